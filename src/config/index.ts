@@ -1,0 +1,70 @@
+import { buildSettings } from './buildSettings';
+
+export { buildSettings } from './buildSettings';
+
+export interface SideMenuLink {
+  label: string;
+  name: string;
+  routeName?: string;
+}
+
+export const countryCode = '+91';
+export const appName = 'teacher';
+
+export const apiConfig = { version: 'v11' } as const;
+
+export const analyticsConfig = {
+  url: `https://${buildSettings.analyticsHost}/api/addClickStreamEvent`,
+  eventType: 'teacher_click_stream_data',
+} as const;
+
+export const clsReportConfig = { pageSize: 20 } as const;
+
+export const groupsConfig = {
+  text: {
+    complete: 'Complete',
+    completed: 'Completed',
+    pending: 'Pending',
+    incomplete: 'Incomplete',
+  },
+} as const;
+
+export const photoConfig = { width: 300, height: 300, cropping: true } as const;
+
+export const schoolsConfig = {
+  listUrl: `https://${buildSettings.schoolsHost}/velto-school-master/school-list-dev/schools.json`,
+} as const;
+
+export const sideMenuConfig: { links: readonly SideMenuLink[] } = {
+  links: [
+    { label: 'Dashboard', name: 'dashboard', routeName: 'Dashboard' },
+    { label: 'Profile', name: 'profile', routeName: 'Profile' },
+    { label: 'Homework', name: 'assessmentreport', routeName: 'AssessmentReportRoute' },
+    { label: 'Delete Students', name: 'deletestudents', routeName: 'DeleteStudentsRoute' },
+    { label: 'Edit Student', name: 'editstudent', routeName: 'EditStudent' },
+    { label: 'Student Registration', name: 'bulkstudentregistration', routeName: 'BulkStudentRegistration' },
+    { label: 'Unlock Topics', name: 'unlockTopics', routeName: 'UnlockTopicsStack' },
+    { label: 'Zoom Training', name: 'zoom' },
+    { label: 'Logout', name: 'logout' },
+  ],
+};
+
+export const storageConfig = { userDataKey: 'USER_DATA', baseUrlKey: 'API_BASE_URL' } as const;
+
+export const selectedSchoolKey = 'selected_school';
+
+export const zoomConfig = { roomUrl: buildSettings.zoomRoomUrl } as const;
+
+export const config = {
+  countryCode,
+  appName,
+  apiConfig,
+  analyticsConfig,
+  clsReportConfig,
+  groupsConfig,
+  photoConfig,
+  schoolsConfig,
+  sideMenuConfig,
+  storageConfig,
+  zoomConfig,
+} as const;

@@ -1,0 +1,81 @@
+// Every native module the app reaches is mocked here, once, so screens can import them indirectly.
+import 'react-native-gesture-handler/jestSetup';
+
+import { TEST_SETTINGS } from './settings';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-constants', () => {
+  const { TEST_SETTINGS: extra } = jest.requireActual('./settings');
+  const constants = { expoConfig: { name: 'Velto Teacher', version: '1.0.0', extra } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
+    __values: values,
+  };
+});
+
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(() => 'test-android-id'),
+  nativeApplicationVersion: '1.0.0',
+}));
+
+jest.mock('expo-screen-orientation', () => {
+  const listeners = new Set<(event: unknown) => void>();
+  return {
+    Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
+    OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 },
+    lockAsync: jest.fn(async () => undefined),
+    getOrientationAsync: jest.fn(async () => 1),
+    addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
+      listeners.add(listener);
+      return { listener };
+    }),
+    removeOrientationChangeListener: jest.fn((subscription: { listener: (event: unknown) => void }) =>
+      listeners.delete(subscription.listener),
+    ),
+    __emit: (orientation: number) => listeners.forEach((listener) => listener({ orientationInfo: { orientation } })),
+  };
+});
+
+jest.mock('sp-react-native-in-app-updates', () => {
+  const instance = {
+    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })),
+    startUpdate: jest.fn(async () => undefined),
+    installUpdate: jest.fn(),
+    addStatusUpdateListener: jest.fn(),
+    removeStatusUpdateListener: jest.fn(),
+  };
+  return { __esModule: true, default: jest.fn(() => instance), IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 }, __instance: instance };
+});
+
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = { logEvent: jest.fn(async () => undefined), setAnalyticsCollectionEnabled: jest.fn(async () => undefined) };
+  return { __esModule: true, default: jest.fn(() => instance), getAnalytics: jest.fn(() => instance), __instance: instance };
+});
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {}, getApp: jest.fn(() => ({})) }));
+
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('react-native-youtube-iframe', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+
+export { TEST_SETTINGS };
