@@ -9,6 +9,6 @@ export const TEST_SETTINGS = {
   analyticsHost: 'localhost:8443',
   schoolsHost: 'localhost:8443',
   zoomRoomUrl: 'https://localhost:8443/zoom/j/1234567890?pwd=demo',
-  videoStoreHost: 'localhost',
+  videoStoreHost: '127.0.0.1',
   firebaseWebConfig: '',
 };

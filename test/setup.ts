@@ -18,9 +18,9 @@ jest.mock('expo-constants', () => {
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
+    getItemAsync: jest.fn(async (mockKey: string) => values.get(mockKey) ?? null),
+    setItemAsync: jest.fn(async (mockKey: string, mockValue: string) => void values.set(mockKey, mockValue)),
+    deleteItemAsync: jest.fn(async (mockKey: string) => void values.delete(mockKey)),
     __values: values,
   };
 });
@@ -31,20 +31,20 @@ jest.mock('expo-application', () => ({
 }));
 
 jest.mock('expo-screen-orientation', () => {
-  const listeners = new Set<(event: unknown) => void>();
+  const listeners = new Set<(mockEvent: unknown) => void>();
   return {
     Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
     OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 },
     lockAsync: jest.fn(async () => undefined),
     getOrientationAsync: jest.fn(async () => 1),
-    addOrientationChangeListener: jest.fn((listener: (event: unknown) => void) => {
-      listeners.add(listener);
-      return { listener };
+    addOrientationChangeListener: jest.fn((mockListener: (mockEvent: unknown) => void) => {
+      listeners.add(mockListener);
+      return { listener: mockListener };
     }),
-    removeOrientationChangeListener: jest.fn((subscription: { listener: (event: unknown) => void }) =>
-      listeners.delete(subscription.listener),
+    removeOrientationChangeListener: jest.fn((mockSubscription: { listener: (mockEvent: unknown) => void }) =>
+      listeners.delete(mockSubscription.listener),
     ),
-    __emit: (orientation: number) => listeners.forEach((listener) => listener({ orientationInfo: { orientation } })),
+    __emit: (mockOrientation: number) => listeners.forEach((mockListener) => mockListener({ orientationInfo: { orientation: mockOrientation } })),
   };
 });
 

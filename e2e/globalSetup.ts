@@ -1,0 +1,70 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const { serverSettings } = require('../scripts/settings.cjs') as {
+  serverSettings: (port: number, extra?: Record<string, string>) => Record<string, string>;
+};
+
+declare global {
+  var __veltoServer: ChildProcess | undefined;
+}
+
+function buildWeb(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const build = spawn('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env: { ...process.env, PORT: String(port) } });
+    build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`Web build failed with ${code}`))));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`School server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/gameassets/teacherAppVersion.json`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  throw new Error('School server did not start within 60 s');
+}
+
+/** Builds the web app for a free port and starts a fresh school server on it. */
+export default async function globalSetup() {
+  // The local server's certificate is self-signed; only this test process trusts it.
+  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+  const reuse = process.env.VELTO_E2E_SKIP_BUILD === '1' && existsSync('dist/velto-port.txt');
+  const port = reuse ? Number(readFileSync('dist/velto-port.txt', 'utf8')) : await freePort();
+  if (!reuse) await buildWeb(port);
+  const dataDir = mkdtempSync(join(tmpdir(), 'velto-e2e-'));
+  const logFile = join(dataDir, 'server.log');
+  const child = spawn('node_modules/.bin/tsx', ['server/index.ts'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...serverSettings(port, { VELTO_SERVER_DATA_DIR: dataDir, VELTO_SERVER_TEST_API: '1' }) },
+  });
+  const log = createWriteStream(logFile);
+  child.stdout?.pipe(log);
+  child.stderr?.pipe(log);
+  globalThis.__veltoServer = child;
+  const url = `https://localhost:${port}`;
+  await waitForServer(url, child);
+  process.env.VELTO_E2E_BASE_URL = url;
+  process.env.VELTO_E2E_PORT = String(port);
+  process.env.VELTO_E2E_SERVER_LOG = logFile;
+}

@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+export type DemoSchool = 'Green Valley School' | 'Hill Top School';
+
+export const GREEN_VALLEY = { school: 'Green Valley School', mobile: '9876543210' } as const;
+export const HILL_TOP = { school: 'Hill Top School', mobile: '9123456780' } as const;
+
+/** The running school server's address (set by the global setup). */
+export function serverUrl(): string {
+  const url = process.env.VELTO_E2E_BASE_URL;
+  if (!url) throw new Error('VELTO_E2E_BASE_URL is not set: run through the Playwright config');
+  return url;
+}
+
+/** Picks a school on the sign-in screen. */
+export async function chooseSchool(page: Page, school: DemoSchool): Promise<void> {
+  await page.getByText('Search your school').click();
+  await page.getByText(school, { exact: true }).last().click();
+  await expect(page.getByText(school, { exact: true }).first()).toBeVisible();
+}
+
+/** Signs in through the real sign-in screen and waits for the dashboard. */
+export async function signIn(page: Page, login: { school: DemoSchool; mobile: string }): Promise<void> {
+  await page.goto('/');
+  await chooseSchool(page, login.school);
+  await page.getByPlaceholder('Enter your 10 digit mobile number').fill(login.mobile);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Welcome!').first()).toBeVisible({ timeout: 30_000 });
+}
+
+/** Replaces the server's fault rules (empty list clears them). */
+export async function setFaults(page: Page, rules: object[]): Promise<void> {
+  const response = await page.request.put(`${serverUrl()}/test/faults`, { data: rules });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** Opens an entry of the side menu. */
+export async function openSideMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+}

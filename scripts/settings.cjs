@@ -1,0 +1,31 @@
+// Build and server settings that point the app at the local school server on one port.
+const DEMO_SIGN_IN_OTP = '1234';
+const DEMO_BRANCH_KEY = 'key_live_localdemo00000000000000000000000';
+
+/** The VELTO_* build settings for a web build served by the local server on `port`. */
+function appSettings(port) {
+  const origin = `https://localhost:${port}`;
+  return {
+    VELTO_VERSION_DOCUMENT_URL: `${origin}/gameassets/teacherAppVersion.json`,
+    VELTO_SIGN_IN_OTP: DEMO_SIGN_IN_OTP,
+    VELTO_SUPPORT_PHONE: '919000000000',
+    VELTO_PRIVACY_POLICY_URL: `${origin}/privacy-policy.html`,
+    VELTO_BRANCH_KEY: DEMO_BRANCH_KEY,
+    VELTO_BRANCH_API_URL: origin,
+    VELTO_ANALYTICS_HOST: `localhost:${port}`,
+    VELTO_SCHOOLS_HOST: `localhost:${port}`,
+    VELTO_ZOOM_ROOM_URL: `${origin}/zoom/j/1234567890?pwd=demo`,
+    VELTO_VIDEO_STORE_HOST: '127.0.0.1',
+    VELTO_ANDROID_PACKAGE: 'com.velto.teacher',
+  };
+}
+
+/** Settings the local school server reads. */
+function serverSettings(port, extra = {}) {
+  return { PORT: String(port), VELTO_SIGN_IN_OTP: DEMO_SIGN_IN_OTP, VELTO_BRANCH_KEY: DEMO_BRANCH_KEY, ...extra };
+}
+
+// Expo's CLI must not reach outside hosts.
+const EXPO_OFFLINE_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+module.exports = { DEMO_SIGN_IN_OTP, DEMO_BRANCH_KEY, appSettings, serverSettings, EXPO_OFFLINE_ENV };

@@ -1,0 +1,22 @@
+// npm test: type check, lint, Jest, then the browser tests; stops at the first failing step.
+import { run } from './run.mjs';
+
+const steps = [
+  ['Type check', 'npx', ['tsc', '--noEmit']],
+  ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['Jest', 'npx', ['jest', '--ci']],
+  ['Browser tests', 'npx', ['playwright', 'test']],
+];
+
+const results = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const code = await run(command, args);
+  results.push(`${name}: ${code === 0 ? 'passed' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
+  if (code !== 0) {
+    console.log(`\n${results.join('\n')}`);
+    process.exit(code);
+  }
+}
+console.log(`\n${results.join('\n')}`);

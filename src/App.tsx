@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '@/components';
+import { toastConfig } from '@/config/toastConfig';
+import { ErrorBoundary } from '@/navigation/ErrorBoundary';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { navigationRef, useAppSessionTracking } from '@/navigation/useAppSessionTracking';
+import { store } from '@/store';
+
+/** The root: error boundary, store, navigation and gate, with the toast and alert hosts above. */
+export default function App() {
+  const rememberRoute = useAppSessionTracking();
+  return (
+    <ErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <Provider store={store}>
+              <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>
+                <RootNavigator />
+              </NavigationContainer>
+            </Provider>
+            <Toast config={toastConfig} />
+            <AlertHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,32 @@
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { screens } from '@/screens';
+import { etc } from '@/utils/etc';
+
+import { sharedHeaderStyle } from './headerOptions';
+
+type AnyStack = ReturnType<typeof createNativeStackNavigator>;
+
+function textParam(params: object | undefined, key: string): string {
+  const value = (params as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The topic PDF list, PDF viewer and video player, registered in both the Home and Lesson Plan stacks. */
+export function materialScreens(Stack: AnyStack) {
+  return [
+    <Stack.Screen
+      key="LessonPdfList"
+      name="LessonPdfList"
+      component={screens.LessonPdfList}
+      options={({ route }) => ({ ...sharedHeaderStyle, title: etc.formatTitle(textParam(route.params, 'name')) })}
+    />,
+    <Stack.Screen
+      key="PdfViewer"
+      name="PdfViewer"
+      component={screens.PdfViewer}
+      options={({ route }) => ({ ...sharedHeaderStyle, title: textParam(route.params, 'title') })}
+    />,
+    <Stack.Screen key="VideoPlayer" name="VideoPlayer" component={screens.VideoPlayer} options={{ headerShown: false }} />,
+  ];
+}

@@ -1,0 +1,60 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { GroupSelection, PdfEntry } from '@/services/records';
+
+/** A student as the report screens hand it on. */
+export interface StudentParam {
+  id?: string;
+  first_name?: string;
+  [field: string]: unknown;
+}
+
+/** Screens that the Home and Lesson Plan stacks both hold. */
+export interface MaterialParamList {
+  LessonPdfList: { name?: string; pdfs?: PdfEntry[] } | undefined;
+  PdfViewer: { title?: string; src?: string } | undefined;
+  VideoPlayer: { src?: string } | undefined;
+  [route: string]: object | undefined;
+}
+
+export interface DashboardStackParamList extends MaterialParamList {
+  Dashboard: undefined;
+  DeleteStudentsRoute: undefined;
+  AssessmentReportRoute: undefined;
+}
+
+export interface LessonPlanStackParamList extends MaterialParamList {
+  LessonPlan: { groupClicked: GroupSelection } | undefined;
+}
+
+export type ClassReportStackParamList = {
+  ClassReport: undefined;
+};
+
+export type StudentReportStackParamList = {
+  StudentReport: { group?: GroupSelection; student?: StudentParam } | undefined;
+  ReportDetails: { student: StudentParam; topic: string; [field: string]: unknown };
+  TopicQuestions: { student: StudentParam; topic: string; [field: string]: unknown };
+};
+
+export type UnlockTopicsStackParamList = {
+  UnlockTopics: undefined;
+};
+
+export type BottomTabsParamList = {
+  DashboardFlow: NavigatorScreenParams<DashboardStackParamList> | undefined;
+  LessonPlanFlow: NavigatorScreenParams<LessonPlanStackParamList> | undefined;
+  ClassReportStack: NavigatorScreenParams<ClassReportStackParamList> | undefined;
+  StudentReportStack: NavigatorScreenParams<StudentReportStackParamList> | undefined;
+};
+
+export type DrawerParamList = {
+  Splash: undefined;
+  SignIn: undefined;
+  AppUpdateAlert: undefined;
+  BottomTabs: NavigatorScreenParams<BottomTabsParamList> | undefined;
+  Profile: undefined;
+  EditStudent: undefined;
+  BulkStudentRegistration: undefined;
+  UnlockTopicsStack: NavigatorScreenParams<UnlockTopicsStackParamList> | undefined;
+};

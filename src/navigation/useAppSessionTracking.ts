@@ -1,0 +1,41 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { onAppStateChange } from '@/platform/appEvents';
+import { deviceUtils } from '@/utils/deviceUtils';
+
+import { onReturnToForeground } from './sessionTracking';
+import type { DrawerParamList } from './types';
+
+export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+/** Device id at start, a new session id on each return to the foreground once a route is known. */
+export function useAppSessionTracking(): () => void {
+  const routeName = useRef<string | null>(null);
+
+  useEffect(() => {
+    try {
+      deviceUtils.fetchDeviceId();
+    } catch (error) {
+      console.log('Error initializing device utils:', String(error));
+    }
+    return onAppStateChange((state) => {
+      try {
+        if (routeName.current === null) return;
+        if (state === 'active') onReturnToForeground();
+      } catch (error) {
+        console.log('Error in app state change handler:', String(error));
+      }
+    });
+  }, []);
+
+  // Called when the navigation is ready and after each change of its state.
+  return useCallback(() => {
+    try {
+      const name = navigationRef.getCurrentRoute()?.name;
+      if (name) routeName.current = name;
+    } catch (error) {
+      console.log('Error in navigation change handler:', String(error));
+    }
+  }, []);
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+
+import { onAppEvent, onAppStateChange } from '@/platform/appEvents';
+import { inAppUpdates } from '@/platform/inAppUpdates';
+import { lockLandscape, lockPortrait, onDeviceOrientationChange } from '@/platform/orientation';
+import { services } from '@/services';
+import { useAppSelector } from '@/store';
+import { timer } from '@/utils/timer';
+
+import { reportSessionEnd } from './sessionTracking';
+import type { SignedInFlag } from './useSessionGate';
+import { checkVersion, type VersionVerdict } from './versionCheck';
+
+/** The version document's verdict, checked once per start. */
+export function useVersionVerdict(): VersionVerdict {
+  const [verdict, setVerdict] = useState<VersionVerdict>({ mandatory: false, updateUrl: '' });
+  useEffect(() => {
+    checkVersion().then((result) => {
+      if (result) setVerdict(result);
+    });
+  }, []);
+  return verdict;
+}
+
+/** Whether the store has an update to install; cleared by onUpdateInstalled. */
+export function useStoreUpdateFlag(): boolean {
+  const [needsUpdate, setNeedsUpdate] = useState(false);
+  useEffect(() => {
+    inAppUpdates
+      .checkNeedsUpdate()
+      .then(setNeedsUpdate)
+      .catch((error: unknown) => console.log('In-app update check failed:', String(error)));
+    return onAppEvent('onUpdateInstalled', () => setNeedsUpdate(false));
+  }, []);
+  return needsUpdate;
+}
+
+/** Locks the screen to the way the device is held. */
+export function useOrientationFollowing(): void {
+  useEffect(
+    () =>
+      onDeviceOrientationChange((orientation) => {
+        if (orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT') lockLandscape();
+        else if (orientation === 'PORTRAIT') lockPortrait();
+      }),
+    [],
+  );
+}
+
+/** Foreground time and sign-in events for the analytics. */
+export function useForegroundTracking(signedIn: SignedInFlag): void {
+  const authUser = useAppSelector((state) => state.auth.user);
+
+  useEffect(
+    () =>
+      onAppStateChange((state) => {
+        if (state === 'active') timer.start();
+        else if (state === 'background') {
+          reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', String(error)));
+        }
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (signedIn !== true) return;
+    timer.start();
+    services.firebaseAnalytics.loginTeacher(authUser.fullName, authUser.mobileNumber, authUser.schoolCode);
+    // Sent once per entry into the signed-in area, with the teacher of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn]);
+}

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
+import { services } from '@/services';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { clearAuth, fetchStoredProfile } from '@/store/authSlice';
+import type { RootState } from '@/store';
+import { etc } from '@/utils/etc';
+import { user } from '@/utils/user';
+
+import { reportSessionEnd } from './sessionTracking';
+
+/** null: the stored record has not been read yet. */
+export type SignedInFlag = boolean | null;
+
+function logStoredRecord(record: unknown) {
+  if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
+    const { accessToken: _token, ...rest } = record as Record<string, unknown>;
+    console.log('USER_DATA in storage on app start:', rest);
+  } else {
+    console.log('USER_DATA in storage on app start:', record);
+  }
+}
+
+/** The gate's signed-in flag: restores the session at start, follows sign-in and ends it on userLogout. */
+export function useSessionGate(): SignedInFlag {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const authUser = useAppSelector((state) => state.auth.user);
+  const [signedIn, setSignedIn] = useState<SignedInFlag>(null);
+  // Each logout starts a new generation, so a restore that finishes after it is ignored.
+  const generation = useRef(0);
+
+  const logout = useCallback(() => {
+    try {
+      generation.current += 1;
+      reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', String(error)));
+      services.http.baseUrl = null;
+      user
+        .remove()
+        .catch((error: unknown) => console.log('Error during logout:', String(error)))
+        .finally(() => dispatch(clearAuth()));
+    } catch (error) {
+      console.log('Error during logout:', String(error));
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    user
+      .get()
+      .then(logStoredRecord)
+      .catch((error: unknown) => console.log('USER_DATA in storage on app start: unreadable', String(error)));
+    dispatch(fetchStoredProfile())
+      .unwrap()
+      .catch((error: unknown) => {
+        // An unreadable record must not hold the teacher on the splash.
+        console.log('Stored user record could not be read:', String(error));
+        setSignedIn(false);
+      });
+    return onAppEvent('userLogout', logout);
+  }, [dispatch, logout]);
+
+  useEffect(() => {
+    console.log('authState.isLoggedIn:', isLoggedIn);
+    if (isLoggedIn === null) return;
+    if (!isLoggedIn) {
+      setSignedIn(false);
+      return;
+    }
+    const restoreGeneration = generation.current;
+    etc
+      .getBaseUrl()
+      .then((baseUrl) => {
+        const { auth } = store.getState();
+        if (restoreGeneration !== generation.current || !auth.isLoggedIn || auth.user.schoolCode === 1) return;
+        services.http.baseUrl = typeof baseUrl === 'string' ? baseUrl : null;
+        setSignedIn(true);
+      })
+      .catch(() => setSignedIn(false));
+  }, [isLoggedIn, store]);
+
+  useEffect(() => {
+    if (authUser.schoolCode !== 1) return;
+    emitAppEvent('userLogout');
+    setSignedIn(false);
+  }, [authUser]);
+
+  return signedIn;
+}

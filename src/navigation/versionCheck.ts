@@ -1,0 +1,43 @@
+import axios from 'axios';
+
+import { buildSettings } from '@/config';
+import { appInfo } from '@/platform/appInfo';
+
+export interface VersionVerdict {
+  mandatory: boolean;
+  updateUrl: string;
+}
+
+interface VersionDocument {
+  mandatory?: unknown;
+  latest_version?: unknown;
+  update_url?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the version document; null when it cannot be fetched or read (the app then runs). */
+export async function checkVersion(): Promise<VersionVerdict | null> {
+  try {
+    const url = buildSettings.versionDocumentUrl;
+    console.log('Version check: URL:', url);
+    // A plain request: no base URL, no token, and the body read as text so that JSON.parse decides.
+    const response = await axios.get<string>(url, { responseType: 'text', transformResponse: (body) => body });
+    console.log('Version check: Response status:', response.status);
+    const data: unknown = JSON.parse(response.data);
+    console.log('Version check: Data:', data);
+    if (!isRecord(data)) throw new Error('Version document is not an object');
+    const document: VersionDocument = data;
+    const currentVersion = appInfo.getVersionName();
+    console.log('Version check: Current app version:', currentVersion);
+    if (document.mandatory === true && currentVersion !== String(document.latest_version)) {
+      return { mandatory: true, updateUrl: typeof document.update_url === 'string' ? document.update_url : '' };
+    }
+    return { mandatory: false, updateUrl: '' };
+  } catch (error) {
+    console.log('Version check error:', String(error));
+    return null;
+  }
+}

@@ -1,0 +1,59 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Img } from '@/components';
+import { type SideMenuLink, sideMenuConfig } from '@/config';
+import { useUserProfile } from '@/loaders';
+import { emitAppEvent } from '@/platform/appEvents';
+import { services } from '@/services';
+import { stylesConfig } from '@/theme';
+
+import { linkTarget } from './linkTarget';
+import { useSchoolLogo } from './useSchoolLogo';
+
+/** The right-hand drawer: school logo or avatar, then one entry per side-menu link. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const profile = useUserProfile();
+  const logoUrl = useSchoolLogo(services.http.getbaseUrl());
+
+  const press = (link: SideMenuLink) => {
+    if (link.name === 'zoom') services.zoom.open();
+    else if (link.name === 'logout') emitAppEvent('userLogout');
+    else if (link.routeName) navigation.navigate(...linkTarget(link.routeName));
+    navigation.closeDrawer();
+    services.analytics.track('SideMenu', link.label);
+  };
+
+  return (
+    <DrawerContentScrollView>
+      {logoUrl ? (
+        <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" />
+      ) : (
+        <Img src={profile.avatar} height={320} accessibilityLabel="Profile picture" />
+      )}
+      {sideMenuConfig.links.map((link) => (
+        <Pressable
+          key={link.name}
+          accessibilityRole="button"
+          accessibilityLabel={link.label}
+          onPress={() => press(link)}
+          style={styles.entry}
+        >
+          <Text style={styles.label}>{link.label}</Text>
+        </Pressable>
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 250, height: 250, alignSelf: 'center' },
+  entry: {
+    paddingVertical: stylesConfig.boxModel.padding,
+    paddingHorizontal: stylesConfig.boxModel.padding,
+    borderBottomWidth: stylesConfig.border.width,
+    borderBottomColor: stylesConfig.border.listeItemBorderColor,
+  },
+  label: { fontSize: stylesConfig.fonts.labelFontSize, fontWeight: '600', color: stylesConfig.colors.labelColor },
+});
