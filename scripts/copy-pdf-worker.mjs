@@ -1,0 +1,9 @@
+// Copies the PDF.js worker into public/ so the web build serves the one that matches the installed library.
+import { copyFileSync, mkdirSync } from 'node:fs';
+
+const SOURCE = 'node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs';
+const TARGET = 'public/pdf.worker.min.mjs';
+
+mkdirSync('public', { recursive: true });
+copyFileSync(SOURCE, TARGET);
+console.log(`Copied ${SOURCE} to ${TARGET}`);

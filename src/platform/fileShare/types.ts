@@ -1,0 +1,18 @@
+/** A finished download: where the file is and the HTTP status the server answered. */
+export interface DownloadResult {
+  uri: string;
+  status: number;
+}
+
+/** What the share sheet shows with the file. */
+export interface ShareOptions {
+  mimeType: string;
+  title: string;
+  message: string;
+}
+
+/** Downloads `url` into the app's documents directory as `fileName` (a plain name, no path). */
+export type DownloadFile = (url: string, fileName: string) => Promise<DownloadResult>;
+
+/** Hands a downloaded file to the share sheet. */
+export type ShareFile = (uri: string, options: ShareOptions) => Promise<void>;

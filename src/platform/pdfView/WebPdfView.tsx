@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getDocument, type PDFPageProxy } from './pdfjs';
+import type { PdfViewProps } from './types';
+import { WebPdfPage } from './WebPdfPage';
+
+const PAGE_SPACING = 10;
+
+/** The browser's PDF view: every page rendered by PDF.js, its links pressable. */
+export function WebPdfView({ uri, style, onLoadProgress, onLoadComplete, onError, onPressLink }: PdfViewProps) {
+  const [pages, setPages] = useState<PDFPageProxy[]>([]);
+  const [width, setWidth] = useState(0);
+  // The caller's callbacks may change on every draw; the load runs once per address.
+  const callbacks = useRef({ onLoadProgress, onLoadComplete, onError, onPressLink });
+  callbacks.current = { onLoadProgress, onLoadComplete, onError, onPressLink };
+  const reportError = useCallback((error: unknown) => callbacks.current.onError(error), []);
+  const pressLink = useCallback((url: string) => callbacks.current.onPressLink(url), []);
+
+  useEffect(() => {
+    setPages([]);
+    if (!uri) return undefined;
+    const task = getDocument({ url: uri });
+    let current = true;
+    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+      if (current) callbacks.current.onLoadProgress(total > 0 ? loaded / total : 0);
+    };
+    task.promise
+      .then(async (document) => {
+        const loaded = await Promise.all(Array.from({ length: document.numPages }, (_, index) => document.getPage(index + 1)));
+        if (!current) return;
+        setPages(loaded);
+        callbacks.current.onLoadComplete(document.numPages);
+      })
+      .catch((error: unknown) => {
+        if (current) callbacks.current.onError(error);
+      });
+    return () => {
+      current = false;
+      void task.destroy();
+    };
+  }, [uri]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
+
+  return (
+    <View style={[styles.container, style]} onLayout={onLayout}>
+      <ScrollView contentContainerStyle={styles.pages}>
+        {width > 0 &&
+          pages.map((page) => (
+            <WebPdfPage key={page.pageNumber} page={page} width={width} onPressLink={pressLink} onError={reportError} />
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  pages: { gap: PAGE_SPACING },
+});

@@ -1,0 +1,2 @@
+export { NativePdfView as PdfView } from './NativePdfView';
+export type { PdfViewProps } from './types';

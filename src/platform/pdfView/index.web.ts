@@ -1,0 +1,2 @@
+export type { PdfViewProps } from './types';
+export { WebPdfView as PdfView } from './WebPdfView';

@@ -1,0 +1,2 @@
+export { NativeWebPage as WebPage } from './NativeWebPage';
+export type { WebPageProps } from './types';

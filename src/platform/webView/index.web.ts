@@ -1,0 +1,2 @@
+export type { WebPageProps } from './types';
+export { WebIframePage as WebPage } from './WebIframePage';

@@ -1,0 +1,2 @@
+export { NativeYoutubePlayer as YoutubePlayer } from './NativeYoutubePlayer';
+export type { YoutubePlayerProps } from './types';

@@ -1,0 +1,2 @@
+export type { YoutubePlayerProps } from './types';
+export { WebYoutubePlayer as YoutubePlayer } from './WebYoutubePlayer';
