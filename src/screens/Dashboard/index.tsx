@@ -1,6 +1,127 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { FlatListView, InlineLoader, LoadingSpinner, Title } from '@/components';
+import type { BottomTabsParamList } from '@/navigation/types';
+import { services } from '@/services';
+import type { Category, PlanGroup } from '@/services/records';
+import { stylesConfig } from '@/theme';
+import { etc } from '@/utils/etc';
+
+import { Group } from './Group';
+import { withTopicStatus } from './planGroupsUpdate';
+import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from './topicStatus';
+import { useStatusSpinner } from './useStatusSpinner';
+
+const PAGE_SIZE = 10;
+
+const keyOf = (group: PlanGroup) => group.programName;
+
+/** The signed-in teacher's schedule: one card per group with its upcoming topic, paged 10 groups at a time. */
 export function Dashboard() {
-  return <StandInScreen name="Dashboard" />;
+  const navigation = useNavigation<NavigationProp<BottomTabsParamList>>();
+  const [planGroups, setPlanGroups] = useState<PlanGroup[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const nextPage = useRef<number | null>(0);
+  const fetching = useRef(false);
+  const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
+
+  const loadPage = useCallback(async () => {
+    const page = nextPage.current;
+    if (page === null || fetching.current) return;
+    fetching.current = true;
+    setLoading(true);
+    try {
+      const groupsOfPage: unknown = await services.groups.getPage(page);
+      if (!Array.isArray(groupsOfPage) || groupsOfPage.length === 0) {
+        nextPage.current = null;
+        return;
+      }
+      const plans = await services.lessons.getGroupPlans(groupsOfPage);
+      setPlanGroups((shown) => [...shown, ...plans]);
+      setLoadedOnce(true);
+      nextPage.current = groupsOfPage.length < PAGE_SIZE ? null : page + 1;
+    } catch (error) {
+      console.log('Fetch groups error: ', error);
+    } finally {
+      fetching.current = false;
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadPage();
+  }, [loadPage]);
+
+  const changeStatus = useCallback(
+    async (groupName: string, topic: Category) => {
+      showBusy(UPDATING_STATUS_MESSAGE);
+      const status = nextTopicStatus(topic.status);
+      try {
+        await services.lessons.updatePlan(groupName, topic.name, status);
+        setPlanGroups((shown) => withTopicStatus(shown, groupName, topic.name, status));
+        hide();
+      } catch (error) {
+        console.error('Update lesson plan error:', error);
+        showFailure(UPDATE_FAILED_MESSAGE);
+      }
+    },
+    [hide, showBusy, showFailure],
+  );
+
+  const completeTopic = useCallback(
+    (groupName: string, topic: Category) => {
+      void changeStatus(groupName, topic);
+      services.analytics.track('Dashboard', 'Complete Topic', etc.formatTitle(topic.name));
+    },
+    [changeStatus],
+  );
+
+  const viewDetails = useCallback(
+    (group: PlanGroup) => {
+      const { name, program, displayName, programName } = group;
+      navigation.navigate('LessonPlanFlow', {
+        screen: 'LessonPlan',
+        params: { groupClicked: { name, program, displayName, programName } },
+      });
+      services.analytics.track('Dashboard', 'View Details', name);
+    },
+    [navigation],
+  );
+
+  const renderGroup = useCallback<ListRenderItem<PlanGroup>>(
+    ({ item }) => <Group group={item} onComplete={completeTopic} onViewDetails={viewDetails} />,
+    [completeTopic, viewDetails],
+  );
+
+  const onEndReached = useCallback(() => {
+    void loadPage();
+  }, [loadPage]);
+
+  return (
+    <FlatListView>
+      {loadedOnce && (
+        <FlatList
+          data={planGroups}
+          keyExtractor={keyOf}
+          renderItem={renderGroup}
+          ListHeaderComponent={<Title variant="mini">Your Schedule</Title>}
+          ListFooterComponent={loading ? <InlineLoader /> : null}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={1}
+          initialNumToRender={PAGE_SIZE}
+          windowSize={7}
+          removeClippedSubviews
+          contentContainerStyle={styles.list}
+        />
+      )}
+      <LoadingSpinner {...spinnerProps} />
+    </FlatListView>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: stylesConfig.boxModel.padding },
+});

@@ -1,6 +1,126 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { FlatListView, GroupSearchModal, Label, LoadingSpinner } from '@/components';
+import { useFirstGroup } from '@/loaders';
+import type { LessonPlanStackParamList } from '@/navigation/types';
+import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/screens/Dashboard/topicStatus';
+import { useStatusSpinner } from '@/screens/Dashboard/useStatusSpinner';
+import { services } from '@/services';
+import type { Category as Topic, GroupSelection } from '@/services/records';
+import { lessonPlanStyles } from '@/theme';
+import { etc } from '@/utils/etc';
+
+import { Category } from './Category';
+
+const NO_GROUP: GroupSelection = {};
+
+const keyOf = (topic: Topic) => topic.name;
+
+/** The topics of one group with their status; ticking one marks it done at once and then tells the server. */
 export function LessonPlan() {
-  return <StandInScreen name="LessonPlan" />;
+  const route = useRoute<RouteProp<LessonPlanStackParamList, 'LessonPlan'>>();
+  const groupClicked = route.params?.groupClicked ?? NO_GROUP;
+  const firstGroup = useFirstGroup();
+  const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(NO_GROUP);
+  const [topics, setTopics] = useState<Topic[]>([]);
+  const planRequest = useRef(0);
+  const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
+
+  // Rule 1 and 2 watch only the programme-name keys; the latest records are read through refs.
+  const latest = useRef({ groupClicked, firstGroup });
+  latest.current = { groupClicked, firstGroup };
+  const clickedKey = groupClicked.programName ?? '';
+  const firstKey = firstGroup.programName ?? '';
+  const selectedKey = selectedGroup.programName ?? '';
+
+  useEffect(() => {
+    setSelectedGroup(latest.current.groupClicked);
+  }, [clickedKey]);
+
+  useEffect(() => {
+    if (!latest.current.groupClicked.programName) setSelectedGroup(latest.current.firstGroup);
+  }, [firstKey]);
+
+  const selectedRef = useRef(selectedGroup);
+  selectedRef.current = selectedGroup;
+  const topicsRef = useRef(topics);
+  topicsRef.current = topics;
+
+  useEffect(() => {
+    const { name = '', program = '', displayName } = selectedRef.current;
+    if (!name) return;
+    const request = ++planRequest.current;
+    void services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }]).then((plans) => {
+      // An answer for a group no longer selected is dropped; no plan group means an empty list, never the old group's topics.
+      if (request === planRequest.current) setTopics(plans[0]?.categories ?? []);
+    });
+  }, [selectedKey]);
+
+  const pickGroup = useCallback((group: GroupSelection) => {
+    setSelectedGroup(group);
+    services.analytics.track('LessonPlan', 'Select Group', group.name ?? '');
+  }, []);
+
+  const changeStatus = useCallback(
+    async (topicName: string, status: string | null | undefined) => {
+      showBusy(UPDATING_STATUS_MESSAGE);
+      const newStatus = nextTopicStatus(status);
+      const stamp = new Date().toISOString();
+      const shownTopic = topicsRef.current.find((topic) => topic.name === topicName);
+      setTopics((shown) =>
+        shown.map((topic) => (topic.name === topicName ? { ...topic, status: newStatus, completedTimestamp: stamp } : topic)),
+      );
+      try {
+        await services.lessons.updatePlan(selectedRef.current.name ?? '', topicName, newStatus);
+        hide();
+      } catch (error) {
+        console.error('Update lesson plan error:', error);
+        // Once the message has gone the row shows again what the server holds, so it can be ticked again.
+        showFailure(UPDATE_FAILED_MESSAGE, () => {
+          if (!shownTopic) return;
+          const restored = { status: shownTopic.status, completedTimestamp: shownTopic.completedTimestamp };
+          setTopics((shown) =>
+            shown.map((topic) => (topic.name === topicName && topic.completedTimestamp === stamp ? { ...topic, ...restored } : topic)),
+          );
+        });
+      }
+    },
+    [hide, showBusy, showFailure],
+  );
+
+  const onCategoryStatusChange = useCallback(
+    (topicName: string, status: string | null | undefined) => {
+      void changeStatus(topicName, status);
+      services.analytics.track('LessonPlan', 'Complete Topic', etc.formatTitle(topicName));
+    },
+    [changeStatus],
+  );
+
+  const renderTopic = useCallback<ListRenderItem<Topic>>(
+    ({ item }) => (
+      <Category
+        name={item.name}
+        displayName={item.displayName}
+        status={item.status}
+        pdfList={item.pdfList}
+        completedTimestamp={item.completedTimestamp}
+        onCategoryStatusChange={onCategoryStatusChange}
+      />
+    ),
+    [onCategoryStatusChange],
+  );
+
+  return (
+    <FlatListView verticalSpacing whiteBackground>
+      <GroupSearchModal groupSelected={selectedGroup} onChange={pickGroup} />
+      <View style={lessonPlanStyles.heading}>
+        <Label>Status</Label>
+        <Label>Topic</Label>
+      </View>
+      <FlatList data={topics} keyExtractor={keyOf} renderItem={renderTopic} initialNumToRender={12} windowSize={7} removeClippedSubviews />
+      <LoadingSpinner {...spinnerProps} />
+    </FlatListView>
+  );
 }

@@ -1,0 +1,72 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Label, PdfsListOpener, Title } from '@/components';
+import type { Category, PlanGroup } from '@/services/records';
+import { stylesConfig } from '@/theme';
+import { groups } from '@/utils/groups';
+
+import { CompletionToggle } from './CompletionToggle';
+import { currentTopic } from './currentTopic';
+import { confirmCompletion } from './topicStatus';
+
+export interface GroupProps {
+  group: PlanGroup;
+  onComplete: (groupName: string, topic: Category) => void;
+  onViewDetails: (group: PlanGroup) => void;
+}
+
+/** One dashboard card: the group's upcoming topic, its completion switch and the way to the full plan. */
+function GroupBase({ group, onComplete, onViewDetails }: GroupProps) {
+  const topic = useMemo(() => currentTopic(group.categories), [group.categories]);
+  const done = topic ? groups.isCompleted(topic.status ?? '') : false;
+
+  const onToggle = useCallback(() => {
+    if (!topic || done) return;
+    confirmCompletion(topic.name, () => onComplete(group.name, topic));
+  }, [done, group.name, onComplete, topic]);
+
+  const openDetails = useCallback(() => onViewDetails(group), [group, onViewDetails]);
+
+  return (
+    <View style={styles.card}>
+      <Title>{group.displayName || group.name}</Title>
+      {topic && (
+        <View style={styles.body}>
+          <View style={styles.topic}>
+            {groups.isPending(topic.status ?? '') && <Label variant="colored">Upcoming</Label>}
+            <Title align="left">{topic.displayName}</Title>
+            <Label>{`Topic - ${topic.sno} of ${group.categories.length}`}</Label>
+            {topic.pdfList.length > 0 && <PdfsListOpener name={topic.name} pdfs={topic.pdfList} source="Dashboard" />}
+          </View>
+          <View style={styles.actions}>
+            <View style={styles.completed}>
+              <Label>Completed?</Label>
+              <CompletionToggle value={done} onChange={onToggle} />
+            </View>
+            <Button variant="mini" fullWidth label="View Details >" btnStyle={styles.details} labelStyle={styles.detailsLabel} onPress={openDetails} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const Group = memo(GroupBase);
+
+const { colors, border, boxModel } = stylesConfig;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.componentBgColor,
+    borderRadius: border.radius,
+    padding: boxModel.padding,
+    marginBottom: boxModel.margin,
+  },
+  body: { flexDirection: 'row', marginTop: boxModel.margin },
+  topic: { flex: 1, alignItems: 'flex-start' },
+  actions: { width: '40%', justifyContent: 'space-between' },
+  completed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  details: { alignItems: 'flex-end' },
+  detailsLabel: { textAlign: 'right' },
+});

@@ -1,0 +1,7 @@
+import type { Category } from '@/services/records';
+import { groups } from '@/utils/groups';
+
+/** The topic a card shows: the first pending one in `sno` order, else the last; none for a group without topics. */
+export function currentTopic(categories: readonly Category[]): Category | undefined {
+  return categories.find((topic) => groups.isPending(topic.status ?? '')) ?? categories[categories.length - 1];
+}

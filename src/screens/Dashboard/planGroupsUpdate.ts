@@ -1,0 +1,10 @@
+import type { PlanGroup } from '@/services/records';
+
+/** The list with one topic's status replaced; every other group and topic keeps its identity. */
+export function withTopicStatus(planGroups: PlanGroup[], groupName: string, topicName: string, status: string): PlanGroup[] {
+  return planGroups.map((group) =>
+    group.name !== groupName
+      ? group
+      : { ...group, categories: group.categories.map((topic) => (topic.name === topicName ? { ...topic, status } : topic)) },
+  );
+}
