@@ -1,0 +1,24 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+
+import { services } from '@/services';
+import type { PdfEntry } from '@/services/records';
+import { etc } from '@/utils/etc';
+
+import { Button } from './Button';
+
+export interface PdfsListOpenerProps {
+  name?: string;
+  pdfs?: readonly PdfEntry[];
+  /** Screen id for the click-stream event; empty sends none. */
+  source?: string;
+}
+
+/** The PDF button: pushes a new topic PDF list and reports the press when a `source` is given. */
+export function PdfsListOpener({ name = '', pdfs = [], source = '' }: PdfsListOpenerProps) {
+  const navigation = useNavigation();
+  const open = () => {
+    navigation.dispatch(StackActions.push('LessonPdfList', { name, pdfs }));
+    if (source) services.analytics.track(source, 'View Topic PDFs', etc.formatTitle(name));
+  };
+  return <Button variant="iconOnly" iconName="pdf" onPress={open} accessibilityLabel="View Topic PDFs" />;
+}

@@ -1,0 +1,69 @@
+import { ActionsPopup } from './ActionsPopup';
+import { AlertHost } from './AlertHost';
+import { Button } from './Button';
+import { CheckBox } from './CheckBox';
+import { Dropdown } from './Dropdown';
+import { FlatListView } from './FlatListView';
+import { FormattedTitle } from './FormattedTitle';
+import { HelpText } from './HelpText';
+import { Icon } from './Icon';
+import { Img } from './Img';
+import { ImgPicker } from './ImgPicker';
+import { InlineLoader } from './InlineLoader';
+import { Input } from './Input';
+import { Label } from './Label';
+import { LoadingSpinner } from './LoadingSpinner';
+import { MenuOpener } from './MenuOpener';
+import { Page } from './Page';
+import { Paragraph } from './Paragraph';
+import { PdfsListOpener } from './PdfsListOpener';
+import { Segments } from './Segments';
+import { Title } from './Title';
+
+export { ActionsPopup, type ActionsPopupHandle, type ActionsPopupProps } from './ActionsPopup';
+export { AlertHost } from './AlertHost';
+export { Button, type ButtonProps } from './Button';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { Dropdown, type DropdownProps } from './Dropdown';
+export { FlatListView, type FlatListViewProps } from './FlatListView';
+export { FormattedTitle, type FormattedTitleProps } from './FormattedTitle';
+export { HelpText, type HelpTextProps } from './HelpText';
+export { Icon, type IconProps } from './Icon';
+export type { ImgSource } from './imageSource';
+export { Img, type ImgProps } from './Img';
+export { ImgPicker, type ImgPickerProps } from './ImgPicker';
+export { InlineLoader } from './InlineLoader';
+export { Input, type InputProps } from './Input';
+export { Label, type LabelProps } from './Label';
+export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
+export { MenuOpener } from './MenuOpener';
+export { Page, type PageProps } from './Page';
+export { Paragraph, type ParagraphProps } from './Paragraph';
+export { PdfsListOpener, type PdfsListOpenerProps } from './PdfsListOpener';
+export { Segments, type SegmentsProps } from './Segments';
+export { Title, type TitleProps } from './Title';
+
+/** The shared controls registry. */
+export const components = {
+  Title,
+  Label,
+  Paragraph,
+  HelpText,
+  FormattedTitle,
+  Button,
+  CheckBox,
+  Segments,
+  Input,
+  Dropdown,
+  Icon,
+  Img,
+  ImgPicker,
+  ActionsPopup,
+  LoadingSpinner,
+  InlineLoader,
+  Page,
+  FlatListView,
+  MenuOpener,
+  PdfsListOpener,
+  AlertHost,
+} as const;

@@ -1,0 +1,148 @@
+import { StyleSheet } from 'react-native';
+
+import { calculateFitValue } from './calculateFitValue';
+import { stylesConfig } from './stylesConfig';
+
+const { colors, border, fonts, boxModel } = stylesConfig;
+
+export const pageStyles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.pageBgColor },
+  content: { flexGrow: 1, backgroundColor: colors.pageBgColor },
+  container: { flex: 1, backgroundColor: colors.pageBgColor },
+  boxSpace: { padding: boxModel.padding },
+  horizontalSpacing: { paddingHorizontal: boxModel.padding },
+  verticalSpacing: { paddingVertical: boxModel.padding },
+  whiteBackground: { backgroundColor: '#FFFFFF' },
+});
+
+export const titleStyles = StyleSheet.create({
+  title: { fontWeight: 'bold', fontSize: fonts.titleFontSize, textAlign: 'center', color: colors.primaryFontColor },
+  mini: { fontSize: fonts.miniTitleFontSize, color: '#000F27' },
+  left: { textAlign: 'left' },
+});
+
+export const labelStyles = StyleSheet.create({
+  label: { fontWeight: '600', fontSize: fonts.labelFontSize, color: colors.primaryFontColor },
+  colored: { color: colors.labelColor },
+  paragraph: { fontSize: fonts.defaultFontSize, color: colors.primaryFontColor },
+});
+
+export const helpTextStyles = StyleSheet.create({
+  normal: { fontSize: fonts.defaultFontSize, color: colors.primaryFontColor, marginTop: calculateFitValue(10) },
+  error: { color: colors.pendingFontColor },
+});
+
+export const btnStyles = StyleSheet.create({
+  frame: { padding: boxModel.padding, alignItems: 'center', justifyContent: 'center' },
+  compact: { padding: 0 },
+  fullWidth: { alignSelf: 'stretch', width: '100%' },
+  label: { fontSize: fonts.btnFontSize },
+  link: { color: colors.linkColor },
+  mini: { fontSize: fonts.miniLabelFontSize },
+});
+
+export const checkboxStyles = StyleSheet.create({
+  box: {
+    width: calculateFitValue(48),
+    height: calculateFitValue(48),
+    borderWidth: calculateFitValue(4),
+    borderColor: border.formEleBorderColor,
+    backgroundColor: colors.componentBgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+});
+
+export const segmentStyles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    padding: calculateFitValue(20),
+    borderWidth: border.width,
+    borderColor: border.formEleBorderColor,
+    backgroundColor: colors.componentBgColor,
+    alignItems: 'center',
+  },
+  active: { backgroundColor: colors.inProgressBgColor },
+  label: { color: colors.labelColor, fontWeight: '600', fontSize: fonts.defaultFontSize },
+});
+
+export const inputStyles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    marginTop: calculateFitValue(49),
+    borderRadius: calculateFitValue(100),
+    borderWidth: calculateFitValue(5),
+    borderColor: border.formEleBorderColor,
+    backgroundColor: colors.componentBgColor,
+    paddingHorizontal: boxModel.padding,
+  },
+  field: { fontSize: fonts.labelFontSize, paddingVertical: calculateFitValue(20), color: colors.primaryFontColor },
+});
+
+export const dropdownStyles = StyleSheet.create({
+  frame: {
+    borderColor: border.formEleBorderColor,
+    borderWidth: border.width,
+    minHeight: calculateFitValue(100),
+    padding: boxModel.padding,
+  },
+  container: { zIndex: 1000 },
+  text: { color: colors.labelColor, fontWeight: '600', fontSize: fonts.labelFontSize },
+  itemLabel: { width: 320, textAlign: 'left', flexWrap: 'wrap' },
+  item: { height: 'auto', paddingVertical: calculateFitValue(20) },
+});
+
+export const loadingSpinnerStyles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  message: { marginTop: boxModel.margin, fontSize: fonts.labelFontSize, color: colors.secondaryFontColor, textAlign: 'center' },
+  error: { color: colors.pendingFontColor },
+});
+
+export const actionSheetStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)', padding: boxModel.padding },
+  group: { backgroundColor: colors.componentBgColor, borderRadius: border.radius, marginTop: boxModel.margin, overflow: 'hidden' },
+  title: { padding: boxModel.padding, textAlign: 'center', color: '#8A8A8A', fontSize: fonts.defaultFontSize },
+  row: { padding: boxModel.padding, alignItems: 'center', borderTopWidth: border.width, borderTopColor: border.listeItemBorderColor },
+  rowText: { fontSize: fonts.labelFontSize, color: colors.linkColor, textAlign: 'center' },
+  cancelText: { fontWeight: '600' },
+});
+
+export const toastStyles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
+  content: { fontSize: 18, color: '#000000' },
+});
+
+export const groupsSearchStyles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.componentBgColor,
+    borderRadius: border.radius,
+    borderWidth: border.width,
+    borderColor: colors.labelColor,
+    padding: boxModel.padding,
+  },
+  fieldText: { flex: 1, color: colors.labelColor, fontWeight: '600', fontSize: fonts.labelFontSize },
+  modal: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: boxModel.padding,
+    borderBottomWidth: border.width,
+    borderBottomColor: border.listeItemBorderColor,
+  },
+  searchInput: {
+    flex: 1,
+    fontSize: fonts.labelFontSize,
+    borderWidth: border.width,
+    borderColor: border.formEleBorderColor,
+    borderRadius: border.radius,
+    paddingHorizontal: boxModel.padding,
+    paddingVertical: calculateFitValue(20),
+    marginRight: boxModel.margin,
+  },
+  row: { padding: boxModel.padding, borderBottomWidth: border.width, borderBottomColor: border.listeItemBorderColor },
+  rowText: { fontSize: fonts.labelFontSize, color: colors.primaryFontColor },
+});

@@ -1,0 +1,118 @@
+import { StyleSheet } from 'react-native';
+
+import { calculateFitValue } from './calculateFitValue';
+import { stylesConfig } from './stylesConfig';
+
+// Starting points for the screens; a screen may add values of its own.
+const { colors, border, fonts, boxModel } = stylesConfig;
+
+const card = {
+  backgroundColor: colors.componentBgColor,
+  borderRadius: border.radius,
+  padding: boxModel.padding,
+  marginBottom: boxModel.margin,
+} as const;
+
+const listRow = {
+  backgroundColor: colors.componentBgColor,
+  padding: boxModel.padding,
+  borderBottomWidth: border.width,
+  borderBottomColor: border.listeItemBorderColor,
+} as const;
+
+/** The completed and not-yet-completed looks of a topic row. */
+export const lessonStatusStyles = StyleSheet.create({
+  completedRow: {
+    backgroundColor: colors.completedBgColor,
+    borderColor: border.completedBorderColor,
+    borderWidth: border.width,
+  },
+  completedText: { color: colors.completedFontColor },
+  inProgressRow: { borderColor: border.inProgressBorderColor, borderWidth: border.width },
+  inProgressText: { color: colors.inProgressFontColor },
+  completedOn: { color: colors.primaryFontColor, fontSize: fonts.defaultFontSize },
+});
+
+/** Status words in reports. */
+export const reportStyles = StyleSheet.create({
+  card,
+  completed: { color: colors.completedFontColor },
+  pending: { color: colors.pendingFontColor },
+  incomplete: { color: 'grey' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});
+
+export const appUpdateAlertStyles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'center', padding: boxModel.padding },
+  box: card,
+  button: { backgroundColor: colors.navComponentsBgColor, borderRadius: border.radius },
+  buttonLabel: { color: colors.secondaryFontColor },
+});
+
+export const classReportStyles = StyleSheet.create({
+  card,
+  header: { padding: boxModel.padding },
+  row: listRow,
+});
+
+export const classDetailsStyles = StyleSheet.create({ card, row: listRow });
+
+export const lessonVideosListStyles = StyleSheet.create({ row: listRow });
+
+export const lessonPlanStyles = StyleSheet.create({
+  heading: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: boxModel.padding },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: boxModel.padding,
+    marginBottom: boxModel.margin,
+    borderRadius: border.radius,
+    backgroundColor: colors.componentBgColor,
+  },
+  rowText: { flex: 1, marginHorizontal: boxModel.margin },
+});
+
+export const loginStyles = StyleSheet.create({
+  logo: { alignSelf: 'center', marginVertical: boxModel.margin },
+  form: { padding: boxModel.padding },
+  submit: { marginTop: calculateFitValue(49), backgroundColor: colors.navComponentsBgColor, borderRadius: calculateFitValue(100) },
+  submitLabel: { color: colors.secondaryFontColor },
+});
+
+export const unlockTopics = StyleSheet.create({ card, row: { ...listRow, flexDirection: 'row', alignItems: 'center' } });
+
+export const topicCategoryStyles = StyleSheet.create({
+  row: { ...listRow, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
+
+export const profileStyles = StyleSheet.create({
+  photo: { alignSelf: 'center', marginVertical: boxModel.margin },
+  card,
+  row: { ...listRow, flexDirection: 'row', alignItems: 'center' },
+});
+
+export const pdfStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBgColor },
+  pdf: { flex: 1, width: '100%' },
+  row: listRow,
+});
+
+export const videoPlayerStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+});
+
+export const splashStyles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
+
+export const studentReportStyles = StyleSheet.create({ card, row: listRow });
+
+export const questionStyles = StyleSheet.create({
+  card,
+  answer: { fontSize: fonts.defaultFontSize, marginTop: calculateFitValue(10) },
+});
+
+export const deleteStudentStyles = StyleSheet.create({
+  row: { ...listRow, flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginLeft: boxModel.margin },
+});
