@@ -19,7 +19,7 @@ export interface MaterialParamList {
 
 export interface DashboardStackParamList extends MaterialParamList {
   Dashboard: undefined;
-  DeleteStudentsRoute: undefined;
+  DeleteStudentsRoute: { group?: GroupSelection } | undefined;
   AssessmentReportRoute: undefined;
 }
 

@@ -1,6 +1,130 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Text, TextInput, View } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { FlatListView, GroupSearchModal, Icon, LoadingSpinner } from '@/components';
+import type { DashboardStackParamList } from '@/navigation/types';
+import { services } from '@/services';
+import type { GroupSelection } from '@/services/records';
+import { deleteStudentsScreenStyles as styles } from '@/theme/studentAdminStyles';
+
+import { DialogCard } from './DialogCard';
+import { StudentRow } from './StudentRow';
+import { type DeletableStudent, failureCode, filterByFirstName, studentsOf } from './students';
+
+const keyOf = (student: DeletableStudent) => String(student.id);
+
+/** Lists a group's students, filters them by first name and deletes one at a time after a confirmation. */
 export function DeleteStudents() {
-  return <StandInScreen name="DeleteStudents" />;
+  const route = useRoute<RouteProp<DashboardStackParamList, 'DeleteStudentsRoute'>>();
+  const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(() => route.params?.group ?? {});
+  const [allStudents, setAllStudents] = useState<DeletableStudent[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [studentToDelete, setStudentToDelete] = useState<DeletableStudent | null>(null);
+  const [confirmationOpen, setConfirmationOpen] = useState(false);
+  const [result, setResult] = useState('');
+  const [resultOpen, setResultOpen] = useState(false);
+  // Only the answer for the latest group may fill the list.
+  const latestStudentsRequest = useRef(0);
+
+  useEffect(() => {
+    setLoading(true);
+    services.groups
+      .get()
+      .catch(() => setError('Failed to fetch groups'))
+      .finally(() => setLoading(false));
+  }, []);
+
+  const groupName = selectedGroup.name ?? '';
+  useEffect(() => {
+    if (groupName === '') return;
+    latestStudentsRequest.current += 1;
+    const request = latestStudentsRequest.current;
+    setError(null);
+    setLoading(true);
+    services.students
+      .getList(groupName)
+      .then((body) => studentsOf(body))
+      .catch(() => {
+        if (request === latestStudentsRequest.current) setError('Failed to fetch students');
+        return [];
+      })
+      .then((students) => {
+        if (request !== latestStudentsRequest.current) return;
+        setAllStudents(students);
+        setLoading(false);
+      });
+  }, [groupName]);
+
+  const shownStudents = useMemo(() => filterByFirstName(allStudents, searchText), [allStudents, searchText]);
+
+  const askToDelete = useCallback((student: DeletableStudent) => {
+    setStudentToDelete(student);
+    setConfirmationOpen(true);
+  }, []);
+
+  const closeConfirmation = useCallback(() => setConfirmationOpen(false), []);
+  const closeResult = useCallback(() => setResultOpen(false), []);
+
+  const deleteStudent = useCallback(async () => {
+    if (studentToDelete === null) return;
+    setConfirmationOpen(false);
+    setLoading(true);
+    const { id } = studentToDelete;
+    try {
+      await services.students.deleteStudent([id]);
+      setAllStudents((students) => students.filter((student) => student.id !== id));
+      setResult('Student deleted successfully.');
+    } catch (failure) {
+      setResult(`Failed to delete student, CODE: ${failureCode(failure)}`);
+    }
+    setLoading(false);
+    setResultOpen(true);
+  }, [studentToDelete]);
+
+  const renderStudent: ListRenderItem<DeletableStudent> = useCallback(
+    ({ item }) => <StudentRow student={item} onPress={askToDelete} />,
+    [askToDelete],
+  );
+
+  return (
+    <FlatListView boxSpace>
+      {error !== null && <Text style={styles.error}>{error}</Text>}
+      <GroupSearchModal groupSelected={selectedGroup} onChange={setSelectedGroup} />
+      <View style={styles.searchBar}>
+        <Icon name="search" height={50} />
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search students by name"
+          accessibilityLabel="Search students by name"
+          style={styles.searchInput}
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        data={shownStudents}
+        keyExtractor={keyOf}
+        renderItem={renderStudent}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        removeClippedSubviews
+        ListEmptyComponent={loading ? null : <Text style={styles.empty}>No students found</Text>}
+      />
+      <LoadingSpinner show={loading} onClose={() => setLoading(false)} />
+      <DialogCard
+        visible={confirmationOpen}
+        text={`Are you sure you want to delete ${studentToDelete?.first_name ?? ''}?`}
+        buttons={[
+          { label: 'Yes', onPress: deleteStudent },
+          { label: 'No', onPress: closeConfirmation },
+        ]}
+        onClose={closeConfirmation}
+      />
+      <DialogCard visible={resultOpen} text={result} buttons={[{ label: 'OK', onPress: closeResult }]} onClose={closeResult} />
+    </FlatListView>
+  );
 }
