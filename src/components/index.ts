@@ -5,6 +5,7 @@ import { CheckBox } from './CheckBox';
 import { Dropdown } from './Dropdown';
 import { FlatListView } from './FlatListView';
 import { FormattedTitle } from './FormattedTitle';
+import { GroupSearchModal } from './GroupSearchModal';
 import { HelpText } from './HelpText';
 import { Icon } from './Icon';
 import { Img } from './Img';
@@ -27,6 +28,7 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Dropdown, type DropdownProps } from './Dropdown';
 export { FlatListView, type FlatListViewProps } from './FlatListView';
 export { FormattedTitle, type FormattedTitleProps } from './FormattedTitle';
+export { GroupSearchModal, type GroupSearchModalProps } from './GroupSearchModal';
 export { HelpText, type HelpTextProps } from './HelpText';
 export { Icon, type IconProps } from './Icon';
 export type { ImgSource } from './imageSource';
@@ -65,5 +67,6 @@ export const components = {
   FlatListView,
   MenuOpener,
   PdfsListOpener,
+  GroupSearchModal,
   AlertHost,
 } as const;

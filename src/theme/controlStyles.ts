@@ -145,4 +145,6 @@ export const groupsSearchStyles = StyleSheet.create({
   },
   row: { padding: boxModel.padding, borderBottomWidth: border.width, borderBottomColor: border.listeItemBorderColor },
   rowText: { fontSize: fonts.labelFontSize, color: colors.primaryFontColor },
+  // The footer keeps its height, so a failed page does not change the list's length and re-trigger loading.
+  footer: { minHeight: 60, justifyContent: 'center' },
 });

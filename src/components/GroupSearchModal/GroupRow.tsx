@@ -1,0 +1,22 @@
+import { memo } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { GroupSelection } from '@/services/records';
+import { groupsSearchStyles as styles } from '@/theme';
+
+import { groupLabel } from './groupSelection';
+
+interface GroupRowProps {
+  group: GroupSelection;
+  onPick: (group: GroupSelection) => void;
+}
+
+/** One group of the open list. */
+export const GroupRow = memo(function GroupRow({ group, onPick }: GroupRowProps) {
+  const label = groupLabel(group);
+  return (
+    <Pressable onPress={() => onPick(group)} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
+      <Text style={styles.rowText}>{label}</Text>
+    </Pressable>
+  );
+});

@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Modal, Pressable, Text, TextInput, View } from 'react-native';
+
+import type { GroupSelection } from '@/services/records';
+import { groupsSearchStyles as styles } from '@/theme';
+
+import { InlineLoader } from '../InlineLoader';
+import { GroupRow } from './GroupRow';
+import { filterGroups, groupLabel, type SearchableGroup } from './groupSelection';
+import { useGroupPages } from './useGroupPages';
+
+export interface GroupSearchModalProps {
+  /** The group shown in the closed field. */
+  groupSelected?: GroupSelection;
+  /** Called with the group the teacher picked, after the list has closed. */
+  onChange?: (group: GroupSelection) => void;
+}
+
+const NO_GROUP: GroupSelection = {};
+
+const keyOf = (group: SearchableGroup, index: number) => `${group.selection.programName ?? ''}#${index}`;
+
+/** A drop-down-like field that opens a full-screen, searchable list of the teacher's groups, loaded 20 at a time. */
+export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSearchModalProps) {
+  const { groups, loading, loadNextPage } = useGroupPages();
+  const [open, setOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
+
+  // Rows keep one press handler for the whole life of the control.
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  const openList = () => {
+    setSearchText('');
+    setOpen(true);
+  };
+  const closeList = useCallback(() => {
+    setSearchText('');
+    setOpen(false);
+  }, []);
+  const pick = useCallback(
+    (group: GroupSelection) => {
+      closeList();
+      onChangeRef.current?.(group);
+    },
+    [closeList],
+  );
+
+  const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
+    ({ item }) => <GroupRow group={item.selection} onPick={pick} />,
+    [pick],
+  );
+
+  const fieldText = groupLabel(groupSelected) || 'Select ';
+
+  return (
+    <>
+      <Pressable onPress={openList} accessibilityRole="button" accessibilityLabel={fieldText} style={styles.field}>
+        <Text style={styles.fieldText}>{fieldText}</Text>
+        <MaterialCommunityIcons name="chevron-down" size={24} color="#000000" />
+      </Pressable>
+      <Modal visible={open} animationType="none" onRequestClose={closeList}>
+        <View style={styles.modal}>
+          <View style={styles.searchRow}>
+            <TextInput
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder="Search"
+              accessibilityLabel="Search groups"
+              autoCorrect={false}
+              style={styles.searchInput}
+            />
+            <Pressable onPress={closeList} accessibilityRole="button" accessibilityLabel="Close">
+              <MaterialCommunityIcons name="close" size={28} color="#000000" />
+            </Pressable>
+          </View>
+          <FlatList
+            data={shownGroups}
+            renderItem={renderGroup}
+            keyExtractor={keyOf}
+            onEndReached={loadNextPage}
+            onEndReachedThreshold={1}
+            keyboardShouldPersistTaps="handled"
+            ListFooterComponent={<View style={styles.footer}>{loading && <InlineLoader />}</View>}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
