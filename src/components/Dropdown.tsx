@@ -67,6 +67,8 @@ export function Dropdown<Item extends object = OptionRecord>({
   return (
     <DropDownPicker<ValueType>
       {...pickerProps}
+      // "AUTO" measures the window before opening; the modal list needs no direction, and the measure never answers under Jest.
+      dropDownDirection={pickerProps.dropDownDirection ?? 'BOTTOM'}
       items={options as unknown as ItemType<ValueType>[]}
       open={open}
       setOpen={setOpen}
