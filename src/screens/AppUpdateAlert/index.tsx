@@ -1,6 +1,27 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { View } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { Button, LoadingSpinner, Paragraph, Title } from '@/components';
+import { appUpdateAlertStyles } from '@/theme';
+
+import { useStoreUpdate } from './useStoreUpdate';
+
+/** Shown alone while the store has an update to install: one button runs it inside the app. */
 export function AppUpdateAlert() {
-  return <StandInScreen name="AppUpdateAlert" />;
+  const { message, busy, startUpdate, close } = useStoreUpdate();
+  return (
+    <View style={appUpdateAlertStyles.overlay}>
+      <View style={appUpdateAlertStyles.box}>
+        <Title>NEW UPDATE!</Title>
+        <Paragraph>New version available on store. Please update the application to continue.</Paragraph>
+        <Button
+          label="UPDATE"
+          fullWidth
+          btnStyle={appUpdateAlertStyles.button}
+          labelStyle={appUpdateAlertStyles.buttonLabel}
+          onPress={startUpdate}
+        />
+      </View>
+      <LoadingSpinner show={busy} message={message} onClose={close} />
+    </View>
+  );
 }

@@ -1,6 +1,84 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { useCallback, useState } from 'react';
 
-// Stand-in until the screen itself lands.
+import { Button, Dropdown, Input, LoadingSpinner, Page } from '@/components';
+import { useUserProfile } from '@/loaders';
+import { describeFailure } from '@/screens/Login/failureDetails';
+import { services } from '@/services';
+import { useAppDispatch } from '@/store';
+import { setFullName, setLanguage, setProfileAvatar } from '@/store/authSlice';
+import { user } from '@/utils/user';
+
+import { openHelp, openPrivacyPolicy } from './helpLinks';
+import { ProfilePicture } from './ProfilePicture';
+import { usePicture } from './usePicture';
+import { type RefreshedProfile, useProfileRefresh } from './useProfileRefresh';
+import { useProfileUpdate } from './useProfileUpdate';
+
+const NAME_MAX_LENGTH = 20;
+
+/** The teacher's own profile: photo, name and language, with help and the privacy policy. */
 export function Profile() {
-  return <StandInScreen name="Profile" />;
+  const dispatch = useAppDispatch();
+  const profile = useUserProfile();
+  const picture = usePicture(profile.avatar);
+  const { showProfilePhoto } = picture;
+  const [fullName, setFullNameValue] = useState(profile.fullName);
+  const [language, setLanguageValue] = useState(profile.language);
+  const [nameChanged, setNameChanged] = useState(false);
+  const clearNameChanged = useCallback(() => setNameChanged(false), []);
+
+  const applyRefresh = useCallback(
+    (refreshed: RefreshedProfile) => {
+      setLanguageValue(refreshed.language);
+      setFullNameValue(refreshed.fullName);
+      dispatch(setLanguage(refreshed.language));
+      dispatch(setFullName(refreshed.fullName));
+      if (refreshed.avatar) {
+        dispatch(setProfileAvatar(refreshed.avatar));
+        showProfilePhoto(refreshed.avatar);
+      }
+      user
+        .update((record) => ({ ...record, ...refreshed, avatar: refreshed.avatar ?? record.avatar }))
+        .catch((error: unknown) => console.log('Saving USER_DATA failed:', describeFailure(error)));
+      setNameChanged(false);
+    },
+    [dispatch, showProfilePhoto],
+  );
+  const languageOptions = useProfileRefresh(applyRefresh);
+  const { submitting, update, closeOverlay } = useProfileUpdate({ profile, fullName, picture, onSaved: clearNameChanged });
+
+  const changeName = (text: string) => {
+    setFullNameValue(text);
+    setNameChanged(text !== profile.fullName);
+  };
+
+  const changeLanguage = (value: string | number | boolean | null) => {
+    const chosen = value === null ? '' : String(value);
+    if (chosen === language) return;
+    setLanguageValue(chosen);
+    dispatch(setLanguage(chosen));
+    services.profile
+      .updateLang(profile.mobileNumber, chosen)
+      .catch((error: unknown) => console.log('Language update failed:', describeFailure(error)));
+    services.analytics.track('Profile', 'Change Language', chosen);
+  };
+
+  return (
+    <Page horizontalSpacing whiteBackground>
+      <ProfilePicture picture={picture} />
+      <Input placeholder="Full Name" value={fullName} maxLength={NAME_MAX_LENGTH} onChange={changeName} />
+      <Input placeholder="10 Digit Mobile Number" value={profile.mobileNumber} maxLength={10} editable={false} />
+      <Dropdown
+        options={languageOptions}
+        value={language === '' ? null : language}
+        placeholder="Choose your prefered language"
+        searchable
+        onChange={changeLanguage}
+      />
+      {(picture.changed || nameChanged) && <Button label="Update" fullWidth onPress={() => void update()} />}
+      <Button label="Help" fullWidth onPress={openHelp} />
+      <Button label="Privacy Policy" fullWidth onPress={openPrivacyPolicy} />
+      <LoadingSpinner show={submitting} message="Submitting Updated Details" onClose={closeOverlay} />
+    </Page>
+  );
 }

@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+
+import { Button, Dropdown } from '@/components';
+import type { SchoolRecord } from '@/services/records';
+import { loginStyles } from '@/theme';
+
+import { FieldError } from './FieldError';
+import { FormInput } from './FormInput';
+import type { SignInControl } from './useSignIn';
+
+const SCHOOL_SCHEMA = { label: 'school_name', value: 'id' };
+
+interface SignInViewProps {
+  signIn: SignInControl;
+  registerShown: boolean;
+  onRegister: () => void;
+}
+
+/** School choice, mobile number, "Login" and (while allowed) "Register". */
+export function SignInView({ signIn, registerShown, onRegister }: SignInViewProps) {
+  const [school, , mobile] = signIn.form;
+  return (
+    <View style={loginStyles.form}>
+      <Dropdown<SchoolRecord>
+        options={signIn.schools}
+        schema={SCHOOL_SCHEMA}
+        value={school.value === '' ? null : school.value}
+        placeholder={school.placeholder}
+        searchable
+        onSelectItem={signIn.chooseSchool}
+      />
+      <FieldError field={school} />
+      <FormInput field={mobile} onChange={signIn.changeValue} onFocus={signIn.markValid} />
+      <Button
+        label="Login"
+        fullWidth
+        btnStyle={loginStyles.submit}
+        labelStyle={loginStyles.submitLabel}
+        onPress={() => void signIn.signIn(signIn.form)}
+      />
+      {registerShown && <Button label="Register" variant="link" fullWidth onPress={onRegister} />}
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+// Failures reach the screen as the HTTP client's error (with `response`, `request`, `config`)
+// or as plain records { status, message }; both are read here without trusting their shape.
+
+export type LooseRecord = Record<string, unknown>;
+
+/** The value as a record, or null when it is not an object. */
+export function asRecord(value: unknown): LooseRecord | null {
+  return typeof value === 'object' && value !== null ? (value as LooseRecord) : null;
+}
+
+const SECRET_HEADERS = ['authorization', 'cookie', 'set-cookie'];
+
+/** The headers without the access token and cookies. */
+export function withoutSecretHeaders(headers: unknown): LooseRecord {
+  const record = asRecord(headers) ?? {};
+  return Object.fromEntries(Object.entries(record).filter(([name]) => !SECRET_HEADERS.includes(name.toLowerCase())));
+}
+
+/** A one-line description of a failure that never carries the request's body or headers. */
+export function describeFailure(error: unknown): string {
+  const failure = asRecord(error);
+  if (!failure) return String(error);
+  const status = asRecord(failure.response)?.status ?? failure.status;
+  const message = typeof failure.message === 'string' ? failure.message : '';
+  return status === undefined ? message : `${String(status)} ${message}`.trim();
+}
+
+/** The failure as JSON text of its status and message only (an HTTP error's own JSON holds its headers). */
+export function failureJson(error: unknown): string {
+  const failure = asRecord(error);
+  if (!failure) return JSON.stringify(error ?? null);
+  const status = asRecord(failure.response)?.status ?? failure.status;
+  return JSON.stringify({ status, message: failure.message });
+}

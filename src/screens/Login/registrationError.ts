@@ -1,0 +1,76 @@
+import { asRecord, type LooseRecord, withoutSecretHeaders } from './failureDetails';
+
+export const NUMBER_TAKEN = 'This mobile number is already registered. Please use a different number.';
+export const NAME_TAKEN = 'This name is already registered. Please use a different name.';
+export const REGISTRATION_FAILED = 'Registration failed. Please try again!';
+
+const GUARDIAN_EXISTS = 'GuardianExists';
+const GUARDIAN_EXISTS_EXCEPTION = 'velto_education.api.v11.auth.signup.GuardianExists';
+
+function hasBody(body: unknown): boolean {
+  return body !== undefined && body !== null && body !== '';
+}
+
+function saysGuardianExists(body: unknown): boolean {
+  if (typeof body === 'string') return body.includes(GUARDIAN_EXISTS);
+  const record = asRecord(body);
+  if (!record) return false;
+  return record.exception === GUARDIAN_EXISTS_EXCEPTION || (typeof record.exc === 'string' && record.exc.includes(GUARDIAN_EXISTS));
+}
+
+/** The `message` of the first entry of the body's `_server_messages`; "" when there is none or parsing fails. */
+function firstServerMessage(body: unknown): string {
+  try {
+    const texts: unknown = JSON.parse(String(asRecord(body)?._server_messages));
+    if (!Array.isArray(texts)) return '';
+    const first = asRecord(JSON.parse(String(texts[0])));
+    return typeof first?.message === 'string' ? first.message : '';
+  } catch {
+    return '';
+  }
+}
+
+function fromServerMessage(message: string): string {
+  if (message.includes('Mobile number already exists')) return NUMBER_TAKEN;
+  if (message.includes('name already exists')) return NAME_TAKEN;
+  return message === '' ? REGISTRATION_FAILED : message;
+}
+
+/** The message a failed registration shows, by the first rule that applies. */
+export function registrationErrorMessage(error: unknown): string {
+  const failure = asRecord(error);
+  const response = asRecord(failure?.response);
+  // Without a response nothing was said about the number: the network or the server failed.
+  if (!failure || !response) return REGISTRATION_FAILED;
+  if (failure.message === 'Network Error') return NUMBER_TAKEN;
+  const body = response.data;
+  if (!hasBody(body)) return REGISTRATION_FAILED;
+  if (saysGuardianExists(body)) return NUMBER_TAKEN;
+  return fromServerMessage(firstServerMessage(body));
+}
+
+function requestSettings(config: LooseRecord | null): LooseRecord {
+  if (!config) return {};
+  const { method, url, baseURL, timeout, data } = config;
+  return { method, url, baseURL, timeout, headers: withoutSecretHeaders(config.headers), data };
+}
+
+/** Logs everything known about a failed registration, leaving out the token and cookies. */
+export function logRegistrationError(error: unknown): void {
+  const failure = asRecord(error) ?? {};
+  const response = asRecord(failure.response);
+  const config = asRecord(failure.config);
+  console.log('=== Registration Error ===');
+  console.log('Error Type:', error instanceof Error ? error.name : typeof error);
+  console.log('Error Message:', failure.message);
+  console.log('Error Stack:', failure.stack);
+  if (response) {
+    console.log('Error Response Data:', JSON.stringify(response.data));
+    console.log('Error Response Status:', response.status);
+    console.log('Error Response Headers:', JSON.stringify(withoutSecretHeaders(response.headers)));
+  } else {
+    const { method, url, baseURL } = config ?? {};
+    console.log('Error Request:', JSON.stringify({ method, url, baseURL }));
+  }
+  console.log('Error Config:', JSON.stringify(requestSettings(config)));
+}

@@ -1,0 +1,91 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { services } from '@/services';
+import type { SchoolRecord } from '@/services/records';
+import { useAppDispatch } from '@/store';
+import { storeAuth } from '@/store/authSlice';
+import type { FormField } from '@/utils/formValidator';
+import { sessionUtils } from '@/utils/sessionUtils';
+import type { UserRecord } from '@/utils/user';
+
+import { describeFailure } from './failureDetails';
+import { changeField, fieldValue, freshSignInForm } from './forms';
+import { validateForm, withValidatedValue } from './formState';
+import { applySchoolChoice, schoolsFrom } from './schoolChoice';
+import { authPayloadOf, requestSignIn, saveSignedInRecord, withSchoolCode } from './signInSteps';
+import type { StatusMessageControl } from './useStatusMessage';
+
+export const NOT_REGISTERED = 'Mobile number used is not registered! Please register';
+
+/** The school list, loaded once per showing of the screen; a failure leaves it empty. */
+function useSchoolList(): SchoolRecord[] {
+  const [schools, setSchools] = useState<SchoolRecord[]>([]);
+  useEffect(() => {
+    services.schools
+      .getList()
+      .then((document: unknown) => setSchools(schoolsFrom(document)))
+      .catch((error: unknown) => console.log('Failed to load schools:', describeFailure(error)));
+    sessionUtils.createSessionId();
+  }, []);
+  return schools;
+}
+
+/** The sign-in view's form, the school choice and the sign-in itself. */
+export function useSignIn(status: StatusMessageControl, showRegister: () => void) {
+  const dispatch = useAppDispatch();
+  const schools = useSchoolList();
+  const [form, setForm] = useState<FormField[]>(freshSignInForm);
+
+  // Every return to the screen starts with an empty sign-in form.
+  useFocusEffect(useCallback(() => setForm(freshSignInForm()), []));
+
+  const changeValue = useCallback((name: string, value: string) => {
+    setForm((current) => withValidatedValue(current, name, value));
+  }, []);
+
+  const markValid = useCallback((name: string) => {
+    setForm((current) => changeField(current, name, { valid: true }));
+  }, []);
+
+  const chooseSchool = useCallback((school: SchoolRecord) => {
+    setForm((current) =>
+      changeField(withValidatedValue(current, 'SchoolName', school.id), 'schoolCode', { value: String(school.school_code) }),
+    );
+    applySchoolChoice(school);
+  }, []);
+
+  /** Validates the form and puts the checked records back; true when every field passed. */
+  const validate = useCallback((fields: readonly FormField[]): boolean => {
+    const result = validateForm(fields);
+    setForm(result.fields);
+    return result.valid;
+  }, []);
+
+  const signIn = useCallback(
+    async (fields: readonly FormField[]) => {
+      if (!validate(fields)) return;
+      status.show('Logging in...');
+      let result: UserRecord;
+      try {
+        result = await withSchoolCode(await requestSignIn(fieldValue(fields, 'mobileNumber')));
+        dispatch(storeAuth(authPayloadOf(result)));
+      } catch (error) {
+        console.log('Login failed:', describeFailure(error));
+        status.flash(NOT_REGISTERED, 'error');
+        showRegister();
+        return;
+      }
+      saveSignedInRecord(result).catch((error: unknown) => console.log('Saving USER_DATA failed:', describeFailure(error)));
+      status.flash('Login successful!', 'success');
+    },
+    [dispatch, showRegister, status, validate],
+  );
+
+  return useMemo(
+    () => ({ form, schools, changeValue, markValid, chooseSchool, validate, signIn }),
+    [form, schools, changeValue, markValid, chooseSchool, validate, signIn],
+  );
+}
+
+export type SignInControl = ReturnType<typeof useSignIn>;

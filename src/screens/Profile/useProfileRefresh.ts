@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+
+import { asRecord, describeFailure, failureJson } from '@/screens/Login/failureDetails';
+import { languageOptions } from '@/screens/Login/languageOptions';
+import { services } from '@/services';
+import type { OptionRecord } from '@/services/records';
+import { user } from '@/utils/user';
+
+/** The teacher's language, name and (when known) photo after a refresh from the backend. */
+export interface RefreshedProfile {
+  language: string;
+  fullName: string;
+  avatar?: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The backend's values, each falling back to the stored record's. */
+async function refreshedProfile(): Promise<RefreshedProfile> {
+  const [answer, stored] = await Promise.all([services.profile.getInstructorDetails(), user.get()]);
+  const details = asRecord(answer) ?? {};
+  const detailsAvatar = text(details.avatar);
+  return {
+    language: text(details.language) || (stored?.language ?? ''),
+    fullName: text(details.fullName) || (stored?.fullName ?? ''),
+    avatar: detailsAvatar ? `${services.http.getbaseUrl() ?? ''}${detailsAvatar}` : stored?.avatar,
+  };
+}
+
+/** Loads the language options and refreshes the profile once, when the screen first shows. */
+export function useProfileRefresh(onRefreshed: (profile: RefreshedProfile) => void): OptionRecord[] {
+  const [options, setOptions] = useState<OptionRecord[]>([]);
+
+  useEffect(() => {
+    services.languages
+      .get()
+      .then((list: unknown) => {
+        const names = languageOptions(list);
+        if (names === null) throw new Error('The language list is not a list');
+        setOptions(names);
+      })
+      .catch((error: unknown) => console.error('Get languages error!', failureJson(error)));
+
+    refreshedProfile()
+      .then(onRefreshed)
+      .catch((error: unknown) => console.log('Profile refresh failed:', describeFailure(error)));
+    // Runs on the first showing only, not on every return to the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return options;
+}
