@@ -5,6 +5,7 @@ import * as navigationStyles from './navigationStyles';
 import * as screenStyles from './screenStyles';
 import { stylesConfig } from './stylesConfig';
 
+export { assessmentReportStyles } from './assessmentReportStyles';
 export { calculateFitValue } from './calculateFitValue';
 export * from './controlStyles';
 export { globalStyles } from './globalStyles';

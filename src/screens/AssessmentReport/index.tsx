@@ -1,6 +1,123 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { FlatListView, GroupSearchModal } from '@/components';
+import type { DashboardStackParamList } from '@/navigation/types';
+import type { GroupSelection } from '@/services/records';
+import { assessmentReportStyles as styles } from '@/theme';
+
+import { type ClassAssessment, filterStudents, type StudentAssessment } from './assessmentData';
+import { AssessmentSelector } from './AssessmentSelector';
+import { OptionsDialog } from './OptionsDialog';
+import { SearchBox } from './SearchBox';
+import { CLASS_REPORT, sharePdf, STUDENT_PDF } from './sharePdf';
+import { StudentCard } from './StudentCard';
+import { useAssessmentLists } from './useAssessmentLists';
+
+type OpenDialog = 'none' | 'studentOptions' | 'assessmentPicker' | 'classOptions';
+
+const keyOfStudent = (student: StudentAssessment, index: number) => `${index}-${student.student_name}`;
+
+/** Homework: a group's students with their assessment PDFs and the class reports, to open or share. */
 export function AssessmentReport() {
-  return <StandInScreen name="AssessmentReport" />;
+  const navigation = useNavigation<NativeStackNavigationProp<DashboardStackParamList>>();
+  const [group, setGroup] = useState<GroupSelection>({});
+  const [search, setSearch] = useState('');
+  const [selectedClassAssessment, setSelectedClassAssessment] = useState<ClassAssessment | null>(null);
+  const [studentPdf, setStudentPdf] = useState<string | null>(null);
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const { students, classAssessments } = useAssessmentLists(group);
+  const shownStudents = useMemo(() => filterStudents(students, search), [students, search]);
+  const closeDialog = useCallback(() => setDialog('none'), []);
+
+  const pickGroup = useCallback((picked: GroupSelection) => {
+    setSelectedClassAssessment(null);
+    setGroup(picked);
+  }, []);
+
+  const openStudentOptions = useCallback((url: string) => {
+    setStudentPdf(url);
+    setDialog('studentOptions');
+  }, []);
+
+  const pressSelector = () => {
+    if (classAssessments.length === 1) {
+      setSelectedClassAssessment(classAssessments[0]);
+      setDialog('classOptions');
+    } else if (classAssessments.length > 1) {
+      setDialog('assessmentPicker');
+    }
+  };
+
+  const openPdf = (src: string | null | undefined) => {
+    if (!src) return;
+    setDialog('none');
+    navigation.navigate('PdfViewer', { src });
+  };
+
+  const share = async (url: string | null | undefined, kind: typeof STUDENT_PDF) => {
+    if (url) await sharePdf(url, kind);
+    setDialog('none');
+  };
+
+  const renderStudent: ListRenderItem<StudentAssessment> = useCallback(
+    ({ item }) => <StudentCard student={item} onOpenPdf={openStudentOptions} />,
+    [openStudentOptions],
+  );
+
+  const controls = (
+    <View style={styles.controls}>
+      <GroupSearchModal groupSelected={group} onChange={pickGroup} />
+      <AssessmentSelector selectedName={selectedClassAssessment?.assessment_name ?? ''} onPress={pressSelector} />
+      <SearchBox value={search} onChange={setSearch} />
+    </View>
+  );
+
+  return (
+    <FlatListView boxSpace>
+      <FlatList
+        data={shownStudents}
+        keyExtractor={keyOfStudent}
+        renderItem={renderStudent}
+        ListHeaderComponent={controls}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        removeClippedSubviews
+      />
+      <OptionsDialog
+        visible={dialog === 'studentOptions'}
+        title="Choose an Option"
+        options={[
+          { label: 'Open PDF', onPress: () => openPdf(studentPdf) },
+          { label: 'Share PDF', onPress: () => void share(studentPdf, STUDENT_PDF) },
+        ]}
+        onClose={closeDialog}
+      />
+      <OptionsDialog
+        visible={dialog === 'assessmentPicker'}
+        title="Select Assessment"
+        options={classAssessments.map((assessment) => ({
+          label: assessment.assessment_name,
+          onPress: () => {
+            setSelectedClassAssessment(assessment);
+            setDialog('classOptions');
+          },
+        }))}
+        onClose={closeDialog}
+      />
+      <OptionsDialog
+        visible={dialog === 'classOptions'}
+        title="Choose an Option"
+        options={[
+          { label: 'Open Class Report', onPress: () => openPdf(selectedClassAssessment?.assessment_report) },
+          { label: 'Share Class Report', onPress: () => void share(selectedClassAssessment?.assessment_report, CLASS_REPORT) },
+        ]}
+        onClose={closeDialog}
+      />
+    </FlatListView>
+  );
 }

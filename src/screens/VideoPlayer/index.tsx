@@ -1,6 +1,105 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { LoadingSpinner } from '@/components';
+import { buildSettings } from '@/config';
+import { useUserProfile } from '@/loaders';
+import type { MaterialParamList } from '@/navigation/types';
+import { WebPage } from '@/platform/webView';
+import { YoutubePlayer } from '@/platform/youtubePlayer';
+import { services } from '@/services';
+import { videoPlayerStyles } from '@/theme';
+import { orientation } from '@/utils/orientation';
+
+import { ExitButton } from './ExitButton';
+import { choosePlayer, videoId } from './videoSource';
+import { FILL_VIEW_SCRIPT } from './youtubeScript';
+
+// Covers the controls YouTube draws at the top of the video.
+const TOP_STRIP_HEIGHT = 80;
+
+/** One lesson video full-screen: YouTube, the video store in a web page, or a refusal. */
 export function VideoPlayer() {
-  return <StandInScreen name="VideoPlayer" />;
+  const route = useRoute<RouteProp<MaterialParamList, 'VideoPlayer'>>();
+  const navigation = useNavigation();
+  const profile = useUserProfile();
+  const { height } = useWindowDimensions();
+  const src = typeof route.params?.src === 'string' ? route.params.src : '';
+  const [play, setPlay] = useState(true);
+  const [busy, setBusy] = useState(true);
+  const hasLeft = useRef(false);
+  const player = choosePlayer(src, buildSettings.videoStoreHost);
+
+  useEffect(() => {
+    console.log('video url:', src);
+    services.firebaseAnalytics.videoTeacher(profile.fullName, profile.mobileNumber, profile.schoolCode, videoId(src));
+    // Once per opening, with the profile of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setPlay(false);
+        orientation.portrait();
+      },
+      [],
+    ),
+  );
+
+  // Exit button, player error and video end can follow one another: only the first goes back.
+  const leave = useCallback(() => {
+    if (hasLeft.current) return;
+    hasLeft.current = true;
+    setPlay(false);
+    orientation.portrait();
+    navigation.goBack();
+  }, [navigation]);
+
+  const onYoutubeReady = useCallback(() => {
+    setBusy(false);
+    orientation.landscape();
+  }, []);
+  const onYoutubeState = useCallback((state: string) => state === 'ended' && leave(), [leave]);
+  const onPageLoaded = useCallback(() => setBusy(false), []);
+
+  if (player === 'unsupported') {
+    return (
+      <View style={videoPlayerStyles.page}>
+        <StatusBar hidden />
+        <LoadingSpinner show={busy} message="Unsupported video source." onClose={() => setBusy(false)} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={videoPlayerStyles.page}>
+      <StatusBar hidden />
+      {player === 'youtube' ? (
+        <>
+          <YoutubePlayer
+            videoId={videoId(src)}
+            height={height}
+            play={play}
+            injectedScript={FILL_VIEW_SCRIPT}
+            onReady={onYoutubeReady}
+            onError={leave}
+            onChangeState={onYoutubeState}
+          />
+          <View style={styles.topStrip} testID="youtube-top-strip" onStartShouldSetResponder={() => true} />
+        </>
+      ) : (
+        <WebPage uri={src} style={styles.fill} onLoadEnd={onPageLoaded} onError={leave} />
+      )}
+      <ExitButton onPress={leave} />
+      <LoadingSpinner show={busy} message="Loading video..." onClose={() => setBusy(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: TOP_STRIP_HEIGHT, zIndex: 1, backgroundColor: 'transparent' },
+});
