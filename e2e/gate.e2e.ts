@@ -1,6 +1,51 @@
 import { expect, test } from '@playwright/test';
 
+import { serverUrl } from './helpers';
+
 test('a cold start shows the splash, then the sign-in route', async ({ page }) => {
+  // The splash lasts only while storage is read: record whether its logo was ever drawn.
+  await page.addInitScript(() => {
+    const seen = { splash: false };
+    (window as unknown as { __splash: typeof seen }).__splash = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Velto Teacher"]')) seen.splash = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/');
   await expect(page.getByPlaceholder('Enter your 10 digit mobile number')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __splash: { splash: boolean } }).__splash.splash)).toBe(true);
+});
+
+test('a stored session set before load opens the signed-in area', async ({ page, request }) => {
+  const response = await request.post(`${serverUrl()}/api/method/velto_education.api.v11.auth.login_with_mobile`, {
+    data: { mobile: '+91 9876543210', otp: '1234', use_access_token: true, app_name: 'teacher', device_id: 'e2eDevice0001' },
+  });
+  expect(response.ok()).toBeTruthy();
+  const token: string = (await response.json()).data.token;
+  await page.addInitScript(
+    ([accessToken, baseUrl]) => {
+      const record = { fullName: 'Asha Verma', mobileNumber: '9876543210', schoolCode: 101 };
+      window.localStorage.setItem('USER_DATA', JSON.stringify(record));
+      window.localStorage.setItem('API_BASE_URL', JSON.stringify(baseUrl));
+      window.localStorage.setItem('velto_secret_ACCESS_TOKEN', accessToken);
+    },
+    [token, serverUrl()],
+  );
+  await page.goto('/');
+  await expect(page.getByText('Welcome!').first()).toBeVisible();
+  await expect(page.getByPlaceholder('Enter your 10 digit mobile number')).toHaveCount(0);
+});
+
+test('a mandatory version document blocks the app and "Update Now" opens its page', async ({ page, context }) => {
+  const updateUrl = `${serverUrl()}/update.html`;
+  await page.route('**/gameassets/teacherAppVersion.json', (route) =>
+    route.fulfill({ json: { mandatory: true, latest_version: '2.0.0', update_url: updateUrl } }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Mandatory Update')).toBeVisible();
+  await expect(page.getByText('A new version of the app is available. You must update to continue.')).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Update Now' }).click();
+  expect((await opened).url()).toBe(updateUrl);
 });

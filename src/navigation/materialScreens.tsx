@@ -6,6 +6,7 @@ import { etc } from '@/utils/etc';
 import { sharedHeaderStyle } from './headerOptions';
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator>;
+type MaterialRoute = { route: { params?: object } };
 
 function textParam(params: object | undefined, key: string): string {
   const value = (params as Record<string, unknown> | undefined)?.[key];
@@ -19,13 +20,13 @@ export function materialScreens(Stack: AnyStack) {
       key="LessonPdfList"
       name="LessonPdfList"
       component={screens.LessonPdfList}
-      options={({ route }) => ({ ...sharedHeaderStyle, title: etc.formatTitle(textParam(route.params, 'name')) })}
+      options={({ route }: MaterialRoute) => ({ ...sharedHeaderStyle, title: etc.formatTitle(textParam(route.params, 'name')) })}
     />,
     <Stack.Screen
       key="PdfViewer"
       name="PdfViewer"
       component={screens.PdfViewer}
-      options={({ route }) => ({ ...sharedHeaderStyle, title: textParam(route.params, 'title') })}
+      options={({ route }: MaterialRoute) => ({ ...sharedHeaderStyle, title: textParam(route.params, 'title') })}
     />,
     <Stack.Screen key="VideoPlayer" name="VideoPlayer" component={screens.VideoPlayer} options={{ headerShown: false }} />,
   ];

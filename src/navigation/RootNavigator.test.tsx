@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Linking, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { emitAppEvent } from '@/platform/appEvents';
+import { inAppUpdates } from '@/platform/inAppUpdates';
+import { services } from '@/services';
+import { makeStore } from '@/store';
+import { etc } from '@/utils/etc';
+import { user } from '@/utils/user';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { RootNavigator } from './RootNavigator';
+
+// The gate is tested on its own: every screen is a plain text with its name.
+jest.mock('@/screens', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    screens: new Proxy(
+      {},
+      {
+        get: (_target, name: string) =>
+          name === 'SideMenu' ? () => null : () => <MockText>{`screen:${name}`}</MockText>,
+      },
+    ),
+  };
+});
+
+const { NavigationContainer } = jest.requireActual('@react-navigation/native');
+
+const STORED = { fullName: 'Asha Verma', mobileNumber: '9876543210', accessToken: 'tok-1', schoolCode: 101 };
+
+function versionDocument(body: string) {
+  jest.spyOn(axios, 'get').mockResolvedValue({ status: 200, data: body });
+}
+
+function renderGate() {
+  const store = makeStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+  await user.remove();
+  services.http.baseUrl = null;
+  versionDocument(JSON.stringify({ mandatory: false, latest_version: '1.0.0', update_url: 'https://example.test/u' }));
+  jest.spyOn(services.firebaseAnalytics, 'loginTeacher').mockResolvedValue(undefined);
+  jest.spyOn(services.firebaseAnalytics, 'sessionEnd').mockResolvedValue(undefined);
+});
+
+describe('what the gate shows', () => {
+  it('shows the sign-in route when nothing is stored', async () => {
+    renderGate();
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+  });
+
+  it('restores a stored session into the signed-in area with its base URL', async () => {
+    await user.saveProfile(STORED);
+    await AsyncStorage.setItem('API_BASE_URL', JSON.stringify('https://localhost:8443'));
+    renderGate();
+    expect(await screen.findByText('screen:Dashboard')).toBeOnTheScreen();
+    expect(services.http.baseUrl).toBe('https://localhost:8443');
+    expect(services.firebaseAnalytics.loginTeacher).toHaveBeenCalledTimes(1);
+    expect(services.firebaseAnalytics.loginTeacher).toHaveBeenCalledWith('Asha Verma', '9876543210', 101);
+  });
+
+  it('ends a session whose record has no school code', async () => {
+    const { schoolCode: _code, ...withoutCode } = STORED;
+    await user.saveProfile(withoutCode);
+    await AsyncStorage.setItem('API_BASE_URL', JSON.stringify('https://localhost:8443'));
+    const store = renderGate();
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(false));
+    expect(await AsyncStorage.getItem('USER_DATA')).toBeNull();
+    expect(await AsyncStorage.getItem('API_BASE_URL')).toBeNull();
+    expect(store.getState().auth.user.schoolCode).toBe(0);
+  });
+
+  it('shows the sign-in route when the stored record cannot be parsed', async () => {
+    await AsyncStorage.setItem('USER_DATA', '{broken');
+    renderGate();
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+  });
+
+  it('shows the update screen while the store has an update, then the signed-in area again', async () => {
+    jest.spyOn(inAppUpdates, 'checkNeedsUpdate').mockResolvedValue(true);
+    await user.saveProfile(STORED);
+    renderGate();
+    expect(await screen.findByText('screen:AppUpdateAlert')).toBeOnTheScreen();
+    act(() => emitAppEvent('onUpdateInstalled'));
+    expect(await screen.findByText('screen:Dashboard')).toBeOnTheScreen();
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['not mandatory, whatever the version', { mandatory: false, latest_version: '9.9.9' }, false],
+    ['mandatory and equal', { mandatory: true, latest_version: '1.0.0' }, false],
+    ['mandatory and older', { mandatory: true, latest_version: '0.9.0' }, true],
+    ['mandatory and newer', { mandatory: true, latest_version: '2.0.0' }, true],
+  ])('%s', async (_case, document, blocked) => {
+    versionDocument(JSON.stringify({ ...document, update_url: 'https://example.test/update' }));
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderGate();
+    if (blocked) {
+      expect(await screen.findByText('Mandatory Update')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+      expect(Linking.openURL).toHaveBeenCalledTimes(2);
+      expect(Linking.openURL).toHaveBeenCalledWith('https://example.test/update');
+      expect(screen.queryByText('screen:Login')).toBeNull();
+    } else {
+      expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+      expect(screen.queryByText('Mandatory Update')).toBeNull();
+    }
+  });
+
+  it('runs the app when the document is not JSON', async () => {
+    versionDocument('<html>not json</html>');
+    const log = jest.spyOn(console, 'log');
+    renderGate();
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('Version check error:', expect.any(String));
+  });
+});
+
+describe('logout', () => {
+  async function signedInGate() {
+    await user.saveProfile(STORED);
+    await AsyncStorage.setItem('API_BASE_URL', JSON.stringify('https://localhost:8443'));
+    const store = renderGate();
+    await screen.findByText('screen:Dashboard');
+    return store;
+  }
+
+  it('ends on the sign-in route with nothing stored when userLogout is raised twice', async () => {
+    const store = await signedInGate();
+    act(() => {
+      emitAppEvent('userLogout');
+      emitAppEvent('userLogout');
+    });
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    expect(services.http.baseUrl).toBeNull();
+    expect(await AsyncStorage.getItem('USER_DATA')).toBeNull();
+    expect(await AsyncStorage.getItem('API_BASE_URL')).toBeNull();
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+
+  it('keeps the sign-in route when a base-URL restore finishes after a logout', async () => {
+    let finishRestore: (url: string) => void = () => undefined;
+    jest.spyOn(etc, 'getBaseUrl').mockReturnValue(new Promise((resolve) => (finishRestore = resolve)));
+    await user.saveProfile(STORED);
+    renderGate();
+    await screen.findByText('screen:Splash');
+    act(() => emitAppEvent('userLogout'));
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    await act(async () => finishRestore('https://localhost:8443'));
+    expect(screen.getByText('screen:Login')).toBeOnTheScreen();
+    expect(screen.queryByText('screen:Dashboard')).toBeNull();
+  });
+});
+
+describe('orientation', () => {
+  it.each([
+    [ScreenOrientation.Orientation.LANDSCAPE_RIGHT, ScreenOrientation.OrientationLock.LANDSCAPE],
+    [ScreenOrientation.Orientation.LANDSCAPE_LEFT, ScreenOrientation.OrientationLock.LANDSCAPE],
+    [ScreenOrientation.Orientation.PORTRAIT_UP, ScreenOrientation.OrientationLock.PORTRAIT_UP],
+  ])('device orientation %s locks %s', async (orientation, lock) => {
+    renderGate();
+    await screen.findByText('screen:Login');
+    const emit = (ScreenOrientation as unknown as { __emit: (value: number) => void }).__emit;
+    act(() => emit(orientation));
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(lock);
+  });
+});
+
+describe('error boundary', () => {
+  it('replaces the app with the restart page when rendering fails', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    render(
+      <ErrorBoundary>
+        <Broken />
+        <Text>not shown</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong. Please restart the app.')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', expect.any(Error), expect.anything());
+  });
+});
