@@ -32,8 +32,10 @@ export type ClassReportStackParamList = {
 };
 
 export type StudentReportStackParamList = {
-  StudentReport: { group?: GroupSelection; student?: StudentParam } | undefined;
-  ReportDetails: { student: StudentParam; topic: string; [field: string]: unknown };
+  /** `student` is the student's id, as the class report hands it over. */
+  StudentReport: { group?: GroupSelection; student?: string } | undefined;
+  /** `group` is the group's programme; `course` the course id. */
+  ReportDetails: { student: StudentParam; topic: string; group?: string; course?: string; [field: string]: unknown };
   TopicQuestions: { student: StudentParam; topic: string; [field: string]: unknown };
 };
 

@@ -1,6 +1,94 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner } from '@/components';
+import { useFirstGroup } from '@/loaders';
+import type { BottomTabsParamList } from '@/navigation/types';
+import { services } from '@/services';
+import type { GroupSelection } from '@/services/records';
+
+import type { StudentProgress } from './classAnswers';
+import { StudentCard } from './StudentCard';
+import { classReportLayout as styles } from './styles';
+import { SummaryBars } from './SummaryBars';
+import { useClassReport } from './useClassReport';
+
+const keyOfRow = (entry: StudentProgress) => entry.id;
+
+/** Class figures and one card per student for a group and a topic selection. */
 export function ClassReport() {
-  return <StandInScreen name="ClassReport" />;
+  const navigation = useNavigation<NavigationProp<BottomTabsParamList>>();
+  const firstGroup = useFirstGroup();
+  const report = useClassReport();
+  const { group, topic, topicOptions, chooseGroup, chooseTopic } = report;
+
+  const { name, program, displayName, programName } = firstGroup;
+  useEffect(() => {
+    if (programName) chooseGroup({ name, program, displayName, programName });
+  }, [name, program, displayName, programName, chooseGroup]);
+
+  const pickGroup = useCallback(
+    (picked: GroupSelection) => {
+      services.analytics.track('ClassReport', 'Select Group', picked.name ?? '');
+      chooseGroup(picked);
+    },
+    [chooseGroup],
+  );
+
+  const pickTopic = useCallback(
+    (value: unknown) => {
+      if (typeof value !== 'string' || !group.programName) return;
+      const option = topicOptions.find((candidate) => candidate.value === value);
+      if (option) services.analytics.track('ClassReport', 'Select Topic', option.label);
+      chooseTopic(group, value);
+    },
+    [group, topicOptions, chooseTopic],
+  );
+
+  const openStudent = useCallback(
+    (entry: StudentProgress) => {
+      navigation.navigate('StudentReportStack', { screen: 'StudentReport', params: { student: entry.id, group } });
+      services.analytics.track('ClassReport', 'View Details', entry.first_name);
+    },
+    [navigation, group],
+  );
+
+  const course = topic ?? '';
+  const { noOfTopicCategories } = report.summary;
+  const renderRow = useCallback<ListRenderItem<StudentProgress>>(
+    ({ item }) => <StudentCard entry={item} course={course} noOfTopicCategories={noOfTopicCategories} onViewDetails={openStudent} />,
+    [course, noOfTopicCategories, openStudent],
+  );
+
+  return (
+    <FlatListView>
+      <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
+      <View style={styles.controls}>
+        <GroupSearchModal groupSelected={group} onChange={pickGroup} />
+        <Dropdown
+          options={topicOptions}
+          value={topic}
+          onChange={pickTopic}
+          searchable
+          placeholder="Select Topic"
+          accessibilityLabel="Select Topic"
+        />
+      </View>
+      <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={report.switchMode} />
+      <FlatList
+        data={report.rows}
+        renderItem={renderRow}
+        keyExtractor={keyOfRow}
+        onEndReached={report.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={report.rowsLoading ? InlineLoader : null}
+        contentContainerStyle={styles.list}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </FlatListView>
+  );
 }

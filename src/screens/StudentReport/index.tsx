@@ -1,6 +1,105 @@
-import { StandInScreen } from '@/screens/StandInScreen';
+import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, View } from 'react-native';
 
-// Stand-in until the screen itself lands.
+import { Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, Segments } from '@/components';
+import { useFirstGroup } from '@/loaders';
+import type { StudentReportStackParamList } from '@/navigation/types';
+import { services } from '@/services';
+import type { GroupSelection, OptionRecord } from '@/services/records';
+import { etc } from '@/utils/etc';
+
+import { ReportRowCard } from './ReportRowCard';
+import type { ReportRow } from './studentAnswers';
+import { studentReportLayout as styles } from './styles';
+import { TrophyBar } from './TrophyBar';
+import { useStudentReport } from './useStudentReport';
+
+const STUDENT_SCHEMA = { label: 'first_name', value: 'id' };
+const keyOfRow = (row: ReportRow, index: number) => `${row.name}-${index}`;
+
+/** One card per topic category of a course for a chosen student, with trophies and stars. */
 export function StudentReport() {
-  return <StandInScreen name="StudentReport" />;
+  const navigation = useNavigation<NavigationProp<StudentReportStackParamList>>();
+  const { params } = useRoute<RouteProp<StudentReportStackParamList, 'StudentReport'>>();
+  const firstGroup = useFirstGroup();
+  const report = useStudentReport(params, firstGroup);
+  const { group, student, courseId, courseOptions, chooseGroup, chooseStudent, chooseCourse } = report;
+
+  const pickGroup = useCallback(
+    (picked: GroupSelection) => {
+      services.analytics.track('StudentReport', 'Select Group', picked.name ?? '');
+      chooseGroup(picked);
+    },
+    [chooseGroup],
+  );
+
+  const pickStudent = useCallback(
+    (value: unknown) => {
+      if (value === null || value === undefined) return;
+      services.analytics.track('StudentReport', 'Select Student', String(value));
+      chooseStudent(String(value));
+    },
+    [chooseStudent],
+  );
+
+  const pickCourse = useCallback(
+    (value: OptionRecord['value']) => {
+      const option = courseOptions.find((candidate) => candidate.value === value);
+      if (option) services.analytics.track('StudentReport', 'Select Course', option.label);
+      chooseCourse(String(value));
+    },
+    [courseOptions, chooseCourse],
+  );
+
+  const openDetails = useCallback(
+    (row: ReportRow) => {
+      if (!student) return;
+      navigation.navigate('ReportDetails', { group: group.program ?? '', course: courseId ?? '', topic: row.name, student });
+      services.analytics.track('StudentReport', 'View Details', etc.formatTitle(row.name));
+    },
+    [navigation, group.program, courseId, student],
+  );
+
+  const renderRow = useCallback<ListRenderItem<ReportRow>>(
+    ({ item }) => <ReportRowCard row={item} onViewDetails={openDetails} />,
+    [openDetails],
+  );
+
+  const { rows, trophies, stars } = report.report;
+  const header = (
+    <>
+      {rows.length > 0 && <TrophyBar trophies={trophies} stars={stars} />}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.segments}>
+        <Segments options={courseOptions} value={courseId} onChange={pickCourse} />
+      </ScrollView>
+    </>
+  );
+
+  return (
+    <FlatListView>
+      <View style={styles.controls}>
+        <GroupSearchModal groupSelected={group} onChange={pickGroup} />
+        <Dropdown
+          options={report.students}
+          schema={STUDENT_SCHEMA}
+          value={report.studentId}
+          onChange={pickStudent}
+          searchable
+          placeholder="Select Student"
+          accessibilityLabel="Select Student"
+        />
+      </View>
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOfRow}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.list}
+        initialNumToRender={10}
+        windowSize={7}
+      />
+      <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
+    </FlatListView>
+  );
 }

@@ -1,0 +1,45 @@
+import { Switch, Text, View } from 'react-native';
+
+import { Paragraph } from '@/components';
+import { stylesConfig } from '@/theme';
+
+import type { ClassSummary } from './classAnswers';
+import { classReportLayout as styles } from './styles';
+
+interface SummaryBarsProps {
+  summary: ClassSummary;
+  monthly: boolean;
+  onSwitch: (monthly: boolean) => void;
+}
+
+const { labelColor, componentBgColor } = stylesConfig.colors;
+const TRACK = { false: '#BDBDBD', true: labelColor } as const;
+
+/** The class figures and the Total/Monthly switch. */
+export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
+  return (
+    <>
+      <View style={styles.bar}>
+        <Paragraph style={styles.figure}>{`# of topics: ${summary.noOfTopicCategories}`}</Paragraph>
+        <Paragraph style={styles.figure}>{`${summary.clsAccuracy}% accuracy`}</Paragraph>
+        <Paragraph style={styles.figure}>{`${summary.noOfStudentCompleted} students completed`}</Paragraph>
+      </View>
+      <View style={styles.bar}>
+        <Paragraph style={styles.figure}>{`${summary.noOfStudentsPending} students yet to complete`}</Paragraph>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Total</Text>
+          <Switch
+            value={monthly}
+            onValueChange={onSwitch}
+            trackColor={TRACK}
+            thumbColor={componentBgColor}
+            accessibilityRole="switch"
+            accessibilityLabel="Monthly"
+            accessibilityState={{ checked: monthly }}
+          />
+          <Text style={styles.switchLabel}>Monthly</Text>
+        </View>
+      </View>
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import type { OptionRecord } from '@/services/records';
+
+import { dataOf, figureOf, idOf, isRecord, sumTrophies, textOf } from './answerFields';
+
+export const ALL_TOPICS_VALUE = 'All-All';
+
+/** The four class figures, shown as received. */
+export interface ClassSummary {
+  noOfTopicCategories: number | string;
+  clsAccuracy: number | string;
+  noOfStudentCompleted: number | string;
+  noOfStudentsPending: number | string;
+}
+
+export const EMPTY_SUMMARY: ClassSummary = {
+  noOfTopicCategories: 0,
+  clsAccuracy: 0,
+  noOfStudentCompleted: 0,
+  noOfStudentsPending: 0,
+};
+
+/** One student row of the class report, narrowed to what the card reads. */
+export interface StudentProgress {
+  id: string;
+  first_name: string;
+  completed_topic_categories: number;
+  status: string;
+  accuracy: number | string;
+  trophies: number;
+  stars: number | string;
+}
+
+/** The course part (before the first "-") and the topic-category part (after it) of a topic value. */
+export function splitTopic(topic: string): { course: string; topicCategory: string } {
+  const cut = topic.indexOf('-');
+  return cut < 0 ? { course: topic, topicCategory: '' } : { course: topic.slice(0, cut), topicCategory: topic.slice(cut + 1) };
+}
+
+/** The class figures of a summary answer; the empty summary when it reports no topic categories. */
+export function summaryOf(body: unknown): ClassSummary {
+  const data = dataOf(body);
+  if (!isRecord(data)) return EMPTY_SUMMARY;
+  const total = figureOf(data.total_topic_categories);
+  if (Number(total) === 0) return EMPTY_SUMMARY;
+  return {
+    noOfTopicCategories: total,
+    clsAccuracy: figureOf(data.class_accuracy),
+    noOfStudentCompleted: figureOf(data.number_of_students_completed),
+    noOfStudentsPending: figureOf(data.pending_students),
+  };
+}
+
+function studentProgressOf(entry: Record<string, unknown>, position: number): StudentProgress {
+  const completed = Number(entry.completed_topic_categories);
+  return {
+    id: idOf(entry.id) ?? `row-${position}`,
+    first_name: textOf(entry.first_name),
+    completed_topic_categories: Number.isFinite(completed) ? completed : 0,
+    status: textOf(entry.status),
+    accuracy: figureOf(entry.accuracy, ''),
+    trophies: sumTrophies(entry.trophies),
+    stars: figureOf(entry.stars),
+  };
+}
+
+/** The student rows of a class report answer, or null when `student_progress` is not a list. */
+export function studentProgressOfAnswer(body: unknown): StudentProgress[] | null {
+  const data = dataOf(body);
+  const rows = isRecord(data) ? data.student_progress : undefined;
+  if (!Array.isArray(rows)) return null;
+  return rows.flatMap((entry, position) => (isRecord(entry) ? [studentProgressOf(entry, position)] : []));
+}
+
+interface NamedEntry {
+  id: string;
+  displayName: string;
+}
+
+/** The entries of a `data` list that carry an id, with their display names. */
+export function namedEntriesOf(body: unknown): NamedEntry[] | null {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((entry) => {
+    const id = isRecord(entry) ? idOf(entry.id) : undefined;
+    return isRecord(entry) && id !== undefined ? [{ id, displayName: textOf(entry.display_name) }] : [];
+  });
+}
+
+/** The topic options: "All completed topics", then every course's categories in course order. */
+export function topicOptionsOf(courses: NamedEntry[], categoriesPerCourse: (NamedEntry[] | null)[]): OptionRecord[] {
+  const options: OptionRecord[] = [{ label: 'All completed topics', value: ALL_TOPICS_VALUE }];
+  courses.forEach((course, index) => {
+    for (const category of categoriesPerCourse[index] ?? []) {
+      options.push({ label: `${course.displayName} - ${category.displayName}`, value: `${course.id}-${category.id}` });
+    }
+  });
+  return options;
+}

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { clsReportConfig } from '@/config';
+import { services } from '@/services';
+import type { GroupSelection, OptionRecord } from '@/services/records';
+
+import {
+  type ClassSummary,
+  EMPTY_SUMMARY,
+  namedEntriesOf,
+  splitTopic,
+  type StudentProgress,
+  studentProgressOfAnswer,
+  summaryOf,
+  topicOptionsOf,
+} from './classAnswers';
+import { useLatestRequest } from './useLatestRequest';
+
+export type ReportMode = 'total' | 'monthly';
+
+// A page shorter than this ends the list (not the page size: the backend may send short pages).
+const HAS_MORE_THRESHOLD = 10;
+const FIRST_PAGE_DELAY_MS = 100;
+
+interface RowSelection {
+  group: GroupSelection;
+  topic: string;
+  mode: ReportMode;
+}
+
+interface Paging {
+  /** The page that scrolling asks for next; null until the first page has been asked for. */
+  nextPage: number | null;
+  hasMore: boolean;
+}
+
+const FRESH_PAGING: Paging = { nextPage: null, hasMore: true };
+
+/** Options for the group's programme: every course's categories, fetched in parallel. */
+async function fetchTopicOptions(program: string): Promise<OptionRecord[]> {
+  const courses = namedEntriesOf(await services.courses.getList(program));
+  if (!courses || courses.length === 0) return [];
+  const categories = await Promise.all(courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))));
+  return topicOptionsOf(courses, categories);
+}
+
+/** State and steps of the class report: group, topic options, class figures and paged student rows. */
+export function useClassReport() {
+  const [group, setGroup] = useState<GroupSelection>({});
+  const [topicOptions, setTopicOptions] = useState<OptionRecord[]>([]);
+  const [topic, setTopic] = useState<string | null>(null);
+  const [rows, setRows] = useState<StudentProgress[]>([]);
+  const [summary, setSummary] = useState<ClassSummary>(EMPTY_SUMMARY);
+  const [monthly, setMonthly] = useState(false);
+  const [optionsLoading, optionsRequest] = useLatestRequest();
+  const [summaryLoading, summaryRequest] = useLatestRequest();
+  const [rowsLoading, rowsRequest] = useLatestRequest();
+  const paging = useRef<Paging>({ ...FRESH_PAGING });
+  const mode = useRef<ReportMode>('total');
+  const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const loadRows = useCallback(
+    ({ group: rowGroup, topic: rowTopic, mode: rowMode }: RowSelection, page: number) => {
+      const ticket = rowsRequest.start();
+      const { course, topicCategory } = splitTopic(rowTopic);
+      services.classes
+        .getReport(rowGroup.name ?? '', course, topicCategory, page, clsReportConfig.pageSize, rowMode)
+        .then((body: unknown) => {
+          if (!rowsRequest.settle(ticket)) return;
+          const entries = studentProgressOfAnswer(body);
+          paging.current.nextPage = page + 1;
+          if (entries === null || entries.length < HAS_MORE_THRESHOLD) paging.current.hasMore = false;
+          if (entries && entries.length > 0) setRows((shown) => [...shown, ...entries]);
+        })
+        .catch((error: unknown) => {
+          // The page is asked for again on the next scroll to the end.
+          if (rowsRequest.settle(ticket)) console.error('Error fetching class report:', error);
+        });
+    },
+    [rowsRequest],
+  );
+
+  const loadSummary = useCallback(
+    (summaryGroup: GroupSelection, summaryTopic: string) => {
+      const ticket = summaryRequest.start();
+      const { course, topicCategory } = splitTopic(summaryTopic);
+      services.classes
+        .getSummary(summaryGroup.name ?? '', course, topicCategory)
+        .then((body: unknown) => {
+          if (summaryRequest.settle(ticket)) setSummary(summaryOf(body));
+        })
+        .catch((error: unknown) => {
+          if (summaryRequest.settle(ticket)) console.error('Error fetching class report summary:', error);
+        });
+    },
+    [summaryRequest],
+  );
+
+  // Empties the rows and drops every row request and the pending first page.
+  const clearRows = useCallback(() => {
+    clearTimeout(firstPageTimer.current);
+    rowsRequest.forget();
+    paging.current = { ...FRESH_PAGING };
+    setRows([]);
+  }, [rowsRequest]);
+
+  const chooseTopic = useCallback(
+    (topicGroup: GroupSelection, value: string) => {
+      setTopic(value);
+      clearRows();
+      setSummary(EMPTY_SUMMARY);
+      loadSummary(topicGroup, value);
+      firstPageTimer.current = setTimeout(() => {
+        paging.current.nextPage = 0;
+        loadRows({ group: topicGroup, topic: value, mode: mode.current }, 0);
+      }, FIRST_PAGE_DELAY_MS);
+    },
+    [clearRows, loadSummary, loadRows],
+  );
+
+  const chooseGroup = useCallback(
+    (chosen: GroupSelection) => {
+      setGroup(chosen);
+      clearRows();
+      setTopicOptions([]);
+      setTopic(null);
+      summaryRequest.forget();
+      setSummary(EMPTY_SUMMARY);
+      if (!chosen.programName) return;
+      const ticket = optionsRequest.start();
+      fetchTopicOptions(chosen.program ?? '')
+        .then((options) => {
+          if (!optionsRequest.settle(ticket)) return;
+          setTopicOptions(options);
+          if (options.length > 0) chooseTopic(chosen, String(options[0].value));
+        })
+        .catch((error: unknown) => {
+          if (optionsRequest.settle(ticket)) console.error('Error fetching topic options:', error);
+        });
+    },
+    [clearRows, summaryRequest, optionsRequest, chooseTopic],
+  );
+
+  const switchMode = useCallback(
+    (on: boolean) => {
+      setMonthly(on);
+      mode.current = on ? 'monthly' : 'total';
+      // The rows of the other mode go at once, so that they never stand under this mode's switch.
+      clearRows();
+      if (!group.programName || topic === null) return;
+      paging.current.nextPage = 0;
+      loadRows({ group, topic, mode: mode.current }, 0);
+    },
+    [clearRows, loadRows, group, topic],
+  );
+
+  const loadMore = useCallback(() => {
+    const { nextPage, hasMore } = paging.current;
+    const busy = rowsRequest.busy() || summaryRequest.busy() || optionsRequest.busy();
+    if (!hasMore || busy || nextPage === null || !group.programName || topic === null) return;
+    loadRows({ group, topic, mode: mode.current }, nextPage);
+  }, [rowsRequest, summaryRequest, optionsRequest, loadRows, group, topic]);
+
+  const hideLoading = useCallback(() => {
+    optionsRequest.hide();
+    summaryRequest.hide();
+    rowsRequest.hide();
+  }, [optionsRequest, summaryRequest, rowsRequest]);
+
+  useEffect(() => () => clearTimeout(firstPageTimer.current), []);
+
+  return useMemo(
+    () => ({
+      group,
+      topicOptions,
+      topic,
+      rows,
+      summary,
+      monthly,
+      loading: optionsLoading || summaryLoading || rowsLoading,
+      rowsLoading,
+      chooseGroup,
+      chooseTopic,
+      switchMode,
+      loadMore,
+      hideLoading,
+    }),
+    [group, topicOptions, topic, rows, summary, monthly, optionsLoading, summaryLoading, rowsLoading, chooseGroup, chooseTopic, switchMode, loadMore, hideLoading],
+  );
+}

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { StudentReportStackParamList } from '@/navigation/types';
+import { useLatestRequest } from '@/screens/ClassReport/useLatestRequest';
+import { services } from '@/services';
+import type { GroupSelection, OptionRecord } from '@/services/records';
+
+import { chooseStudent, courseOptionsOf, type StudentRecord, type StudentReportData, studentReportOf, studentsOf } from './studentAnswers';
+
+export type HandedOver = NonNullable<StudentReportStackParamList['StudentReport']>;
+
+interface ShownReport extends StudentReportData {
+  /** The selection the report belongs to. */
+  key: string;
+}
+
+const EMPTY_REPORT: StudentReportData = { rows: [], trophies: 0, stars: 0 };
+const HAND_OVER_DELAY_MS = 300;
+
+async function fetchStudents(groupName: string): Promise<StudentRecord[]> {
+  try {
+    return studentsOf(await services.students.getList(groupName));
+  } catch (error) {
+    console.error('Error fetching students:', error);
+    return [];
+  }
+}
+
+async function fetchCourseOptions(program: string): Promise<OptionRecord[]> {
+  try {
+    return courseOptionsOf(await services.courses.getList(program));
+  } catch (error) {
+    console.error('Error fetching courses:', error);
+    return [];
+  }
+}
+
+/** State and steps of the student report: group, students, courses and the chosen student's report. */
+export function useStudentReport(handedOver: HandedOver | undefined, firstGroup: GroupSelection) {
+  const [group, setGroup] = useState<GroupSelection>({});
+  const [students, setStudents] = useState<StudentRecord[]>([]);
+  const [studentId, setStudentId] = useState<string | null>(null);
+  const [courseOptions, setCourseOptions] = useState<OptionRecord[]>([]);
+  const [courseId, setCourseId] = useState<string | null>(null);
+  const [report, setReport] = useState<ShownReport | null>(null);
+  const [groupLoading, groupRequest] = useLatestRequest();
+  const [reportLoading, reportRequest] = useLatestRequest();
+  const pending = useRef<HandedOver | null>(null);
+
+  const loadGroup = useCallback(
+    async (chosen: GroupSelection, ticket: number) => {
+      const list = await fetchStudents(chosen.name ?? '');
+      if (!groupRequest.isCurrent(ticket)) return;
+      // A handed-over student applies only to the list of its own group.
+      const handed = pending.current;
+      const forThisGroup = handed?.group?.programName === chosen.programName;
+      if (forThisGroup) pending.current = null;
+      setStudents(list);
+      setStudentId(chooseStudent(list, forThisGroup ? handed?.student : undefined));
+      const options = await fetchCourseOptions(chosen.program ?? '');
+      if (!groupRequest.settle(ticket)) return;
+      setCourseOptions(options);
+      setCourseId(options.length > 0 ? String(options[0].value) : null);
+    },
+    [groupRequest],
+  );
+
+  const chooseGroup = useCallback(
+    (chosen: GroupSelection) => {
+      setGroup(chosen);
+      // Another group's students never stand under this group.
+      setStudents([]);
+      setStudentId(null);
+      if (!chosen.programName) {
+        groupRequest.forget();
+        return;
+      }
+      void loadGroup(chosen, groupRequest.start());
+    },
+    [groupRequest, loadGroup],
+  );
+
+  useEffect(() => {
+    const handedGroup = handedOver?.group;
+    if (!handedGroup) return undefined;
+    pending.current = handedOver;
+    chooseGroup({});
+    const timer = setTimeout(() => chooseGroup(handedGroup), HAND_OVER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [handedOver, chooseGroup]);
+
+  const { name, program, displayName, programName } = firstGroup;
+  const groupChosen = Boolean(group.programName);
+  useEffect(() => {
+    if (programName && !groupChosen && !pending.current) chooseGroup({ name, program, displayName, programName });
+  }, [name, program, displayName, programName, groupChosen, chooseGroup]);
+
+  const groupName = group.name ?? '';
+  const reportKey = group.programName && studentId !== null && courseId !== null ? `${group.programName}|${studentId}|${courseId}` : null;
+  useEffect(() => {
+    if (reportKey === null || studentId === null || courseId === null) {
+      reportRequest.forget();
+      return;
+    }
+    const ticket = reportRequest.start();
+    services.students
+      .getReport(groupName, studentId, courseId)
+      .then((body: unknown) => {
+        if (!reportRequest.settle(ticket)) return;
+        const data = studentReportOf(body);
+        if (data) setReport({ key: reportKey, ...data });
+      })
+      .catch((error: unknown) => {
+        if (!reportRequest.settle(ticket)) return;
+        console.error('Error fetching student report:', error);
+        setReport({ key: reportKey, ...EMPTY_REPORT });
+      });
+  }, [reportKey, groupName, studentId, courseId, reportRequest]);
+
+  const hideLoading = useCallback(() => {
+    groupRequest.hide();
+    reportRequest.hide();
+  }, [groupRequest, reportRequest]);
+
+  // A report is only ever shown under the selection it was asked for.
+  const shown: StudentReportData = report !== null && report.key === reportKey ? report : EMPTY_REPORT;
+  const student = students.find((candidate) => candidate.id === studentId);
+
+  return useMemo(
+    () => ({
+      group,
+      students,
+      studentId,
+      student,
+      courseOptions,
+      courseId,
+      report: shown,
+      loading: groupLoading || reportLoading,
+      chooseGroup,
+      chooseStudent: setStudentId,
+      chooseCourse: setCourseId,
+      hideLoading,
+    }),
+    [group, students, studentId, student, courseOptions, courseId, shown, groupLoading, reportLoading, chooseGroup, hideLoading],
+  );
+}
