@@ -1,0 +1,56 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generate } from 'selfsigned';
+
+export interface Certificate {
+  key: string;
+  cert: string;
+}
+
+const FILE_NAME = 'certificate.json';
+
+function isCertificate(value: unknown): value is Certificate {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return typeof record.key === 'string' && typeof record.cert === 'string';
+}
+
+function readStored(path: string): Certificate | undefined {
+  if (!existsSync(path)) return undefined;
+  try {
+    const stored: unknown = JSON.parse(readFileSync(path, 'utf8'));
+    return isCertificate(stored) ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's self-signed certificate for localhost and 127.0.0.1, made once and kept in the data dir. */
+export async function loadCertificate(dataDir: string): Promise<Certificate> {
+  const path = join(dataDir, FILE_NAME);
+  const stored = readStored(path);
+  if (stored) return stored;
+  const notAfterDate = new Date();
+  notAfterDate.setFullYear(notAfterDate.getFullYear() + 2);
+  const made = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    notAfterDate,
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+        ],
+      },
+    ],
+  });
+  const certificate = { key: made.private, cert: made.cert };
+  writeFileSync(path, JSON.stringify(certificate), { mode: 0o600 });
+  return certificate;
+}

@@ -1,0 +1,47 @@
+import { startServer } from './app';
+import { isFaultRule } from './faults';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    console.error(`Missing server setting ${name}`);
+    process.exit(1);
+  }
+  return value;
+}
+
+function faultRules() {
+  const text = process.env.VELTO_SERVER_FAULTS;
+  if (!text) return [];
+  const rules: unknown = JSON.parse(text);
+  if (!Array.isArray(rules) || !rules.every(isFaultRule)) {
+    console.error('VELTO_SERVER_FAULTS must be a JSON list of fault rules');
+    process.exit(1);
+  }
+  return rules;
+}
+
+async function main(): Promise<void> {
+  const server = await startServer({
+    port: Number(process.env.PORT ?? 8443),
+    dataDir: process.env.VELTO_SERVER_DATA_DIR || undefined,
+    signInOtp: required('VELTO_SIGN_IN_OTP'),
+    branchKey: required('VELTO_BRANCH_KEY'),
+    mandatoryUpdate: process.env.VELTO_SERVER_MANDATORY_UPDATE === '1',
+    latencyMs: Number(process.env.VELTO_SERVER_LATENCY_MS ?? 0),
+    faults: faultRules(),
+    testApi: process.env.VELTO_SERVER_TEST_API === '1',
+    seed: process.env.VELTO_SERVER_SEED === 'large' ? 'large' : 'demo',
+  });
+  console.log(`Local school server at ${server.url} (Hill Top School at https://127.0.0.1:${server.port})`);
+  const stop = () => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('The school server could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

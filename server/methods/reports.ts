@@ -1,0 +1,3 @@
+import type { RemoteMethod } from './types';
+
+export const reportMethods: RemoteMethod[] = [];
