@@ -56,6 +56,12 @@ export const deleteStudentsScreenStyles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: fonts.labelFontSize, paddingVertical: calculateFitValue(20), marginLeft: calculateFitValue(20) },
   list: { flex: 1 },
+  row: {
+    backgroundColor: colors.componentBgColor,
+    padding: boxModel.padding,
+    borderBottomWidth: border.width,
+    borderBottomColor: border.listeItemBorderColor,
+  },
   rowText: { fontSize: fonts.defaultFontSize, color: colors.primaryFontColor },
   empty: { textAlign: 'center', marginTop: boxModel.margin, fontSize: fonts.labelFontSize },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: boxModel.padding },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { GroupSelection } from '@/services/records';
@@ -40,13 +40,20 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
     setSearchText('');
     setOpen(false);
   }, []);
+  // The pick is reported once the list has closed, so the holder's work never runs under the open list.
+  const [picked, setPicked] = useState<GroupSelection | null>(null);
   const pick = useCallback(
     (group: GroupSelection) => {
       closeList();
-      onChangeRef.current?.(group);
+      setPicked(group);
     },
     [closeList],
   );
+  useEffect(() => {
+    if (!picked || open) return;
+    setPicked(null);
+    onChangeRef.current?.(picked);
+  }, [picked, open]);
 
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
     ({ item }) => <GroupRow group={item.selection} onPick={pick} />,
@@ -80,6 +87,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
             data={shownGroups}
             renderItem={renderGroup}
             keyExtractor={keyOf}
+            testID="group-list"
             onEndReached={loadNextPage}
             onEndReachedThreshold={1}
             keyboardShouldPersistTaps="handled"

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { GroupRecord, GroupSelection } from '@/services/records';
+
+import { GroupSearchModal } from '.';
+
+jest.mock('@/services', () => ({ services: { groups: { getPage: jest.fn() } } }));
+
+const getPage: jest.Mock<Promise<unknown>, [number, number]> = jest.requireMock('@/services').services.groups.getPage;
+
+const group = (name: string, displayName?: string): GroupRecord => ({ name, program: 'P1', displayName, student_count: 3 });
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => group(`G_${from + i}`, `Grade ${from + i}`));
+
+// The list's own end-of-list notice (Jest has no layout to scroll through).
+function scrollToEnd() {
+  fireEvent(screen.getByTestId('group-list'), 'endReached', { distanceFromEnd: 0 });
+}
+
+async function renderOpened(props: { groupSelected?: GroupSelection; onChange?: (group: GroupSelection) => void } = {}) {
+  render(<GroupSearchModal {...props} />);
+  await waitFor(() => expect(getPage).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByRole('button', { name: props.groupSelected?.displayName || props.groupSelected?.name || 'Select ' }));
+  await act(async () => undefined);
+}
+
+beforeEach(() => getPage.mockReset());
+
+describe('GroupSearchModal', () => {
+  it('asks for page 0 of 20 as soon as it shows, opened or not', async () => {
+    getPage.mockResolvedValue([]);
+    render(<GroupSearchModal />);
+    await waitFor(() => expect(getPage).toHaveBeenCalledWith(0, 20));
+  });
+
+  it('makes no further request for a teacher without groups', async () => {
+    getPage.mockResolvedValue([]);
+    await renderOpened();
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByRole('button', { name: /Grade/ })).toHaveLength(0);
+  });
+
+  it('asks for page 1 after exactly 20 groups, and its empty answer ends the paging', async () => {
+    getPage.mockResolvedValueOnce(page(1, 20)).mockResolvedValue([]);
+    await renderOpened();
+    expect(screen.getByRole('button', { name: 'Grade 1' })).toBeTruthy();
+    scrollToEnd();
+    scrollToEnd(); // while page 1 is loading
+    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20));
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(2);
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('searches name and display name without regard to case, in loading order', async () => {
+    getPage.mockResolvedValue([group('G_7', 'Grade 7 Rose'), group('G_8')]);
+    await renderOpened();
+    const search = screen.getByLabelText('Search groups');
+    fireEvent.changeText(search, 'rose');
+    expect(screen.getByRole('button', { name: 'Grade 7 Rose' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'G_8' })).toBeNull();
+    fireEvent.changeText(search, 'g_');
+    expect(screen.getAllByRole('button', { name: /Grade 7 Rose|G_8/ }).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Grade 7 Rose',
+      'G_8',
+    ]);
+    expect(getPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('finds a group of a later page only once scrolling has loaded it, also while searching', async () => {
+    getPage.mockResolvedValueOnce(page(1, 20)).mockResolvedValueOnce([group('G_21', 'Grade 21 Lily')]);
+    await renderOpened();
+    fireEvent.changeText(screen.getByLabelText('Search groups'), 'lily');
+    expect(screen.queryByRole('button', { name: 'Grade 21 Lily' })).toBeNull();
+    scrollToEnd();
+    expect(await screen.findByRole('button', { name: 'Grade 21 Lily' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Grade 1' })).toBeNull();
+  });
+
+  it('asks for the same page again at the end of the list after a failure, and logs it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = new Error('Network Error');
+    getPage.mockRejectedValueOnce(failure).mockResolvedValue([group('G_1', 'Grade 1')]);
+    await renderOpened();
+    expect(log).toHaveBeenCalledWith('Fetch groups error in search modal: ', failure);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    scrollToEnd();
+    expect(await screen.findByRole('button', { name: 'Grade 1' })).toBeTruthy();
+    expect(getPage.mock.calls).toEqual([
+      [0, 20],
+      [0, 20],
+    ]);
+    log.mockRestore();
+  });
+
+  it('shows the busy sign under the rows while a page loads', async () => {
+    let answer: (groups: GroupRecord[]) => void = () => undefined;
+    getPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<GroupSearchModal />);
+    fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer([group('G_1', 'Grade 1')]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    [undefined, 'Select '],
+    [{ name: '', displayName: '' }, 'Select '],
+    [{ name: 'G_8', displayName: null }, 'G_8'],
+    [{ name: 'G_7', displayName: 'Grade 7 Rose' }, 'Grade 7 Rose'],
+  ])('the closed field for %p reads %p', async (groupSelected, text) => {
+    getPage.mockResolvedValue([]);
+    render(<GroupSearchModal groupSelected={groupSelected} />);
+    expect(screen.getByRole('button', { name: text })).toBeTruthy();
+    await act(async () => undefined);
+  });
+
+  it('closes the list before reporting the picked group, and reopens with an empty search', async () => {
+    getPage.mockResolvedValue([group('G_7', 'Grade 7 Rose'), group('G_8')]);
+    const seen: string[] = [];
+    const onChange = jest.fn(() => seen.push(screen.queryByLabelText('Search groups') ? 'open' : 'closed'));
+    await renderOpened({ onChange });
+    fireEvent.changeText(screen.getByLabelText('Search groups'), 'rose');
+    fireEvent.press(screen.getByRole('button', { name: 'Grade 7 Rose' }));
+    expect(onChange).toHaveBeenCalledWith({ name: 'G_7', program: 'P1', displayName: 'Grade 7 Rose', programName: 'P1-G_7' });
+    expect(seen).toEqual(['closed']);
+    expect(screen.getByRole('button', { name: 'Select ' })).toBeTruthy(); // the holder has not passed it back
+
+    fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
+    expect(screen.getByLabelText('Search groups').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'G_8' })).toBeTruthy();
+    expect(getPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes with its close button, clearing the search', async () => {
+    getPage.mockResolvedValue([group('G_8')]);
+    await renderOpened();
+    fireEvent.changeText(screen.getByLabelText('Search groups'), 'zzz');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Search groups')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
+    expect(screen.getByRole('button', { name: 'G_8' })).toBeTruthy();
+  });
+});
