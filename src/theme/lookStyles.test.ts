@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { lessonStatusStyles, reportStyles, tabBarStyles, toastStyles } from '.';
+
+describe('looks that carry meaning', () => {
+  it.each([
+    ['completed topic row', lessonStatusStyles.completedRow, { backgroundColor: '#9FDB99', borderColor: '#329A27' }],
+    ['completed topic text', lessonStatusStyles.completedText, { color: '#329A27' }],
+    ['topic not yet completed', lessonStatusStyles.inProgressRow, { borderColor: '#824100' }],
+    ['topic not yet completed, text', lessonStatusStyles.inProgressText, { color: '#824100' }],
+    ['completed status in reports', reportStyles.completed, { color: '#329A27' }],
+    ['pending status in reports', reportStyles.pending, { color: '#EF000D' }],
+    ['active tab', tabBarStyles.activeTab, { backgroundColor: 'rgba(255, 255, 255, 0.2)' }],
+    ['toast title', toastStyles.title, { fontSize: 24, fontWeight: 'bold', color: '#000000' }],
+    ['toast body', toastStyles.content, { fontSize: 18, color: '#000000' }],
+  ])('%s', (_look, style, expected) => {
+    expect(StyleSheet.flatten(style)).toMatchObject(expected);
+  });
+});
