@@ -1,0 +1,222 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AlertHost } from '@/components';
+import { services } from '@/services';
+import type { Category, GroupRecord, PlanGroup } from '@/services/records';
+import { renderWithProviders } from '../../../test/render';
+
+import { Dashboard } from './index';
+
+// The browser variant queues alerts for AlertHost, so the test presses their buttons like a teacher.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
+
+function topic(sno: number, status: string, extra: Partial<Category> = {}): Category {
+  return { sno, name: `Topic${sno}_x`, displayName: `Topic ${sno}`, pdf: '', status, pdfList: [], completedTimestamp: null, ...extra };
+}
+
+function planGroup(name: string, categories: Category[], displayName: string | null = `Class ${name}`): PlanGroup {
+  return { name, program: 'P1', displayName, programName: `P1-${name}`, categories };
+}
+
+function groupRecords(count: number, from = 0): GroupRecord[] {
+  return Array.from({ length: count }, (_, index) => ({ name: `G${from + index}`, program: 'P1' }));
+}
+
+const Stack = createNativeStackNavigator();
+
+function LessonPlanProbe({ route }: { route: { params?: object } }) {
+  return <Text>{`Opened ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function renderDashboard() {
+  return renderWithProviders(
+    <>
+      <Stack.Navigator>
+        <Stack.Screen name="Dashboard" component={Dashboard} />
+        <Stack.Screen name="LessonPlanFlow" component={LessonPlanProbe} />
+      </Stack.Navigator>
+      <AlertHost />
+    </>,
+  );
+}
+
+function serve(pages: GroupRecord[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
+  const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(async (page = 0) => pages[page] ?? []);
+  const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => plansFor(groups));
+  return { getPage, getGroupPlans };
+}
+
+const plansWithOnePendingTopic = (groups: GroupRecord[]) => groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
+
+let track: jest.SpyInstance;
+
+beforeEach(() => {
+  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Dashboard paging', () => {
+  it('loads a page of groups, then their plans, and shows one card per plan group', async () => {
+    const { getPage, getGroupPlans } = serve([groupRecords(3)], plansWithOnePendingTopic);
+    renderDashboard();
+
+    expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Class G/)).toHaveLength(3);
+    expect(getPage).toHaveBeenCalledWith(0);
+    expect(getGroupPlans).toHaveBeenCalledTimes(1);
+    expect(getGroupPlans).toHaveBeenCalledWith(groupRecords(3));
+  });
+
+  it.each([
+    ['a full page with plan-less groups asks for the next page', 10, [1]],
+    ['a page of 7 groups ends the paging', 7, []],
+  ])('%s', async (_case, pageSize, laterPages) => {
+    // Only every other group has a plan, so the full page adds fewer than 10 cards.
+    const { getPage } = serve([groupRecords(pageSize), groupRecords(3, 10)], (groups) =>
+      plansWithOnePendingTopic(groups.filter((_group, index) => index % 2 === 0)),
+    );
+    renderDashboard();
+    await screen.findByText('Your Schedule');
+    expect(screen.getAllByText(/^Class G/)).toHaveLength(Math.ceil(pageSize / 2));
+
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    await waitFor(() => expect(getPage.mock.calls.slice(1).map(([page]) => page)).toEqual(laterPages));
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(1 + laterPages.length);
+  });
+
+  it('asks for a page only once while it is loading', async () => {
+    const { getPage } = serve([groupRecords(10), groupRecords(2, 10)], plansWithOnePendingTopic);
+    renderDashboard();
+    await screen.findByText('Your Schedule');
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    expect(await screen.findByText('Class G11')).toBeOnTheScreen();
+    expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['an empty first page', async () => []],
+    ['a failing groups request', async () => Promise.reject(new Error('offline'))],
+  ])('%s leaves the screen empty without a heading or busy sign', async (_case, answer: () => Promise<GroupRecord[]>) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
+    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+    renderDashboard();
+    await waitFor(() => expect(getPage).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByText('Your Schedule')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(getGroupPlans).not.toHaveBeenCalled();
+  });
+});
+
+describe('Dashboard card', () => {
+  function serveOne(group: PlanGroup) {
+    return serve([[{ name: group.name, program: group.program }]], () => [group]);
+  }
+
+  it.each([
+    ['the first pending topic by sno', ['Completed', 'Pending', 'Pending'], 'Topic 2', true, false],
+    ['an incomplete topic, which counts as pending', ['Complete', 'Incomplete', 'Pending'], 'Topic 2', true, false],
+    ['the last topic when none is pending', ['Complete', 'Completed', 'Completed'], 'Topic 3', false, true],
+  ])('shows %s', async (_case, statuses, shown, upcoming, toggleOn) => {
+    serveOne(planGroup('G1', statuses.map((status, index) => topic(index + 1, status))));
+    renderDashboard();
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(`Topic - ${shown.slice(-1)} of 3`)).toBeOnTheScreen();
+    expect(screen.queryByText('Upcoming') !== null).toBe(upcoming);
+    expect(screen.getByRole('switch', { name: 'Completed?' })).toHaveAccessibilityState({ checked: toggleOn });
+  });
+
+  it('does nothing when the toggle of a completed topic is touched', async () => {
+    serveOne(planGroup('G1', [topic(1, 'Completed')]));
+    const updatePlan = jest.spyOn(services.lessons, 'updatePlan');
+    renderDashboard();
+    fireEvent.press(await screen.findByRole('switch', { name: 'Completed?' }));
+    expect(screen.queryByText('No')).toBeNull();
+    expect(updatePlan).not.toHaveBeenCalled();
+  });
+
+  it('shows the PDF button only for a topic with PDFs', async () => {
+    serve([groupRecords(2)], () => [
+      planGroup('G0', [topic(1, 'Pending', { pdfList: [{ title: 'Story', pdf: 'https://x/a.pdf' }] })]),
+      planGroup('G1', [topic(1, 'Pending')]),
+    ]);
+    renderDashboard();
+    await screen.findByText('Class G1');
+    expect(screen.getAllByRole('button', { name: 'View Topic PDFs' })).toHaveLength(1);
+  });
+
+  it('titles a group without display name by its name and opens its lesson plan', async () => {
+    serveOne(planGroup('G_7', [topic(1, 'Pending')], null));
+    renderDashboard();
+    fireEvent.press(await screen.findByRole('button', { name: 'View Details >' }));
+
+    const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
+    expect(await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`)).toBeOnTheScreen();
+    expect(track).toHaveBeenCalledWith('Dashboard', 'View Details', 'G_7');
+  });
+});
+
+describe('Dashboard completion', () => {
+  const group = planGroup('G1', [topic(1, 'Completed'), topic(2, 'Pending'), topic(3, 'Pending')]);
+
+  async function confirm(answer: 'Yes' | 'No') {
+    renderDashboard();
+    fireEvent.press(await screen.findByRole('switch', { name: 'Completed?' }));
+    expect(screen.getByText('You have completed Topic2?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+  }
+
+  beforeEach(() => {
+    serve([[{ name: 'G1', program: 'P1' }]], () => [group]);
+  });
+
+  it('"No" changes nothing', async () => {
+    const updatePlan = jest.spyOn(services.lessons, 'updatePlan');
+    await confirm('No');
+    expect(updatePlan).not.toHaveBeenCalled();
+    expect(track).not.toHaveBeenCalled();
+    expect(screen.getByText('Topic 2')).toBeOnTheScreen();
+  });
+
+  it('"Yes" stores "Complete" and moves the card on to the next pending topic', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await confirm('Yes');
+
+    expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();
+    expect(updatePlan).toHaveBeenCalledWith('G1', 'Topic2_x', 'Complete');
+    expect(track).toHaveBeenCalledWith('Dashboard', 'Complete Topic', 'Topic2');
+    await act(async () => answer({ message: 'ok' }));
+
+    expect(screen.getByText('Topic 3')).toBeOnTheScreen();
+    expect(screen.getByText('Upcoming')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Completed?' })).toHaveAccessibilityState({ checked: false });
+    expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
+  });
+
+  it('a failed update shows its message for 2000 ms and keeps the topic upcoming', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
+    await confirm('Yes');
+
+    expect(await screen.findByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
+    expect(screen.getByText('Topic 2')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Completed?' })).toHaveAccessibilityState({ checked: false });
+  });
+});

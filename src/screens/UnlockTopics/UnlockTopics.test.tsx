@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AlertHost } from '@/components';
+import { services } from '@/services';
+import type { GroupRecord } from '@/services/records';
+
+import { renderScreen } from '../../../test/render';
+import { UnlockTopics } from './index';
+
+// The browser variant queues alerts for AlertHost, so the test presses their buttons like a teacher.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
+
+function UnlockTopicsWithAlerts() {
+  return (
+    <>
+      <UnlockTopics />
+      <AlertHost />
+    </>
+  );
+}
+
+const COURSES = { data: [{ id: 'Stories_1_A', display_name: 'Stories 1' }, { id: 'Grammar_2', display_name: 'Grammar 2' }] };
+const LOCKS = { data: [{ category: 'Animals_1', is_locked: true }, { category: 'Birds_2', is_locked: false }] };
+
+interface Backend {
+  firstGroup?: GroupRecord;
+  pickerGroups?: GroupRecord[];
+  courses?: unknown;
+  locks?: unknown;
+}
+
+function serve({ firstGroup = { name: 'G1', program: 'P1', displayName: 'Class 1' }, pickerGroups = [], courses = COURSES, locks = LOCKS }: Backend) {
+  jest.spyOn(services.groups, 'getPage').mockImplementation(async (_page = 0, size = 10) => (size === 1 ? [firstGroup] : pickerGroups));
+  const getList = jest.spyOn(services.courses, 'getList').mockResolvedValue(courses);
+  const getCategory = jest.spyOn(services.topics, 'getCategory').mockResolvedValue(locks);
+  const updateCategory = jest.spyOn(services.topics, 'updateCategory').mockResolvedValue({ message: 'ok' });
+  return { getList, getCategory, updateCategory };
+}
+
+const lockSwitch = (name: string) => screen.getByRole('switch', { name: `Lock ${name}` });
+
+let track: jest.SpyInstance;
+
+beforeEach(() => {
+  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('UnlockTopics loading', () => {
+  it('shows the first group, its courses as segments and the first course categories', async () => {
+    const { getList, getCategory } = serve({});
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+
+    expect(await screen.findByText('Animals')).toBeOnTheScreen();
+    expect(screen.getByText('Class 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Stories 1' })).toHaveAccessibilityState({ selected: true });
+    expect(screen.getByRole('button', { name: 'Grammar 2' })).toHaveAccessibilityState({ selected: false });
+    expect(lockSwitch('Animals')).toHaveAccessibilityState({ checked: true });
+    expect(lockSwitch('Birds')).toHaveAccessibilityState({ checked: false });
+    expect(getList).toHaveBeenCalledWith('P1');
+    expect(getCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A');
+  });
+
+  it('shows categories that come under "message"', async () => {
+    serve({ locks: { message: [{ category: 'Fruits_3', is_locked: false }] } });
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    expect(await screen.findByText('Fruits')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a programme without courses', { data: [] }],
+    ['a course answer without a list', { message: 'none' }],
+  ])('%s shows no segments and asks for no categories', async (_case, courses) => {
+    const { getList, getCategory } = serve({ courses });
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    await waitFor(() => expect(getList).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Stories 1' })).toBeNull();
+    expect(getCategory).not.toHaveBeenCalled();
+  });
+
+  it('shows "Fetching data..." while categories load, also after picking another course', async () => {
+    const { getCategory } = serve({});
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    await screen.findByText('Animals');
+
+    let answer: (value: unknown) => void = () => undefined;
+    getCategory.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Grammar 2' }));
+    expect(screen.getByText('Fetching data...')).toBeOnTheScreen();
+    expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2');
+    expect(track).toHaveBeenCalledWith('UnlockTopics', 'Select Course', 'Grammar 2');
+
+    await act(async () => answer({ data: [{ category: 'Verbs_1', is_locked: false }] }));
+    expect(screen.queryByText('Fetching data...')).toBeNull();
+    expect(screen.getByText('Verbs')).toBeOnTheScreen();
+  });
+
+  it('loads the categories of a picked group of the same programme with the same first course', async () => {
+    const { getCategory } = serve({ pickerGroups: [{ name: 'G2', program: 'P1', displayName: 'Class 2' }] });
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    await screen.findByText('Animals');
+
+    fireEvent.press(screen.getByText('Class 1'));
+    fireEvent.press(await screen.findByText('Class 2'));
+    await waitFor(() => expect(getCategory).toHaveBeenLastCalledWith('G2', 'P1', 'Stories_1_A'));
+    expect(track).toHaveBeenCalledWith('UnlockTopics', 'Select Group', 'G2');
+  });
+});
+
+describe('UnlockTopics locks', () => {
+  it('unlocks a locked category at once', async () => {
+    const { updateCategory } = serve({});
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Lock Animals' }));
+
+    expect(updateCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A', 'Stories', 'Animals_1', false);
+    expect(track).toHaveBeenCalledWith('UnlockTopics', 'Unlock Topic', 'Animals');
+    await waitFor(() => expect(lockSwitch('Animals')).toHaveAccessibilityState({ checked: false }));
+    expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
+  });
+
+  it.each([
+    ['No', false],
+    ['Yes', true],
+  ])('asks before locking; "%s" leaves the switch %p', async (answer, locked) => {
+    const { updateCategory } = serve({});
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Lock Birds' }));
+    expect(screen.getByText('You want to lock Birds?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+
+    await waitFor(() => expect(lockSwitch('Birds')).toHaveAccessibilityState({ checked: locked }));
+    expect(updateCategory.mock.calls).toEqual(locked ? [['G1', 'P1', 'Stories_1_A', 'Stories', 'Birds_2', true]] : []);
+  });
+
+  it('a refused lock change shows the failure, then puts the switch back', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { updateCategory } = serve({});
+    updateCategory.mockRejectedValue(new Error('Locked by admin (Status: 500)'));
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Lock Animals' }));
+
+    expect(await screen.findByText('Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('Update failed, please try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    expect(lockSwitch('Animals')).toHaveAccessibilityState({ checked: true });
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
+  });
+});
