@@ -1,0 +1,274 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { secretStorage } from '@/platform/secretStorage';
+import { services } from '@/services';
+import type { SchoolRecord } from '@/services/records';
+import { storage } from '@/utils/storage';
+import { user, type UserRecord } from '@/utils/user';
+
+import { renderScreen } from '../../../test/render';
+import { Login } from './index';
+
+const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
+const NOT_REGISTERED = 'Mobile number used is not registered! Please register';
+
+const GREEN_VALLEY: SchoolRecord = {
+  id: 7,
+  school_name: 'Green Valley School',
+  school_code: '1201',
+  school_lms_url: 'https://green.example/',
+};
+
+function signInResult(extra: Partial<UserRecord> = {}): UserRecord {
+  return { fullName: 'Asha Verma', mobileNumber: '9876543210', accessToken: 'token-1', schoolCode: 1201, ...extra };
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+let valideOtp: jest.SpyInstance;
+let track: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await storage.clear();
+  await secretStorage.remove('ACCESS_TOKEN');
+  jest.spyOn(services.schools, 'getList').mockResolvedValue([GREEN_VALLEY]);
+  valideOtp = jest.spyOn(services.auth, 'valideOtp').mockResolvedValue(signInResult());
+  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderLogin(schools: SchoolRecord[] = [GREEN_VALLEY]) {
+  jest.spyOn(services.schools, 'getList').mockResolvedValue(schools);
+  const view = renderScreen('SignIn', Login);
+  await act(async () => undefined);
+  return view;
+}
+
+async function chooseSchool(name = GREEN_VALLEY.school_name) {
+  fireEvent.press(screen.getByText('Search your school'));
+  fireEvent.press(await screen.findByText(name));
+  await act(async () => undefined);
+}
+
+function typeInto(placeholder: string, text: string, index = 0) {
+  fireEvent.changeText(screen.getAllByPlaceholderText(placeholder)[index], text);
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await act(async () => undefined);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('validation', () => {
+  it.each([
+    ['Login', 'no school chosen', null, '9876543210', 'SchoolName is required'],
+    ['Login', 'a 9-digit number', GREEN_VALLEY.school_name, '987654321', 'mobileNumber should be at least 10 characters'],
+    ['Register', 'no school chosen', null, '9876543210', 'SchoolName is required'],
+  ])('"%s" with %s shows the message and sends nothing', async (button, _case, school, mobile, message) => {
+    const languages = jest.spyOn(services.languages, 'get').mockResolvedValue(['English']);
+    await renderLogin();
+    if (school) await chooseSchool(school);
+    typeInto(MOBILE_PLACEHOLDER, mobile);
+    await press(button);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(valideOtp).not.toHaveBeenCalled();
+    expect(languages).not.toHaveBeenCalled();
+  });
+
+  it('accepts no more than 10 digits and hides the error line on focus', async () => {
+    await renderLogin();
+    const input = screen.getByPlaceholderText(MOBILE_PLACEHOLDER);
+    expect(input.props.maxLength).toBe(10);
+    typeInto(MOBILE_PLACEHOLDER, '98');
+    expect(screen.getByText('mobileNumber should be at least 10 characters')).toBeTruthy();
+    fireEvent(input, 'focus');
+    expect(screen.queryByText('mobileNumber should be at least 10 characters')).toBeNull();
+  });
+});
+
+describe('school choice', () => {
+  it.each([
+    ['https://green.example/', 'https://green.example', 'green.example'],
+    ['green.example', 'https://green.example', 'green.example'],
+    ['https://green.example:8443', 'https://green.example:8443', 'green.example:8443'],
+  ])('%s points the app at %s', async (lmsUrl, baseUrl, host) => {
+    await renderLogin([{ ...GREEN_VALLEY, school_lms_url: lmsUrl }]);
+    await chooseSchool();
+    expect(services.http.baseUrl).toBe(baseUrl);
+    await waitFor(async () => expect(await storage.read('API_BASE_URL')).toBe(baseUrl));
+    expect(await storage.read('selected_school')).toEqual({ name: 'Green Valley School', code: '1201', lms_url: host });
+    expect(track).toHaveBeenCalledWith('SignIn', 'Search Your School', 'Green Valley School');
+  });
+});
+
+describe('sign-in', () => {
+  it('signs in with the formatted number and the build sign-in code, then clears its message', async () => {
+    const { store } = await renderLogin();
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, '9876543210');
+    await press('Login');
+    expect(valideOtp).toHaveBeenCalledWith({ mobile: '+91 9876543210', otp: '1234' });
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(store.getState().auth.user.fullName).toBe('Asha Verma');
+    expect(screen.getByText('Login successful!')).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByText('Login successful!')).toBeNull();
+  });
+
+  it.each([
+    ['its own school code', signInResult({ schoolCode: 55 }), null, 55],
+    ['no school code: the stored school code', signInResult({ schoolCode: undefined }), null, 1201],
+    ['no school code and a stored school without one: 1', signInResult({ schoolCode: 0 }), { name: 'X', lms_url: 'x' }, 1],
+  ])('a result with %s', async (_case, result, storedSchool, schoolCode) => {
+    valideOtp.mockResolvedValue(result);
+    const { store } = await renderLogin();
+    await chooseSchool();
+    if (storedSchool) await storage.insert('selected_school', storedSchool);
+    typeInto(MOBILE_PLACEHOLDER, '9876543210');
+    await press('Login');
+    expect(store.getState().auth.user.schoolCode).toBe(schoolCode);
+    await waitFor(async () => expect((await user.get())?.schoolCode).toBe(schoolCode));
+  });
+
+  it.each([
+    ['a failure record', { status: 401, message: 'Unauthorized!' }],
+    ['an HTTP error', Object.assign(new Error('Request failed with status code 403'), { response: { status: 403 } })],
+  ])('%s shows the not-registered message for 2 seconds', async (_case, failure) => {
+    valideOtp.mockRejectedValue(failure);
+    const { store } = await renderLogin();
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, '9000000000');
+    await press('Login');
+    expect(screen.getByText(NOT_REGISTERED)).toBeTruthy();
+    expect(store.getState().auth.isLoggedIn).toBeNull();
+    await advance(2000);
+    expect(screen.queryByText(NOT_REGISTERED)).toBeNull();
+  });
+
+  it('never lets an older message timer clear a newer message', async () => {
+    valideOtp.mockRejectedValueOnce({ status: 401, message: 'Unauthorized!' }).mockReturnValueOnce(never());
+    await renderLogin();
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, '9000000000');
+    await press('Login');
+    await advance(1500);
+    await press('Login');
+    expect(screen.getByText('Logging in...')).toBeTruthy();
+    await advance(600);
+    expect(screen.getByText('Logging in...')).toBeTruthy();
+  });
+});
+
+describe('registration', () => {
+  let languages: jest.SpyInstance;
+  let signup: jest.SpyInstance;
+
+  beforeEach(() => {
+    languages = jest.spyOn(services.languages, 'get').mockResolvedValue(['English', 'Hindi']);
+    signup = jest.spyOn(services.selfRegistration, 'signupInstructor').mockResolvedValue({ name: 'INS-1' });
+  });
+
+  async function openRegistration(mobile = '9000000001') {
+    await renderLogin();
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, mobile);
+    await press('Register');
+  }
+
+  async function fillAndSubmit(name = 'Neha Singh', mobile?: string) {
+    typeInto('Enter your name', name);
+    if (mobile !== undefined) typeInto(MOBILE_PLACEHOLDER, mobile);
+    fireEvent.press(screen.getByText('Choose your preferred language'));
+    fireEvent.press(await screen.findByText('Hindi'));
+    await press('Submit Registration');
+  }
+
+  it('copies the sign-in number and loads the languages on every opening', async () => {
+    await openRegistration('9000000001');
+    expect(screen.getByPlaceholderText(MOBILE_PLACEHOLDER).props.value).toBe('9000000001');
+    await press('Back to Login');
+    await press('Register');
+    expect(languages).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Submit Registration' })).toBeTruthy();
+  });
+
+  it('stays on the sign-in view when the languages cannot be loaded', async () => {
+    languages.mockRejectedValue(new Error('Network Error'));
+    await openRegistration();
+    expect(screen.getByText('Failed to load languages')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('shows the validation messages of an empty form and sends nothing', async () => {
+    await openRegistration();
+    typeInto(MOBILE_PLACEHOLDER, '');
+    await press('Submit Registration');
+    expect(screen.getByText('instructor_name is required')).toBeTruthy();
+    expect(screen.getByText('mobile_number is required')).toBeTruthy();
+    expect(screen.getByText('language is required')).toBeTruthy();
+    expect(signup).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails without any response', { message: 'Network Error' }, 'Registration failed. Please try again!'],
+    [
+      'is refused as an existing number',
+      {
+        message: 'Request failed with status code 417',
+        response: { status: 417, data: { exception: 'velto_education.api.v11.auth.signup.GuardianExists' } },
+      },
+      'This mobile number is already registered. Please use a different number.',
+    ],
+  ])('a registration that %s shows its message for 2 seconds', async (_case, failure, message) => {
+    signup.mockRejectedValue(failure);
+    await openRegistration();
+    await fillAndSubmit();
+    expect(screen.getByText(message)).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit Registration' })).toBeTruthy();
+  });
+
+  it('signs in by itself 2 seconds later as the teacher just registered, at the chosen school', async () => {
+    valideOtp.mockRejectedValue({ status: 401, message: 'Unauthorized!' });
+    await openRegistration('9000000001');
+    await fillAndSubmit('Neha Singh', '9000000002');
+    expect(signup).toHaveBeenCalledWith({
+      instructor_name: 'Neha Singh',
+      mobile_number: '9000000002',
+      language: 'Hindi',
+      school_code: '1201',
+    });
+    expect(screen.getByText('Registration successful!')).toBeTruthy();
+    expect(track).toHaveBeenCalledWith('SignIn', 'Register');
+    expect(valideOtp).not.toHaveBeenCalled();
+
+    await advance(2000);
+    expect(valideOtp).toHaveBeenCalledWith({ mobile: '+91 9000000002', otp: '1234' });
+    // The sign-in failed, so "Register" is offered again although the registration had hidden it.
+    expect(screen.getByText(NOT_REGISTERED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
+  });
+
+  it('hides "Register" after a registration whose sign-in succeeds', async () => {
+    await openRegistration('9000000001');
+    await fillAndSubmit();
+    await advance(2000);
+    expect(valideOtp).toHaveBeenCalledWith({ mobile: '+91 9000000001', otp: '1234' });
+    expect(screen.getByText('Login successful!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Register' })).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { NAME_TAKEN, NUMBER_TAKEN, REGISTRATION_FAILED, registrationErrorMessage } from './registrationError';
+
+function answered(data: unknown, message = 'Request failed with status code 417') {
+  return { message, response: { status: 417, data } };
+}
+
+function serverMessages(...messages: string[]) {
+  return { _server_messages: JSON.stringify(messages.map((message) => JSON.stringify({ message }))) };
+}
+
+describe('registrationErrorMessage', () => {
+  it.each([
+    ['no response at all, even as "Network Error"', { message: 'Network Error' }, REGISTRATION_FAILED],
+    ['a thrown text', 'boom', REGISTRATION_FAILED],
+    ['"Network Error" with a response', answered({}, 'Network Error'), NUMBER_TAKEN],
+    ['an empty body', answered(''), REGISTRATION_FAILED],
+    ['a text body naming GuardianExists', answered('<html>GuardianExists</html>'), NUMBER_TAKEN],
+    ['another text body', answered('<html>Bad gateway</html>'), REGISTRATION_FAILED],
+    ['the GuardianExists exception', answered({ exception: 'velto_education.api.v11.auth.signup.GuardianExists' }), NUMBER_TAKEN],
+    ['an exc naming GuardianExists', answered({ exc: 'Traceback ... GuardianExists: taken' }), NUMBER_TAKEN],
+    ['a server message about the number', answered(serverMessages('Mobile number already exists')), NUMBER_TAKEN],
+    ['a server message about the name', answered(serverMessages('Instructor name already exists', 'x')), NAME_TAKEN],
+    ['any other server message, unchanged', answered(serverMessages('School code is not valid')), 'School code is not valid'],
+    ['an empty server message', answered(serverMessages('')), REGISTRATION_FAILED],
+    ['server messages that are not JSON', answered({ _server_messages: '[not json' }), REGISTRATION_FAILED],
+    ['a body without server messages', answered({ exception: 'frappe.ValidationError' }), REGISTRATION_FAILED],
+  ])('%s', (_case, error, expected) => {
+    expect(registrationErrorMessage(error)).toBe(expected);
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pickImage } from '@/platform/imagePicker';
+import { secretStorage } from '@/platform/secretStorage';
+import { canOpenUrl, openUrl } from '@/platform/urlOpener';
+import { services } from '@/services';
+import { makeStore } from '@/store';
+import { storeAuth } from '@/store/authSlice';
+import { storage } from '@/utils/storage';
+import { toast } from '@/utils/toast';
+import { user, type UserRecord } from '@/utils/user';
+
+import { renderScreen } from '../../../test/render';
+import { TEST_SETTINGS } from '../../../test/settings';
+import { Profile } from './index';
+
+jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn(async () => true) }));
+
+const BASE_URL = 'https://green.example';
+const STORED: UserRecord = {
+  fullName: 'Asha Verma',
+  mobileNumber: '9876543210',
+  accessToken: 'token-1',
+  schoolCode: 1201,
+  language: 'English',
+  avatar: `${BASE_URL}/files/old.png`,
+};
+const DETAILS = { fullName: 'Asha Verma', mobileNumber: '9876543210', language: 'English', avatar: '' };
+
+const PNG = { path: 'file:///photo.png', mime: 'image/png', width: 300, height: 300 };
+
+let updateProfile: jest.SpyInstance;
+let details: jest.SpyInstance;
+let showToast: jest.SpyInstance;
+let track: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await storage.clear();
+  await secretStorage.remove('ACCESS_TOKEN');
+  await user.saveProfile(STORED);
+  jest.spyOn(services.http, 'getbaseUrl').mockReturnValue(BASE_URL);
+  jest.spyOn(services.languages, 'get').mockResolvedValue(['English', 'Hindi', 'Tamil']);
+  details = jest.spyOn(services.profile, 'getInstructorDetails').mockResolvedValue(DETAILS);
+  updateProfile = jest.spyOn(services.profile, 'updateProfile').mockResolvedValue({ message: 'Updated' });
+  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
+  showToast = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderProfile() {
+  const store = makeStore();
+  const { accessToken = '', avatar, language = '', schoolCode = 1 } = STORED;
+  store.dispatch(storeAuth({ ...STORED, accessToken, avatar, language, schoolCode: schoolCode ?? 1 }));
+  const view = renderScreen('Profile', Profile, { store });
+  await act(async () => undefined);
+  return view;
+}
+
+async function pickFromGallery(image: object) {
+  jest.mocked(pickImage).mockResolvedValue(image as Awaited<ReturnType<typeof pickImage>>);
+  fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
+  fireEvent.press(await screen.findByText('Photo Gallery'));
+  await act(async () => undefined);
+}
+
+function typeName(name: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Full Name'), name);
+}
+
+const updateButton = () => screen.queryByRole('button', { name: 'Update' });
+
+async function pressUpdate() {
+  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  await act(async () => undefined);
+}
+
+describe('profile refresh', () => {
+  it.each([
+    ['a photo path: the base URL joined with it', { avatar: '/files/asha.png', language: 'Tamil' }, `${BASE_URL}/files/asha.png`, 'Tamil'],
+    ['no photo and no language: the stored ones', { avatar: '', language: '' }, STORED.avatar, 'English'],
+  ])('takes the details; %s', async (_case, answer, avatar, language) => {
+    details.mockResolvedValue({ ...DETAILS, fullName: 'Asha V Verma', ...answer });
+    const { store } = await renderProfile();
+    expect(store.getState().auth.user).toMatchObject({ avatar, language, fullName: 'Asha V Verma' });
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha V Verma');
+    await waitFor(async () => expect(await user.get()).toMatchObject({ avatar, language, fullName: 'Asha V Verma' }));
+    expect(updateButton()).toBeNull();
+  });
+
+  it('keeps what it started from when the details request fails', async () => {
+    details.mockRejectedValue(new Error('Request failed with status code 500'));
+    const { store } = await renderProfile();
+    expect(store.getState().auth.user).toMatchObject({ fullName: 'Asha Verma', avatar: STORED.avatar });
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha Verma');
+  });
+});
+
+describe('"Update" visibility', () => {
+  it('shows while the name differs and hides when it is typed back', async () => {
+    await renderProfile();
+    expect(screen.getByPlaceholderText('Full Name').props.maxLength).toBe(20);
+    typeName('Asha V');
+    expect(updateButton()).toBeTruthy();
+    typeName('Asha Verma');
+    expect(updateButton()).toBeNull();
+  });
+
+  it('shows while a picked photo is shown and hides after the close button', async () => {
+    await renderProfile();
+    await pickFromGallery(PNG);
+    expect(updateButton()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(updateButton()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+  });
+
+  it('refuses a picture that is neither JPEG nor PNG', async () => {
+    await renderProfile();
+    await pickFromGallery({ ...PNG, path: 'file:///photo.gif', mime: 'image/gif' });
+    expect(showToast).toHaveBeenCalledWith('', 'Please select a jpeg/png image', 'error');
+    expect(updateButton()).toBeNull();
+  });
+});
+
+describe('profile update', () => {
+  it.each([
+    ['only the name: no file', async () => typeName('Asha V'), undefined, 'Asha V'],
+    [
+      'a PNG photo: sent as avatar.png',
+      async () => pickFromGallery(PNG),
+      { uri: PNG.path, type: 'image/png', name: 'avatar.png', file: undefined },
+      'Asha Verma',
+    ],
+  ])('with %s', async (_case, change, file, name) => {
+    const { store } = await renderProfile();
+    await change();
+    await pressUpdate();
+    expect(updateProfile).toHaveBeenCalledWith(file, name);
+    expect(store.getState().auth.user.fullName).toBe(name);
+    expect(updateButton()).toBeNull();
+    expect(screen.queryByText('Submitting Updated Details')).toBeNull();
+  });
+
+  it('shows the success toast half a second after the answer', async () => {
+    await renderProfile();
+    typeName('Asha V');
+    await pressUpdate();
+    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(showToast).toHaveBeenCalledWith('', 'Profile updated succesfully!', 'success');
+  });
+
+  it('puts the previous name back and says so when the update is refused', async () => {
+    updateProfile.mockImplementation(async () => {
+      // The service writes the new name into the stored record before the answer comes.
+      void user.update((record) => ({ ...record, fullName: 'Asha V' }));
+      throw Object.assign(new Error('Request failed with status code 417'), { response: { status: 417 } });
+    });
+    const { store } = await renderProfile();
+    typeName('Asha V');
+    await pressUpdate();
+    expect(store.getState().auth.user.fullName).toBe('Asha Verma');
+    expect(showToast).toHaveBeenCalledWith('', 'Profile update failed. Please try again!', 'error');
+    expect(updateButton()).toBeTruthy();
+    await waitFor(async () => expect((await user.get())?.fullName).toBe('Asha Verma'));
+  });
+});
+
+describe('language, help and privacy', () => {
+  it('saves a new language at once', async () => {
+    const updateLang = jest.spyOn(services.profile, 'updateLang').mockRejectedValue(new Error('Network Error'));
+    const { store } = await renderProfile();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Choose your prefered language' }));
+    fireEvent.press(await screen.findByText('Hindi'));
+    await act(async () => undefined);
+    expect(store.getState().auth.user.language).toBe('Hindi');
+    expect(updateLang).toHaveBeenCalledWith('9876543210', 'Hindi');
+    expect(track).toHaveBeenCalledWith('Profile', 'Change Language', 'Hindi');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('"Help" when WhatsApp can be opened is %s', async (canOpen, opened) => {
+    jest.mocked(canOpenUrl).mockResolvedValue(canOpen);
+    jest.mocked(openUrl).mockClear();
+    await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    await act(async () => undefined);
+    expect(canOpenUrl).toHaveBeenCalledWith(`whatsapp://send?phone=${TEST_SETTINGS.supportPhone}`);
+    expect(openUrl).toHaveBeenCalledTimes(opened);
+    expect(track).toHaveBeenCalledWith('Profile', 'Help');
+  });
+
+  it('"Privacy Policy" opens the privacy page', async () => {
+    await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+    expect(openUrl).toHaveBeenCalledWith(TEST_SETTINGS.privacyPolicyUrl);
+    expect(track).toHaveBeenCalledWith('Profile', 'Privacy Policy');
+  });
+});
