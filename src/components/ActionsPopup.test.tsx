@@ -14,7 +14,9 @@ describe('ActionsPopup', () => {
   function renderSheet(showCancel?: boolean) {
     const ref = createRef<ActionsPopupHandle>();
     const onPick = jest.fn();
-    render(<ActionsPopup ref={ref} title="Choose" buttons={['First', 'Second']} showCancel={showCancel} onPick={onPick} />);
+    render(
+      <ActionsPopup ref={ref} title="Choose" buttons={['First', 'Second']} showCancel={showCancel} onPick={onPick} />,
+    );
     act(() => ref.current?.show());
     return { ref, onPick };
   }
@@ -61,11 +63,15 @@ describe('ImgPicker', () => {
     ['Camera', picker.launchCameraAsync],
     ['Photo Gallery', picker.launchImageLibraryAsync],
   ])('"%s" hands the cropped photo to onPick', async (button, launch) => {
-    launch.mockResolvedValueOnce({ canceled: false, assets: [photo] } as Awaited<ReturnType<ImagePicker['launchCameraAsync']>>);
+    launch.mockResolvedValueOnce({ canceled: false, assets: [photo] } as Awaited<
+      ReturnType<ImagePicker['launchCameraAsync']>
+    >);
     const onPick = jest.fn();
     openSheet(onPick);
     fireEvent.press(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(onPick).toHaveBeenCalledWith({ path: 'file:///photo.jpg', mime: 'image/jpeg', width: 300, height: 300 }));
+    await waitFor(() =>
+      expect(onPick).toHaveBeenCalledWith({ path: 'file:///photo.jpg', mime: 'image/jpeg', width: 300, height: 300 }),
+    );
     expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [300, 300] }));
   });
 
@@ -88,7 +94,9 @@ describe('ImgPicker', () => {
   });
 
   it('does not open the camera without permission', async () => {
-    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as Awaited<ReturnType<ImagePicker['requestCameraPermissionsAsync']>>);
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as Awaited<
+      ReturnType<ImagePicker['requestCameraPermissionsAsync']>
+    >);
     const onPick = jest.fn();
     openSheet(onPick);
     fireEvent.press(screen.getByRole('button', { name: 'Camera' }));

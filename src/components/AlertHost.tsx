@@ -46,8 +46,20 @@ export function AlertHost() {
 const { colors, fonts, boxModel, border } = stylesConfig;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: boxModel.padding },
-  box: { backgroundColor: '#FFFFFF', borderRadius: border.radius, padding: boxModel.padding, width: '100%', maxWidth: 420 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: boxModel.padding,
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: border.radius,
+    padding: boxModel.padding,
+    width: '100%',
+    maxWidth: 420,
+  },
   title: { fontSize: fonts.titleFontSize, fontWeight: 'bold', color: colors.primaryFontColor },
   message: { fontSize: fonts.defaultFontSize, color: colors.primaryFontColor, marginTop: boxModel.margin },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: boxModel.margin },

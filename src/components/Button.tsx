@@ -21,7 +21,13 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-function spokenName({ label = '', variant, children, iconName = '', accessibilityLabel }: ButtonProps): string | undefined {
+function spokenName({
+  label = '',
+  variant,
+  children,
+  iconName = '',
+  accessibilityLabel,
+}: ButtonProps): string | undefined {
   if (accessibilityLabel) return accessibilityLabel;
   if (variant === 'iconOnly') return iconName;
   if (label) return label;
@@ -30,7 +36,17 @@ function spokenName({ label = '', variant, children, iconName = '', accessibilit
 
 /** A touch area showing a label, its content or (for "iconOnly") an icon. */
 export function Button(props: ButtonProps) {
-  const { label = '', variant, children, onPress, btnStyle, labelStyle, iconName = '', fullWidth = false, disabled } = props;
+  const {
+    label = '',
+    variant,
+    children,
+    onPress,
+    btnStyle,
+    labelStyle,
+    iconName = '',
+    fullWidth = false,
+    disabled,
+  } = props;
   const compact = variant === 'mini' || variant === 'iconOnly';
   return (
     <Pressable
@@ -45,7 +61,12 @@ export function Button(props: ButtonProps) {
         <Icon name={iconName} />
       ) : (
         <Label
-          style={[btnStyles.label, variant === 'link' && btnStyles.link, variant === 'mini' && btnStyles.mini, labelStyle]}
+          style={[
+            btnStyles.label,
+            variant === 'link' && btnStyles.link,
+            variant === 'mini' && btnStyles.mini,
+            labelStyle,
+          ]}
         >
           {label || children}
         </Label>

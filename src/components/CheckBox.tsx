@@ -13,7 +13,13 @@ export interface CheckBoxProps {
 }
 
 /** A square box that reports the opposite of `checked`; it changes only when the caller passes the new value. */
-export function CheckBox({ disabled = false, checked = false, onChange, style, accessibilityLabel = 'Check box' }: CheckBoxProps) {
+export function CheckBox({
+  disabled = false,
+  checked = false,
+  onChange,
+  style,
+  accessibilityLabel = 'Check box',
+}: CheckBoxProps) {
   return (
     <Pressable
       onPress={() => onChange?.(!checked)}

@@ -21,7 +21,7 @@ describe('Dropdown', () => {
     expect(screen.queryByText(/nothing to show/i)).toBeNull();
   });
 
-  it('uses the caller\'s search text', () => {
+  it("uses the caller's search text", () => {
     render(<Dropdown options={[]} placeholder="Student" searchable searchPlaceholder="Find a student" />);
     fireEvent.press(screen.getByRole('combobox', { name: 'Student' }));
     expect(screen.getByPlaceholderText('Find a student')).toBeTruthy();

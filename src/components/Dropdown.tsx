@@ -12,10 +12,21 @@ import { dropdownStyles } from '@/theme';
 
 import { Icon } from './Icon';
 
-type PickerOwnProps = 'items' | 'open' | 'setOpen' | 'value' | 'setValue' | 'multiple' | 'onChangeValue' | 'onSelectItem' | 'setItems' | 'schema';
+type PickerOwnProps =
+  | 'items'
+  | 'open'
+  | 'setOpen'
+  | 'value'
+  | 'setValue'
+  | 'multiple'
+  | 'onChangeValue'
+  | 'onSelectItem'
+  | 'setItems'
+  | 'schema';
 
-export interface DropdownProps<Item extends object = OptionRecord>
-  extends Partial<Omit<DropDownPickerProps<ValueType>, PickerOwnProps>> {
+export interface DropdownProps<Item extends object = OptionRecord> extends Partial<
+  Omit<DropDownPickerProps<ValueType>, PickerOwnProps>
+> {
   options: readonly Item[];
   value?: ValueType | null;
   /** Field names of the records that serve as label and value, e.g. { label: 'school_name', value: 'id' }. */
@@ -91,7 +102,11 @@ export function Dropdown<Item extends object = OptionRecord>({
       style={[dropdownStyles.frame, style]}
       containerStyle={[dropdownStyles.container, containerStyle]}
       zIndex={pickerProps.zIndex ?? 1000}
-      props={{ accessibilityRole: 'combobox', accessibilityLabel: accessibilityLabel ?? placeholder, ...pickerProps.props }}
+      props={{
+        accessibilityRole: 'combobox',
+        accessibilityLabel: accessibilityLabel ?? placeholder,
+        ...pickerProps.props,
+      }}
     />
   );
 }

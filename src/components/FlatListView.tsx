@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { pageStyles } from '@/theme';
 
-import { pageLook,type PageLookProps } from './pageLook';
+import { pageLook, type PageLookProps } from './pageLook';
 
 export interface FlatListViewProps extends PageLookProps {
   children?: ReactNode;

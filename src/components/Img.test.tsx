@@ -42,7 +42,10 @@ describe('Img', () => {
     [{ width: 100 }, { width: 40, height: 30 }],
     [{ height: 60 }, { width: 32, height: 24 }],
     [{}, { width: 128, height: 96 }],
-    [{ width: 10, height: 10 }, { width: 128, height: 96 }],
+    [
+      { width: 10, height: 10 },
+      { width: 128, height: 96 },
+    ],
   ])('an address with %p is drawn %p', async (given, expected) => {
     render(<Img src="https://example.test/photo.jpg" testID="img" {...given} />);
     await screen.findByTestId('img');

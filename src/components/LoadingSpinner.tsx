@@ -16,7 +16,9 @@ export function LoadingSpinner({ variant = 'default', show = false, message = ''
       <View style={loadingSpinnerStyles.overlay}>
         <ActivityIndicator size="large" color={stylesConfig.colors.labelColor} accessibilityLabel="Loading" />
         {message !== '' && (
-          <Text style={[loadingSpinnerStyles.message, variant === 'error' && loadingSpinnerStyles.error]}>{message}</Text>
+          <Text style={[loadingSpinnerStyles.message, variant === 'error' && loadingSpinnerStyles.error]}>
+            {message}
+          </Text>
         )}
       </View>
     </Modal>

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { pageStyles } from '@/theme';
 
-import { pageLook,type PageLookProps } from './pageLook';
+import { pageLook, type PageLookProps } from './pageLook';
 
 export interface PageProps extends PageLookProps {
   children?: ReactNode;

@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { OptionRecord } from '@/services/records';
 import { segmentStyles } from '@/theme';
@@ -11,12 +11,14 @@ export interface SegmentsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const TOP_GAP = { marginTop: '3%' } as const;
+// A percentage margin would follow the width; the gap follows the screen's height.
+const TOP_GAP_SHARE = 0.03;
 
 /** A row of framed buttons, one per option; the one whose value equals `value` is active. */
 export function Segments({ options = [], value, topPadding = false, onChange, style }: SegmentsProps) {
+  const { height } = useWindowDimensions();
   return (
-    <View style={[segmentStyles.row, topPadding && TOP_GAP, style]}>
+    <View style={[segmentStyles.row, topPadding && { marginTop: height * TOP_GAP_SHARE }, style]}>
       {options.map((option) => {
         const active = option.value === value;
         return (

@@ -6,7 +6,9 @@ interface RegisteredAsset {
 }
 
 // The browser build has no Image.resolveAssetSource; the bundler's asset registry knows the sizes.
-const registry: { getAssetByID(id: number): RegisteredAsset | undefined } = require('@react-native/assets-registry/registry');
+const registry: {
+  getAssetByID(id: number): RegisteredAsset | undefined;
+} = require('@react-native/assets-registry/registry');
 
 /** Natural size of a shipped picture, from the bundler's registry; null when unknown. */
 export function assetSize(asset: ImgSource): ImageSize | null {

@@ -26,7 +26,9 @@ function PdfList() {
 
 function renderOpener(source?: string) {
   const states: NavigationState[] = [];
-  const Opener = () => <PdfsListOpener name="Animals_2" pdfs={[{ title: 'Animals', pdf: 'https://x.test/a.pdf' }]} source={source} />;
+  const Opener = () => (
+    <PdfsListOpener name="Animals_2" pdfs={[{ title: 'Animals', pdf: 'https://x.test/a.pdf' }]} source={source} />
+  );
   render(
     <NavigationContainer onStateChange={(state) => state && states.push(state)}>
       <Stack.Navigator>
@@ -44,7 +46,9 @@ describe('PdfsListOpener', () => {
   it('pushes a new PDF list with the name and the PDFs, then sends the event with the formatted name', async () => {
     const states = renderOpener('LessonPlan');
     fireEvent.press(screen.getByRole('button', { name: 'View Topic PDFs' }));
-    expect(await screen.findByText('{"name":"Animals_2","pdfs":[{"title":"Animals","pdf":"https://x.test/a.pdf"}]}')).toBeTruthy();
+    expect(
+      await screen.findByText('{"name":"Animals_2","pdfs":[{"title":"Animals","pdf":"https://x.test/a.pdf"}]}'),
+    ).toBeTruthy();
     expect(track).toHaveBeenCalledWith('LessonPlan', 'View Topic PDFs', 'Animals');
 
     // Always a new entry, even from a PDF list itself.

@@ -96,15 +96,30 @@ export const dropdownStyles = StyleSheet.create({
 
 export const loadingSpinnerStyles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
-  message: { marginTop: boxModel.margin, fontSize: fonts.labelFontSize, color: colors.secondaryFontColor, textAlign: 'center' },
+  message: {
+    marginTop: boxModel.margin,
+    fontSize: fonts.labelFontSize,
+    color: colors.secondaryFontColor,
+    textAlign: 'center',
+  },
   error: { color: colors.pendingFontColor },
 });
 
 export const actionSheetStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)', padding: boxModel.padding },
-  group: { backgroundColor: colors.componentBgColor, borderRadius: border.radius, marginTop: boxModel.margin, overflow: 'hidden' },
+  group: {
+    backgroundColor: colors.componentBgColor,
+    borderRadius: border.radius,
+    marginTop: boxModel.margin,
+    overflow: 'hidden',
+  },
   title: { padding: boxModel.padding, textAlign: 'center', color: '#8A8A8A', fontSize: fonts.defaultFontSize },
-  row: { padding: boxModel.padding, alignItems: 'center', borderTopWidth: border.width, borderTopColor: border.listeItemBorderColor },
+  row: {
+    padding: boxModel.padding,
+    alignItems: 'center',
+    borderTopWidth: border.width,
+    borderTopColor: border.listeItemBorderColor,
+  },
   rowText: { fontSize: fonts.labelFontSize, color: colors.linkColor, textAlign: 'center' },
   cancelText: { fontWeight: '600' },
 });

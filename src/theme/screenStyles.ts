@@ -75,11 +75,18 @@ export const lessonPlanStyles = StyleSheet.create({
 export const loginStyles = StyleSheet.create({
   logo: { alignSelf: 'center', marginVertical: boxModel.margin },
   form: { padding: boxModel.padding },
-  submit: { marginTop: calculateFitValue(49), backgroundColor: colors.navComponentsBgColor, borderRadius: calculateFitValue(100) },
+  submit: {
+    marginTop: calculateFitValue(49),
+    backgroundColor: colors.navComponentsBgColor,
+    borderRadius: calculateFitValue(100),
+  },
   submitLabel: { color: colors.secondaryFontColor },
 });
 
-export const unlockTopics = StyleSheet.create({ card, row: { ...listRow, flexDirection: 'row', alignItems: 'center' } });
+export const unlockTopics = StyleSheet.create({
+  card,
+  row: { ...listRow, flexDirection: 'row', alignItems: 'center' },
+});
 
 export const topicCategoryStyles = StyleSheet.create({
   row: { ...listRow, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -8,18 +8,28 @@ jest.mock('@/services', () => ({ services: { groups: { getPage: jest.fn() } } })
 
 const getPage: jest.Mock<Promise<unknown>, [number, number]> = jest.requireMock('@/services').services.groups.getPage;
 
-const group = (name: string, displayName?: string): GroupRecord => ({ name, program: 'P1', displayName, student_count: 3 });
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => group(`G_${from + i}`, `Grade ${from + i}`));
+const group = (name: string, displayName?: string): GroupRecord => ({
+  name,
+  program: 'P1',
+  displayName,
+  student_count: 3,
+});
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => group(`G_${from + i}`, `Grade ${from + i}`));
 
 // The list's own end-of-list notice (Jest has no layout to scroll through).
 function scrollToEnd() {
   fireEvent(screen.getByTestId('group-list'), 'endReached', { distanceFromEnd: 0 });
 }
 
-async function renderOpened(props: { groupSelected?: GroupSelection; onChange?: (group: GroupSelection) => void } = {}) {
+async function renderOpened(
+  props: { groupSelected?: GroupSelection; onChange?: (group: GroupSelection) => void } = {},
+) {
   render(<GroupSearchModal {...props} />);
   await waitFor(() => expect(getPage).toHaveBeenCalledTimes(1));
-  fireEvent.press(screen.getByRole('button', { name: props.groupSelected?.displayName || props.groupSelected?.name || 'Select ' }));
+  fireEvent.press(
+    screen.getByRole('button', { name: props.groupSelected?.displayName || props.groupSelected?.name || 'Select ' }),
+  );
   await act(async () => undefined);
 }
 
@@ -63,10 +73,9 @@ describe('GroupSearchModal', () => {
     expect(screen.getByRole('button', { name: 'Grade 7 Rose' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'G_8' })).toBeNull();
     fireEvent.changeText(search, 'g_');
-    expect(screen.getAllByRole('button', { name: /Grade 7 Rose|G_8/ }).map((row) => row.props.accessibilityLabel)).toEqual([
-      'Grade 7 Rose',
-      'G_8',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /Grade 7 Rose|G_8/ }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Grade 7 Rose', 'G_8']);
     expect(getPage).toHaveBeenCalledTimes(1);
   });
 
@@ -125,7 +134,12 @@ describe('GroupSearchModal', () => {
     await renderOpened({ onChange });
     fireEvent.changeText(screen.getByLabelText('Search groups'), 'rose');
     fireEvent.press(screen.getByRole('button', { name: 'Grade 7 Rose' }));
-    expect(onChange).toHaveBeenCalledWith({ name: 'G_7', program: 'P1', displayName: 'Grade 7 Rose', programName: 'P1-G_7' });
+    expect(onChange).toHaveBeenCalledWith({
+      name: 'G_7',
+      program: 'P1',
+      displayName: 'Grade 7 Rose',
+      programName: 'P1-G_7',
+    });
     expect(seen).toEqual(['closed']);
     expect(screen.getByRole('button', { name: 'Select ' })).toBeTruthy(); // the holder has not passed it back
 

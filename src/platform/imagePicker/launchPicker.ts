@@ -15,7 +15,9 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 export async function launchPicker(source: ImageSource): Promise<ImagePicker.ImagePickerAsset | null> {
   try {
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(OPTIONS)
+        : await ImagePicker.launchImageLibraryAsync(OPTIONS);
     return result.canceled ? null : (result.assets[0] ?? null);
   } catch (error) {
     console.log('Image picker error:', error);
