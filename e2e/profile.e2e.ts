@@ -1,0 +1,51 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { GREEN_VALLEY, openSideMenuEntry, signIn } from './helpers';
+
+const LANGUAGE_LABEL = 'Choose your prefered language';
+
+async function openProfileAfterReload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText('Welcome!').first()).toBeVisible({ timeout: 30_000 });
+  await openSideMenuEntry(page, 'Profile');
+}
+
+async function chooseLanguage(page: Page, language: string): Promise<void> {
+  const saved = page.waitForResponse((response) => response.url().includes('language.update_language_prefrence'));
+  await page.getByRole('combobox', { name: LANGUAGE_LABEL }).click();
+  await page.getByText(language, { exact: true }).last().click();
+  expect((await saved).ok()).toBeTruthy();
+}
+
+async function saveName(page: Page, name: string): Promise<void> {
+  await page.getByPlaceholder('Full Name').fill(name);
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(page.getByText('Profile updated succesfully!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update', exact: true })).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page, GREEN_VALLEY);
+  await openSideMenuEntry(page, 'Profile');
+});
+
+test('a new language is kept after a reload', async ({ page }) => {
+  const language = page.getByRole('combobox', { name: LANGUAGE_LABEL });
+  await expect(language).toContainText('English');
+  await chooseLanguage(page, 'Marathi');
+
+  await openProfileAfterReload(page);
+  await expect(language).toContainText('Marathi');
+  await chooseLanguage(page, 'English');
+});
+
+test('a new name saved with "Update" is kept after a reload', async ({ page }) => {
+  const nameInput = page.getByPlaceholder('Full Name');
+  await expect(nameInput).toHaveValue('Asha Verma');
+  const newName = `Asha ${String(Date.now()).slice(-6)}`;
+  await saveName(page, newName);
+
+  await openProfileAfterReload(page);
+  await expect(nameInput).toHaveValue(newName);
+  await saveName(page, 'Asha Verma');
+});
