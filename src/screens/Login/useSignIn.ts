@@ -26,7 +26,6 @@ function useSchoolList(): SchoolRecord[] {
       .getList()
       .then((document: unknown) => setSchools(schoolsFrom(document)))
       .catch((error: unknown) => console.log('Failed to load schools:', describeFailure(error)));
-    sessionUtils.createSessionId();
   }, []);
   return schools;
 }
@@ -35,6 +34,10 @@ function useSchoolList(): SchoolRecord[] {
 export function useSignIn(status: StatusMessageControl, showRegister: () => void) {
   const dispatch = useAppDispatch();
   const schools = useSchoolList();
+  // Each showing of the sign-in screen starts a new click-stream session.
+  useEffect(() => {
+    sessionUtils.createSessionId();
+  }, []);
   const [form, setForm] = useState<FormField[]>(freshSignInForm);
 
   // Every return to the screen starts with an empty sign-in form.
