@@ -77,6 +77,7 @@ export function ClassReport() {
       </View>
       <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={report.switchMode} />
       <FlatList
+        testID="student-rows"
         data={report.rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}

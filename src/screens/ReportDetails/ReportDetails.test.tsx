@@ -1,0 +1,69 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { StudentReportStackParamList } from '@/navigation/types';
+import { services } from '@/services';
+import { makeStore } from '@/store';
+
+import { ReportDetails } from '.';
+
+const STUDENT = { id: 'S1', first_name: 'Asha' };
+const PARAMS: StudentReportStackParamList['ReportDetails'] = { group: 'P1', course: 'PHN', topic: 'Stories_1', student: STUDENT };
+
+function ProbeQuestions() {
+  const params = useRoute().params as StudentReportStackParamList['TopicQuestions'];
+  return <Text>{`Questions of ${params.topic} for ${params.student.first_name}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderDetails() {
+  render(
+    <Provider store={makeStore()}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="ReportDetails" component={ReportDetails} initialParams={PARAMS} />
+          <Stack.Screen name="TopicQuestions" component={ProbeQuestions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ReportDetails', () => {
+  it('asks with the programme as group and draws one card per topic from the progrss record', async () => {
+    const getDetails = jest.spyOn(services.students, 'getReportDetails').mockResolvedValue({
+      data: { report: [{ topic: 'Story_A', progrss: { status: 'Completed', accuracy: 75 } }, { topic: 'Story_B', progrss: { status: 'Pending', accuracy: 0 } }] },
+    });
+    renderDetails();
+    expect(await screen.findByText('Story_A')).toBeTruthy();
+    expect(getDetails).toHaveBeenCalledWith('P1', 'S1', 'PHN', 'Stories_1');
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.getByText('Not Started')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'View Details Story_A' }));
+    expect(await screen.findByText('Questions of Story_A for Asha')).toBeTruthy();
+    expect(services.analytics.track).toHaveBeenCalledWith('ReportDetails', 'View Details', 'Story');
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['has no report list', () => Promise.resolve({ data: { report: 'none' } })],
+  ])('shows no cards and ends loading when the request %s', async (_case, answer) => {
+    jest.spyOn(services.students, 'getReportDetails').mockImplementation(answer);
+    renderDetails();
+    await waitFor(() => expect(screen.queryByText('Fetching data...')).toBeNull());
+    expect(screen.queryByRole('button', { name: /^View Details/ })).toBeNull();
+  });
+});

@@ -1,0 +1,59 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { services } from '@/services';
+
+import { renderScreen } from '../../../test/render';
+import { TopicQuestions } from '.';
+
+const STUDENT = { id: 'S1', first_name: 'Asha' };
+
+function renderQuestions(topic = 'Shapes_1') {
+  renderScreen('TopicQuestions', TopicQuestions, { params: { topic, student: STUDENT } });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TopicQuestions', () => {
+  it('numbers the answers in questionId order and marks each right or wrong', async () => {
+    const getQuestions = jest.spyOn(services.students, 'getQuestions').mockResolvedValue({
+      data: [
+        { question: 'Colour_2', result: 'Correct' },
+        { question: '', name: 'Shape_1', result: 'Wrong' },
+        { question: 'Size', result: 'Correct' },
+      ],
+    });
+    renderQuestions();
+    expect(await screen.findByText('Q1: Shape')).toBeTruthy();
+    expect(getQuestions).toHaveBeenCalledWith('S1', 'Shapes_1');
+    expect(screen.getAllByText(/^Q\d: /).map((row) => row.props.children)).toEqual(['Q1: Shape', 'Q2: Colour', 'Q3: Size']);
+    expect(screen.getByLabelText('Q1 wrong')).toBeTruthy();
+    expect(screen.getByLabelText('Q2 right')).toBeTruthy();
+    expect(screen.getByText('X')).toBeTruthy();
+  });
+
+  it.each([
+    ['its message', { data: [], message: 'Quiz not attempted' }, 'Quiz not attempted'],
+    ['"No data found"', { data: [] }, 'No data found'],
+    ['"No data found" for a missing list', { message: '' }, 'No data found'],
+  ])('shows %s when there are no answers', async (_case, body, text) => {
+    jest.spyOn(services.students, 'getQuestions').mockResolvedValue(body);
+    renderQuestions();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('shows nothing after a failed request', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(services.students, 'getQuestions').mockRejectedValue(new Error('offline'));
+    renderQuestions();
+    await waitFor(() => expect(screen.queryByText('Fetching data...')).toBeNull());
+    expect(screen.queryByText(/^Q\d/)).toBeNull();
+    expect(screen.queryByText('No data found')).toBeNull();
+  });
+
+  it('asks nothing and shows no loading for an empty topic', () => {
+    const getQuestions = jest.spyOn(services.students, 'getQuestions');
+    renderQuestions('');
+    expect(getQuestions).not.toHaveBeenCalled();
+    expect(screen.queryByText('Fetching data...')).toBeNull();
+  });
+});
