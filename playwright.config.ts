@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './e2e/chromium';
+const { chromiumLaunchOptions } = require('./scripts/chromium.cjs') as { chromiumLaunchOptions: () => object };
 
 // One server for the run; fault rules are global on it, so journeys run one at a time.
 export default defineConfig({

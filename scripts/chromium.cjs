@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 // Debian's Chromium, found through CHROMIUM_PATH or on PATH; Playwright never downloads a browser here.
-function findChromium(): string {
+const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
+
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -16,7 +16,7 @@ function findChromium(): string {
 }
 
 /** Launch options for headless Chromium on a machine with a closed network. */
-export function chromiumLaunchOptions() {
+function chromiumLaunchOptions() {
   return {
     executablePath: findChromium(),
     args: [
@@ -29,3 +29,5 @@ export function chromiumLaunchOptions() {
     ],
   };
 }
+
+module.exports = { chromiumLaunchOptions };
