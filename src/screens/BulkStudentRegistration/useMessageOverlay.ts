@@ -43,6 +43,8 @@ export function useMessageOverlay() {
     setShown(true);
   }, [cancelTimer]);
 
+  const clearMessage = useCallback(() => setMessage(''), []);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -51,5 +53,5 @@ export function useMessageOverlay() {
     };
   }, [cancelTimer]);
 
-  return { message, shown, showMessage, showBusy, hide, clearMessage: () => setMessage('') };
+  return { message, shown, showMessage, showBusy, hide, clearMessage };
 }

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deleteStudentStyles } from '@/theme';
 import { deleteStudentsScreenStyles as styles } from '@/theme/studentAdminStyles';
 
 import type { DeletableStudent } from './students';
@@ -18,13 +17,10 @@ export const StudentRow = memo(function StudentRow({ student, onPress }: Student
       accessibilityRole="button"
       accessibilityLabel={`Delete ${student.first_name}`}
       onPress={() => onPress(student)}
-      style={deleteStudentStyles.row}
+      style={styles.row}
     >
-      <Text style={styles.rowText}>
-        {`Student name : ${student.first_name} `}
-        {'\n'}
-        {`Number : ${student.mobile_number}`}
-      </Text>
+      <Text style={styles.rowText}>{`Student name : ${student.first_name} `}</Text>
+      <Text style={styles.rowText}>{`Number : ${student.mobile_number}`}</Text>
     </Pressable>
   );
 });
