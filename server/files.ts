@@ -69,6 +69,6 @@ export function registerFiles(app: FastifyInstance, db: Db, dataDir: string, ori
   });
   app.get('/files/videos/:file', async (request, reply) => {
     const video = videos.get((request.params as { file: string }).file);
-    return video ? sendBytes(reply, 'video/webm', video) : notFound(reply);
+    return video ? sendBytes(reply, 'video/mp4', video) : notFound(reply);
   });
 }

@@ -128,11 +128,11 @@ export const LINKS: LinkDef[] = [
   {
     id: 'lesson-video-1',
     hasData: true,
-    urls: { english: '{store}/files/videos/lesson-1-english.webm', hindi: '{store}/files/videos/lesson-1-hindi.webm' },
-    videoUrl: '{store}/files/videos/lesson-1-english.webm',
+    urls: { english: '{store}/files/videos/lesson-1-english.mp4', hindi: '{store}/files/videos/lesson-1-hindi.mp4' },
+    videoUrl: '{store}/files/videos/lesson-1-english.mp4',
   },
   { id: 'lesson-video-2', hasData: true, urls: { english: 'https://youtu.be/vltEn0002' }, videoUrl: 'https://youtu.be/vltEn0002' },
-  { id: 'lesson-video-3', hasData: true, videoUrl: '{store}/files/videos/lesson-2.webm' },
+  { id: 'lesson-video-3', hasData: true, videoUrl: '{store}/files/videos/lesson-2.mp4' },
   {
     id: 'lesson-video-4',
     hasData: true,
@@ -150,7 +150,7 @@ export const LESSON_PAGE_LINKS: string[][] = [
   ['no-data', 'empty-video'],
 ];
 
-export const VIDEO_NAMES = ['lesson-1-english.webm', 'lesson-1-hindi.webm', 'lesson-2.webm'];
+export const VIDEO_NAMES = ['lesson-1-english.mp4', 'lesson-1-hindi.mp4', 'lesson-2.mp4'];
 
 export interface ClassAssessmentDef {
   name: string;
