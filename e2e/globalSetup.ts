@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { resetSecretScan } from './secretScan';
+
 const { serverSettings } = require('../scripts/settings.cjs') as {
   serverSettings: (port: number, extra?: Record<string, string>) => Record<string, string>;
 };
@@ -47,6 +49,7 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 
 /** Builds the web app for a free port and starts a fresh school server on it. */
 export default async function globalSetup() {
+  resetSecretScan();
   // The local server's certificate is self-signed; only this test process trusts it.
   process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
   const reuse = process.env.VELTO_E2E_SKIP_BUILD === '1' && existsSync('dist/velto-port.txt');
