@@ -1,0 +1,141 @@
+import { expect, type Page, type Response, test } from '@playwright/test';
+
+import { GREEN_VALLEY, signIn } from './helpers';
+
+interface StudentRow {
+  id: string;
+  first_name: string;
+  completed_topic_categories: number;
+}
+
+interface Summary {
+  total_topic_categories: number;
+  class_accuracy: number;
+  number_of_students_completed: number;
+  pending_students: number;
+}
+
+const FIRST_GROUP = 'Green Valley_Grade 1_B';
+
+/** Whether a response answers the class report's row request for this page and mode. */
+function isRowPage(response: Response, page: number, mode: 'total' | 'monthly'): boolean {
+  const url = new URL(response.url());
+  return (
+    url.pathname.endsWith('class_report.get_class_report') &&
+    url.searchParams.get('page') === String(page) &&
+    url.searchParams.get('stars') === mode
+  );
+}
+
+const isSummary = (response: Response) => response.url().includes('class_report.class_report_summary');
+
+async function dataOf<T>(response: Promise<Response>): Promise<T> {
+  return ((await (await response).json()) as { data: T }).data;
+}
+
+async function rowsOf(response: Promise<Response>): Promise<StudentRow[]> {
+  return (await dataOf<{ student_progress: StudentRow[] }>(response)).student_progress;
+}
+
+/** Scrolls the student list to its bottom, as a teacher's finger would. */
+async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
+  await page.getByTestId('student-rows').evaluate((list, where) => {
+    list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+  }, to);
+}
+
+/** Opens the Class Report tab and waits for the figures and the first page of rows. */
+async function openClassReport(page: Page): Promise<{ summary: Summary; rows: StudentRow[] }> {
+  const summaryAnswer = page.waitForResponse(isSummary);
+  const firstPage = page.waitForResponse((response) => isRowPage(response, 0, 'total'));
+  await page.getByRole('tab', { name: 'Class Report' }).click();
+  const summary = await dataOf<Summary>(summaryAnswer);
+  const rows = await rowsOf(firstPage);
+  return { summary, rows };
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page, GREEN_VALLEY);
+});
+
+test('the class report shows the first group, pages on scrolling and "Monthly" replaces the rows', async ({ page }) => {
+  const rowRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('class_report.get_class_report')) rowRequests.push(request.url());
+  });
+  const { summary, rows } = await openClassReport(page);
+  const total = summary.total_topic_categories;
+
+  await expect(page.getByRole('button', { name: 'Grade 1 B' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Select Topic' })).toContainText('All completed topics');
+  await expect(page.getByText(`# of topics: ${total}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${summary.class_accuracy}% accuracy`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${summary.number_of_students_completed} students completed`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${summary.pending_students} students yet to complete`, { exact: true })).toBeVisible();
+  expect(new URL(rowRequests[0]).searchParams.get('group')).toBe(FIRST_GROUP);
+  expect(rows).toHaveLength(20);
+  const cards = page.getByTestId('student-rows');
+  await expect(cards.getByRole('button', { name: `View Details ${rows[0].first_name}` }).first()).toBeVisible();
+  await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${rows[0].completed_topic_categories}/${total} Completed`);
+
+  // 45 students: pages of 20, 20 and 5; the short last page ends the paging.
+  for (const next of [1, 2]) {
+    const nextPage = page.waitForResponse((response) => isRowPage(response, next, 'total'));
+    await scrollRows(page, 'bottom');
+    expect(await rowsOf(nextPage)).not.toHaveLength(0);
+  }
+  await scrollRows(page, 'top');
+  await scrollRows(page, 'bottom');
+  await page.waitForTimeout(500);
+  expect(rowRequests).toHaveLength(3);
+
+  const monthlyPage = page.waitForResponse((response) => isRowPage(response, 0, 'monthly'));
+  await page.getByRole('switch', { name: 'Monthly' }).click();
+  const monthlyRows = await rowsOf(monthlyPage);
+  await scrollRows(page, 'top');
+  await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${monthlyRows[0].completed_topic_categories}/${total} Completed`);
+  expect(monthlyRows[0].completed_topic_categories).not.toBe(rows[0].completed_topic_categories);
+
+  // Scrolling the monthly rows carries on with page 1 of that mode.
+  const monthlyNext = page.waitForResponse((response) => isRowPage(response, 1, 'monthly'));
+  await scrollRows(page, 'bottom');
+  await monthlyNext;
+});
+
+test('"View Details" leads to the student report, its topic details and the numbered questions with their marks', async ({ page }) => {
+  const { rows } = await openClassReport(page);
+  // The second student, so that the report cannot be the default first student's.
+  const student = rows[1];
+  const studentReport = page.waitForResponse(
+    (response) => response.url().includes('student_report.get_student_report?') && new URL(response.url()).searchParams.get('student') === student.id,
+  );
+  await page.getByTestId('student-rows').getByRole('button', { name: `View Details ${student.first_name}` }).first().click();
+  const report = await dataOf<{ report: { name: string }[] }>(studentReport);
+
+  await expect(page.getByRole('combobox', { name: 'Select Student' })).toContainText(student.first_name);
+  await expect(page.getByRole('button', { name: 'Phonics', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Stories', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Talk Time', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Building Blocks 2', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'View Details Short Vowels' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View Details My Progress' })).toHaveCount(2);
+  expect(report.report.map((entry) => entry.name)).toContain('Short Vowels_1');
+
+  const detailsAnswer = page.waitForResponse((response) => response.url().includes('student_report.get_student_report_details'));
+  await page.getByRole('button', { name: 'View Details Short Vowels' }).click();
+  const topics = (await dataOf<{ report: { topic: string }[] }>(detailsAnswer)).report.map((entry) => entry.topic);
+  await expect(page.getByText(`${student.first_name} - Short Vowels`, { exact: true }).last()).toBeVisible();
+  for (const topic of topics) await expect(page.getByText(topic, { exact: true })).toBeVisible();
+
+  const questionsAnswer = page.waitForResponse((response) => response.url().includes('quiz.quiz.get_topic_questions'));
+  await page.getByRole('button', { name: `View Details ${topics[1]}` }).click();
+  const answers = await dataOf<{ question: string; result: string }[]>(questionsAnswer);
+  const header = `${student.first_name} - ${topics[1].slice(0, topics[1].lastIndexOf('_'))}`;
+  await expect(page.getByText(header, { exact: true }).last()).toBeVisible();
+  const texts = ['Choose the right word', 'Fill in the blank', 'Match the picture', 'Say it aloud'];
+  for (const [index, text] of texts.entries()) {
+    await expect(page.getByText(`Q${index + 1}: ${text}`, { exact: true })).toBeVisible();
+    const answer = answers.find((entry) => entry.question.split('_')[0] === text);
+    await expect(page.getByLabel(`Q${index + 1} ${answer?.result === 'Correct' ? 'right' : 'wrong'}`)).toBeVisible();
+  }
+});
