@@ -44,6 +44,18 @@ async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
   }, to);
 }
 
+/** Scrolls to the bottom until the awaited answer comes (new rows may still be drawing after a scroll). */
+async function scrollUntil(page: Page, answer: Promise<Response>): Promise<Response> {
+  let arrived = false;
+  void answer.then(() => (arrived = true));
+  for (let attempt = 0; attempt < 30 && !arrived; attempt += 1) {
+    await scrollRows(page, 'top');
+    await scrollRows(page, 'bottom');
+    await page.waitForTimeout(300);
+  }
+  return answer;
+}
+
 /** Opens the Class Report tab and waits for the figures and the first page of rows. */
 async function openClassReport(page: Page): Promise<{ summary: Summary; rows: StudentRow[] }> {
   const summaryAnswer = page.waitForResponse(isSummary);
@@ -81,8 +93,7 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   // 45 students: pages of 20, 20 and 5; the short last page ends the paging.
   for (const next of [1, 2]) {
     const nextPage = page.waitForResponse((response) => isRowPage(response, next, 'total'));
-    await scrollRows(page, 'bottom');
-    expect(await rowsOf(nextPage)).not.toHaveLength(0);
+    expect(await rowsOf(scrollUntil(page, nextPage))).not.toHaveLength(0);
   }
   await scrollRows(page, 'top');
   await scrollRows(page, 'bottom');
@@ -98,8 +109,7 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
 
   // Scrolling the monthly rows carries on with page 1 of that mode.
   const monthlyNext = page.waitForResponse((response) => isRowPage(response, 1, 'monthly'));
-  await scrollRows(page, 'bottom');
-  await monthlyNext;
+  await scrollUntil(page, monthlyNext);
 });
 
 test('"View Details" leads to the student report, its topic details and the numbered questions with their marks', async ({ page }) => {

@@ -31,9 +31,10 @@ export function ClassReport() {
   const pickGroup = useCallback(
     (picked: GroupSelection) => {
       services.analytics.track('ClassReport', 'Select Group', picked.name ?? '');
-      chooseGroup(picked);
+      // The same group again changes nothing, so nothing is asked again.
+      if (picked.programName !== group.programName) chooseGroup(picked);
     },
-    [chooseGroup],
+    [chooseGroup, group.programName],
   );
 
   const pickTopic = useCallback(

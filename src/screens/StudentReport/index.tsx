@@ -29,9 +29,10 @@ export function StudentReport() {
   const pickGroup = useCallback(
     (picked: GroupSelection) => {
       services.analytics.track('StudentReport', 'Select Group', picked.name ?? '');
-      chooseGroup(picked);
+      // The same group again changes nothing, so nothing is asked again.
+      if (picked.programName !== group.programName) chooseGroup(picked);
     },
-    [chooseGroup],
+    [chooseGroup, group.programName],
   );
 
   const pickStudent = useCallback(
