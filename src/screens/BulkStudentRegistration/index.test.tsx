@@ -66,9 +66,9 @@ function sentRecord(student: StudentInput) {
   };
 }
 
-// The frame that carries a text field's border.
+// The frame that carries a text field's border: the nearest host element around it.
 function frameOf(placeholder: string, index = 0) {
-  return ancestor(screen.getAllByPlaceholderText(placeholder)[index], (candidate) => candidate.type === 'View');
+  return ancestor(screen.getAllByPlaceholderText(placeholder)[index], (candidate) => typeof candidate.type === 'string');
 }
 
 const RED_BORDER = { borderColor: '#EF000D' };

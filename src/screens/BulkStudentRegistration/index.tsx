@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { Button, LoadingSpinner, Page } from '@/components';
@@ -87,6 +88,9 @@ export function BulkStudentRegistration() {
     }
     void prepareForm();
   }, [showMessage, clearMessage]);
+
+  // Leaving the screen ends the message and its timer; the overlay must not stay over another screen.
+  useFocusEffect(useCallback(() => hide, [hide]));
 
   const changeField = useCallback((index: number, field: StudentField, value: string) => {
     setForms((list) =>
