@@ -42,7 +42,7 @@ function readStudent(value: unknown, school: School): NewStudent {
   const student = {
     student_name: requiredText(entry, 'student_name', 140).trim(),
     fathers_name: requiredText(entry, 'fathers_name', 140).trim(),
-    gender: requiredText(entry, 'gender', 20),
+    gender: requiredText(entry, 'gender', 60),
     grade: requiredText(entry, 'grade', 140),
     mobile_number: requiredText(entry, 'mobile_number', 20).trim(),
     language: requiredText(entry, 'language', 60),

@@ -1,0 +1,153 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { RunningServer } from './app';
+import { call, removeDataDir, startTestServer, TEST_BRANCH_KEY } from './testing/client';
+
+let server: RunningServer & { dataDir: string };
+
+beforeAll(async () => {
+  server = await startTestServer({ testApi: true });
+});
+
+afterAll(async () => {
+  await server.close();
+  removeDataDir(server.dataDir);
+});
+
+describe('documents', () => {
+  it('publishes exactly the two demo schools on this port', async () => {
+    const answer = await call(server, '/velto-school-master/school-list-dev/schools.json');
+    expect(answer.json).toEqual([
+      {
+        id: 1,
+        school_name: 'Green Valley School',
+        school_code: 101,
+        school_lms_url: server.url,
+        school_logo: `${server.url}/files/logos/green-valley.png`,
+      },
+      {
+        id: 2,
+        school_name: 'Hill Top School',
+        school_code: '202',
+        school_lms_url: `127.0.0.1:${server.port}/`,
+        school_logo: `${server.url}/files/logos/hill-top.png`,
+      },
+    ]);
+    const logo = await call(server, '/files/logos/hill-top.png');
+    expect([logo.status, logo.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('answers the version document, mandatory only when started so', async () => {
+    expect((await call(server, '/gameassets/teacherAppVersion.json')).json).toEqual({
+      mandatory: false,
+      latest_version: '1.0.0',
+      update_url: `${server.url}/update.html`,
+    });
+    const mandatory = await startTestServer({ mandatoryUpdate: true });
+    try {
+      expect((await call(mandatory, '/gameassets/teacherAppVersion.json')).json).toMatchObject({ mandatory: true, latest_version: '2.0.0' });
+    } finally {
+      await mandatory.close();
+      removeDataDir(mandatory.dataDir);
+    }
+  });
+
+  it.each(['/update.html', '/privacy-policy.html', '/zoom/j/1234567890?pwd=demo'])('serves the landing page %s', async (path) => {
+    const answer = await call(server, path);
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+});
+
+describe('web build', () => {
+  it('serves files, .mjs as JavaScript, and index.html for app routes only', async () => {
+    const distDir = join(server.dataDir, 'dist');
+    mkdirSync(distDir, { recursive: true });
+    writeFileSync(join(distDir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(distDir, 'pdf.worker.min.mjs'), 'export {};');
+    const web = await startTestServer({ distDir });
+    try {
+      expect((await call(web, '/pdf.worker.min.mjs')).headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect((await call(web, '/LessonPlan')).text).toBe('<html>app</html>');
+      expect((await call(web, '/api/method/nothing.here')).status).toBe(404);
+      expect((await call(web, '/files/pdfs/missing.pdf')).status).toBe(404);
+    } finally {
+      await web.close();
+      removeDataDir(web.dataDir);
+    }
+  });
+});
+
+describe('click-stream collector', () => {
+  const record = {
+    student_id: 'Asha Verma',
+    event_type: 'teacher_click_stream_data',
+    session_id: '2f1e6c1a-1111-4222-8333-944445555666',
+    event_data: { screen_id: 'Dashboard', button_name: 'View Details', device_id: 'device-1', title: 'Green Valley_Grade 1_A' },
+  };
+  const send = (body: unknown) => call(server, '/api/addClickStreamEvent', { method: 'POST', body });
+
+  it('stores a record (device id optional) and lists it newest last', async () => {
+    const withoutDevice = { ...record, event_data: { screen_id: 'SignIn', button_name: 'Register', title: '' } };
+    expect((await send(record)).status).toBe(200);
+    expect((await send(withoutDevice)).status).toBe(200);
+    const stored = (await call(server, '/test/click-stream-events')).json as unknown[];
+    expect(stored.slice(-2)).toEqual([record, withoutDevice]);
+  });
+
+  it.each([
+    ['a list', [record]],
+    ['a missing session id', { ...record, session_id: undefined }],
+    ['a number as student id', { ...record, student_id: 7 }],
+    ['event data that is not a record', { ...record, event_data: 'Dashboard' }],
+    ['a missing title', { ...record, event_data: { screen_id: 'Dashboard', button_name: 'X' } }],
+    ['a device id that is not a text', { ...record, event_data: { ...record.event_data, device_id: 12 } }],
+    ['an extra member', { ...record, token: 'x' }],
+  ])('answers 400 to %s', async (_case, body) => {
+    expect((await send(body)).status).toBe(400);
+  });
+
+  it('answers 400 to a body that is not JSON', async () => {
+    const answer = await call(server, '/api/addClickStreamEvent', {
+      method: 'POST',
+      raw: Buffer.from('{not json'),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('link data', () => {
+  const linkData = (link: string, key = TEST_BRANCH_KEY) =>
+    call(server, `/v1/url?url=${encodeURIComponent(`${server.url}/links/${link}`)}&branch_key=${encodeURIComponent(key)}`);
+  const store = () => `https://127.0.0.1:${server.port}/files/videos`;
+
+  it('refuses a wrong or missing branch key with 401', async () => {
+    expect((await linkData('lesson-video-1', 'key_live_wrong')).status).toBe(401);
+    expect((await call(server, `/v1/url?url=${encodeURIComponent(`${server.url}/links/lesson-video-1`)}`)).status).toBe(401);
+  });
+
+  it.each([
+    ['lesson-video-1', { urls: { english: `STORE/lesson-1-english.mp4`, hindi: `STORE/lesson-1-hindi.mp4` }, video_url: `STORE/lesson-1-english.mp4` }],
+    ['lesson-video-2', { urls: { english: 'https://youtu.be/vltEn0002' }, video_url: 'https://youtu.be/vltEn0002' }],
+    ['lesson-video-3', { video_url: 'STORE/lesson-2.mp4' }],
+    ['empty-video', {}],
+  ])('answers the custom object of %s', async (link, expected) => {
+    const answer = await linkData(link);
+    const text = JSON.stringify(expected).replaceAll('STORE', store());
+    expect((answer.json as { data: { custom_object: unknown } }).data.custom_object).toEqual(JSON.parse(text));
+  });
+
+  it('answers one link without data and an unknown one with 404', async () => {
+    const answer = await linkData('no-data');
+    expect(answer.status).toBe(200);
+    expect(answer.json).not.toHaveProperty('data');
+    expect((await linkData('missing')).status).toBe(404);
+  });
+
+  it('serves the demo videos as MP4 from the video store host', async () => {
+    const video = await call(server, '/files/videos/lesson-1-hindi.mp4', { host: '127.0.0.1' });
+    expect([video.status, video.headers['content-type']]).toEqual([200, 'video/mp4']);
+    expect(video.bytes.subarray(4, 8).toString()).toBe('ftyp');
+  });
+});

@@ -1,0 +1,106 @@
+import { request as httpsRequest } from 'node:https';
+
+import type { RunningServer } from './app';
+import { faultyPayload } from './faults';
+import { call, dataOf, methodPath, removeDataDir, signIn, startTestServer } from './testing/client';
+
+let server: RunningServer & { dataDir: string };
+let token: string;
+
+const GROUPS = methodPath('student.student_group.get_student_as_student_group', { page: 0, page_size: 2 });
+
+beforeAll(async () => {
+  server = await startTestServer({ testApi: true });
+  token = await signIn(server);
+});
+
+afterEach(async () => {
+  await call(server, '/test/faults', { method: 'DELETE' });
+});
+
+afterAll(async () => {
+  await server.close();
+  removeDataDir(server.dataDir);
+});
+
+const setFaults = (rules: unknown) => call(server, '/test/faults', { method: 'PUT', body: rules });
+
+/** Resolves with the socket error a dropped connection gives. */
+function requestError(path: string): Promise<string> {
+  return new Promise((resolve) => {
+    const outgoing = httpsRequest({ host: 'localhost', port: server.port, path, ca: server.certificatePem, headers: { Authorization: token } }, () =>
+      resolve('answered'),
+    );
+    outgoing.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+    outgoing.end();
+  });
+}
+
+describe('fault rules', () => {
+  it('answers a chosen status for one method only, by short or full name', async () => {
+    expect((await setFaults([{ method: 'student.student_group.get_student_as_student_group', kind: 'status', status: 500 }])).status).toBe(200);
+    const faulty = await call(server, GROUPS, { token });
+    expect(faulty.status).toBe(500);
+    expect(faulty.json).toMatchObject({ exc_type: 'InjectedFault', _server_messages: expect.any(String) });
+    expect((await call(server, methodPath('lesson_plan.get_lesson_plans', { group: 'Green Valley_Grade 1_A' }), { token })).status).toBe(200);
+    await setFaults([{ method: '*', kind: 'status', status: 403 }]);
+    expect((await call(server, GROUPS, { token })).json).toMatchObject({ exc_type: 'PermissionError' });
+    expect((await call(server, '/gameassets/teacherAppVersion.json')).status).toBe(200);
+  });
+
+  it('drops the connection', async () => {
+    await setFaults([{ method: '*', kind: 'drop' }]);
+    expect(await requestError(GROUPS)).toBe('ECONNRESET');
+  });
+
+  it('adds latency, to a path as well', async () => {
+    await setFaults([{ method: '/gameassets/teacherAppVersion.json', kind: 'latency', latencyMs: 300 }]);
+    const started = Date.now();
+    expect((await call(server, '/gameassets/teacherAppVersion.json')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    ['null', (answer: { text: string }) => expect(answer.text).toBe('null')],
+    ['invalid-json', (answer: { json: unknown }) => expect(answer.json).toBeUndefined()],
+    ['html', (answer: { text: string; headers: Record<string, unknown> }) => expect([answer.headers['content-type'], answer.text]).toEqual(['text/html; charset=utf-8', expect.stringContaining('<html>')])],
+    ['wrong-types', (answer: { json: unknown }) => expect(answer.json).toEqual({ data: { 0: expect.any(Object), 1: expect.any(Object) } })],
+    ['missing-members', (answer: { json: unknown }) => expect(answer.json).toEqual({ data: [{}, {}] })],
+    ['list-for-record', (answer: { json: unknown }) => expect(Array.isArray(answer.json)).toBe(true)],
+  ])('replaces the body with %s', async (body, check) => {
+    await setFaults([{ method: 'student.student_group.get_student_as_student_group', kind: 'body', body }]);
+    const answer = await call(server, GROUPS, { token });
+    expect(answer.status).toBe(200);
+    check(answer);
+  });
+
+  it('clears the rules on DELETE and refuses malformed rules', async () => {
+    await setFaults([{ method: '*', kind: 'status', status: 500 }]);
+    await call(server, '/test/faults', { method: 'DELETE' });
+    expect(dataOf<unknown[]>(await call(server, GROUPS, { token }))).toHaveLength(2);
+    for (const rules of [{ method: '*' }, [{ method: '*', kind: 'explode' }], [{ method: '*', kind: 'body', body: 'xml' }], [{ kind: 'drop' }]]) {
+      expect((await setFaults(rules)).status).toBe(400);
+    }
+  });
+
+  it('turns a record answer into a list, and a list into wrongly typed members', () => {
+    expect(JSON.parse(faultyPayload('list-for-record', '{"data":{"a":1}}').payload)).toEqual({ data: [{ a: 1 }] });
+    expect(JSON.parse(faultyPayload('wrong-types', '{"data":[{"name":"x","n":1,"ok":true,"none":null}]}').payload)).toEqual({
+      data: { 0: { name: 1, n: '1x', ok: 'yes', none: 0 } },
+    });
+  });
+});
+
+describe('without the test API', () => {
+  it('has no fault switch and no event list, and starts with the rules it was given', async () => {
+    const plain = await startTestServer({ faults: [{ method: 'language.get_language_list', kind: 'status', status: 502 }] });
+    try {
+      expect((await call(plain, '/test/faults', { method: 'PUT', body: [] })).status).toBe(404);
+      expect((await call(plain, '/test/click-stream-events')).status).toBe(404);
+      expect((await call(plain, methodPath('language.get_language_list'))).status).toBe(502);
+    } finally {
+      await plain.close();
+      removeDataDir(plain.dataDir);
+    }
+  });
+});
