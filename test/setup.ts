@@ -60,9 +60,23 @@ jest.mock('sp-react-native-in-app-updates', () => {
 });
 
 jest.mock('@react-native-firebase/analytics', () => {
-  const instance = { logEvent: jest.fn(async () => undefined), setAnalyticsCollectionEnabled: jest.fn(async () => undefined) };
-  return { __esModule: true, default: jest.fn(() => instance), getAnalytics: jest.fn(() => instance), __instance: instance };
+  const instance = {
+    logEvent: jest.fn(async (_name: string, _params: unknown) => undefined),
+    setAnalyticsCollectionEnabled: jest.fn(async (_enabled: boolean) => undefined),
+  };
+  return {
+    __esModule: true,
+    default: jest.fn(() => instance),
+    getAnalytics: jest.fn(() => instance),
+    logEvent: jest.fn((_analytics: unknown, mockName: string, mockParams: unknown) => instance.logEvent(mockName, mockParams)),
+    setAnalyticsCollectionEnabled: jest.fn((_analytics: unknown, mockEnabled: boolean) => instance.setAnalyticsCollectionEnabled(mockEnabled)),
+    __instance: instance,
+  };
 });
+jest.mock('expo-crypto', () => ({
+  randomUUID: jest.fn(() => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID()),
+}));
+
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {}, getApp: jest.fn(() => ({})) }));
 
 jest.mock('react-native-pdf', () => {

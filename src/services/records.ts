@@ -57,3 +57,9 @@ export interface OptionRecord {
   label: string;
   value: string | number;
 }
+
+/** A grade (class group) a student can be placed in. */
+export interface GradeEntry {
+  name: string;
+  display_name: string;
+}

@@ -1,0 +1,27 @@
+import { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled } from 'firebase/analytics';
+import { getApps, initializeApp } from 'firebase/app';
+
+import { buildSettings } from '@/config';
+
+import type { AnalyticsInstance, ObtainAnalytics } from './types';
+
+export type { AnalyticsInstance, AnalyticsParams } from './types';
+
+function webConfig(): Record<string, string> | null {
+  if (!buildSettings.firebaseWebConfig) return null;
+  const parsed: unknown = JSON.parse(buildSettings.firebaseWebConfig);
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, string>) : null;
+}
+
+/** The JS SDK instance when the build has a web configuration; otherwise none, so events fail. */
+export const obtainAnalytics: ObtainAnalytics = async () => {
+  const config = webConfig();
+  if (config === null || !(await isSupported())) return null;
+  const app = getApps()[0] ?? initializeApp(config);
+  const analytics = getAnalytics(app);
+  const instance: AnalyticsInstance = {
+    logEvent: async (name, params) => logEvent(analytics, name, params),
+    setCollectionEnabled: async (enabled) => setAnalyticsCollectionEnabled(analytics, enabled),
+  };
+  return instance;
+};

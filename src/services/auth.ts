@@ -1,0 +1,93 @@
+import { appName } from '@/config';
+import { etc } from '@/utils/etc';
+import { user, type UserRecord } from '@/utils/user';
+
+import { dataOf, isRecord, type JsonRecord } from './answers';
+import { http } from './http';
+
+/** The sign-in request; `valideOtp` adds the three fixed fields to it in place. */
+export interface SignInRequest {
+  mobile: string;
+  otp: string;
+  schoolCode?: number | null;
+  use_access_token?: boolean;
+  app_name?: string;
+  device_id?: string;
+}
+
+/** How a sign-in fails when the answer itself is unusable. */
+export interface SignInFailure {
+  status: number;
+  message: string;
+}
+
+const DEVICE_ID_LENGTH = 13;
+
+function fail(status: number, message: string): never {
+  const failure: SignInFailure = { status, message };
+  throw failure;
+}
+
+function schoolCodeOf(value: unknown, fallback: number | null | undefined): number | null {
+  if (value === undefined) return fallback ?? null;
+  return typeof value === 'number' ? value : null;
+}
+
+function tokenOf(value: unknown): string {
+  if (value === undefined || value === null) return fail(401, 'Unauthorized!');
+  return String(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+async function instructorResult(token: string, schoolCode: number | null): Promise<UserRecord> {
+  const data = dataOf(await http.get('instructor.get_instructor_details'));
+  if (!data) return fail(500, 'Invalid instructor response from server');
+  const details: JsonRecord = isRecord(data) ? data : {};
+  const image = text(details.profile_image);
+  return {
+    fullName: text(details.instructor_name) ?? '',
+    mobileNumber: text(details.mobile_number) ?? '',
+    accessToken: token,
+    language: text(details.language),
+    schoolCode,
+    avatar: image ? `${http.getbaseUrl() ?? ''}${image}` : image,
+  };
+}
+
+// "+91 9876543210" keeps the digits after the country code.
+function localNumber(mobile: string): string {
+  const blank = mobile.indexOf(' ');
+  return blank === -1 ? mobile : mobile.slice(blank + 1).split(' ')[0];
+}
+
+/** Sign-in and sign-out. */
+export const auth = {
+  /** Signs in with the mobile number and code; saves and gives the user record, or fails with a SignInFailure. */
+  async valideOtp(request: SignInRequest): Promise<UserRecord> {
+    Object.assign(request, { use_access_token: true, app_name: appName, device_id: etc.getRandomString(DEVICE_ID_LENGTH) });
+    const data = dataOf(await http.post('auth.login_with_mobile', request));
+    if (!data) return fail(500, 'Invalid response from server');
+    const answer: JsonRecord = isRecord(data) ? data : {};
+    const token = tokenOf(answer.token);
+    const schoolCode = schoolCodeOf(answer.schoolCode, request.schoolCode);
+    user.accessToken = token;
+    user.schoolCode = schoolCode;
+    const fullName = answer.full_name === undefined ? '' : answer.full_name;
+    const result: UserRecord =
+      fullName === ''
+        ? await instructorResult(token, schoolCode)
+        : { fullName: text(fullName) ?? '', mobileNumber: request.mobile, accessToken: token, schoolCode };
+    if (!result.mobileNumber) return fail(500, 'Invalid user data');
+    const record = { ...result, mobileNumber: localNumber(result.mobileNumber) };
+    await user.saveProfile(record);
+    return record;
+  },
+
+  /** Signs out locally: removes the stored base URL and user record. */
+  logout(): Promise<void> {
+    return user.remove();
+  },
+};

@@ -1,0 +1,16 @@
+import { http } from './http';
+
+/** Class reports. */
+export const classes = {
+  /** One page of a class's report; `stars` is "total" or "monthly". */
+  getReport(group: string, course: string, topicCategory: string, page: number, pageSize: number, stars: string = 'total'): Promise<unknown> {
+    return http.get('class_report.get_class_report', {
+      params: { group, course, topic_category: topicCategory, page, stars, page_size: pageSize },
+    });
+  },
+
+  /** The summary figures of a class. */
+  getSummary(group: string, course: string, topicCategory: string): Promise<unknown> {
+    return http.get('class_report.class_report_summary', { params: { group, course, topic_category: topicCategory } });
+  },
+};

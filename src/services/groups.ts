@@ -1,0 +1,71 @@
+import { user } from '@/utils/user';
+
+import { dataOf, isRecord, type JsonRecord } from './answers';
+import { http } from './http';
+import { safeErrorDetails } from './httpErrors';
+import type { GroupRecord } from './records';
+import { currentSchoolCode, type SchoolCodeQuery } from './schoolCode';
+
+// Every group of every programme key, each with its programme unless it names its own.
+function flattenByProgram(data: unknown): JsonRecord[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).flatMap((byProgram) =>
+    Object.entries(byProgram).flatMap(([program, list]) =>
+      Array.isArray(list) ? list.filter(isRecord).map((group) => ({ program, ...group })) : [],
+    ),
+  );
+}
+
+function renamed({ display_name, ...rest }: JsonRecord): JsonRecord {
+  return display_name === undefined ? rest : { ...rest, displayName: display_name };
+}
+
+function withNames(records: JsonRecord[], warning: string): GroupRecord[] {
+  return records.filter((record): record is GroupRecord => {
+    const valid = typeof record.name === 'string' && record.name !== '';
+    if (!valid) console.warn(warning, record);
+    return valid;
+  });
+}
+
+/** The school's class groups. */
+export const groups = {
+  /** Every group of the school, flattened from the programme-keyed answer. */
+  async get(): Promise<GroupRecord[]> {
+    const params: SchoolCodeQuery = user.schoolCode !== null ? { school_code: user.schoolCode } : {};
+    try {
+      const data = dataOf(await http.get('student.student_group.get_student_groups', { params }));
+      console.log('Groups API Response:', JSON.stringify(data));
+      const flat = flattenByProgram(data);
+      console.log('Processed Groups Data:', JSON.stringify(flat));
+      const result = withNames(flat.map(renamed), 'Group with invalid name found:');
+      console.log('Updated Groups:', JSON.stringify(result));
+      return result;
+    } catch (error) {
+      console.log('Error fetching groups:', safeErrorDetails(error));
+      throw error;
+    }
+  },
+
+  /** One page of the school's groups; page numbers go to the backend as they are. */
+  async getPage(page: number = 0, pageSize: number = 10): Promise<GroupRecord[]> {
+    const params = { page, page_size: pageSize, ...(await currentSchoolCode('error to fetch scl code:')) };
+    console.log('Get Page API:', JSON.stringify(params));
+    let body: unknown;
+    try {
+      body = await http.get('student.student_group.get_student_as_student_group', { params });
+    } catch (error) {
+      console.log('Error fetching student page:', safeErrorDetails(error));
+      throw error;
+    }
+    const data = dataOf(body);
+    console.log('Students Page API Response:', JSON.stringify(data));
+    if (!Array.isArray(data)) {
+      console.warn('Invalid data received from API:', JSON.stringify(data));
+      return [];
+    }
+    const result = withNames(data.filter(isRecord).map(renamed), 'Item with invalid name found:');
+    console.log('Updated data:', JSON.stringify(result));
+    return result;
+  },
+};

@@ -1,0 +1,35 @@
+import { isAxiosError } from 'axios';
+
+import { isRecord } from './answers';
+
+// Headers that carry credentials never reach a log line.
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+
+/** What a service may log about a failed call: never the request's headers. */
+export interface SafeErrorDetails {
+  message: string;
+  status?: number;
+  body?: unknown;
+  method?: string;
+  path?: string;
+}
+
+/** Response headers without the credential ones. */
+export function safeHeaders(headers: unknown): Record<string, unknown> {
+  if (!isRecord(headers)) return {};
+  const source = typeof headers.toJSON === 'function' ? (headers.toJSON as () => unknown)() : headers;
+  if (!isRecord(source)) return {};
+  return Object.fromEntries(Object.entries(source).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())));
+}
+
+/** Reduces any failure to fields that are safe to log. */
+export function safeErrorDetails(error: unknown): SafeErrorDetails {
+  if (!isAxiosError(error)) return { message: error instanceof Error ? error.message : String(error) };
+  return {
+    message: error.message,
+    status: error.response?.status,
+    body: error.response?.data,
+    method: error.config?.method?.toUpperCase(),
+    path: error.config?.url,
+  };
+}

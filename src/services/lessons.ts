@@ -1,0 +1,107 @@
+import { dataOf, isRecord, type JsonRecord } from './answers';
+import { http } from './http';
+import type { Category, GroupRecord, PdfEntry, PlanGroup } from './records';
+
+function hasName(group: unknown): group is GroupRecord {
+  return isRecord(group) && typeof group.name === 'string' && group.name.trim() !== '';
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+// Defaults stand in for absent fields only; a null that the backend sends stays null.
+function optionalText(item: JsonRecord, key: string): string | null | undefined {
+  return key in item ? textOrNull(item[key]) : undefined;
+}
+
+function pdfListOf(value: unknown): PdfEntry[] {
+  return Array.isArray(value) ? value.filter(isRecord).map((entry) => ({ title: textOrNull(entry.title) ?? undefined, pdf: textOrNull(entry.pdf) ?? undefined })) : [];
+}
+
+function categoryOf(item: JsonRecord): Category {
+  return {
+    sno: typeof item.sno === 'number' ? item.sno : 0,
+    name: String(item.topic_category),
+    displayName: optionalText(item, 'display_name'),
+    pdf: typeof item.pdf === 'string' ? item.pdf : '',
+    status: optionalText(item, 'status'),
+    pdfList: pdfListOf(item.pdf_list),
+    completedTimestamp: textOrNull(item.date_time),
+  };
+}
+
+function planGroupOf(group: GroupRecord, plans: unknown[]): PlanGroup {
+  const categories = plans
+    .filter((item): item is JsonRecord => isRecord(item) && typeof item.topic_category === 'string' && item.topic_category !== '')
+    .map(categoryOf)
+    .sort((first, second) => first.sno - second.sno);
+  return {
+    name: group.name,
+    program: group.program,
+    displayName: group.displayName ?? null,
+    programName: `${group.program}-${group.name}`,
+    categories,
+  };
+}
+
+function planGroupsOf(kept: GroupRecord[], plansPerGroup: unknown[][]): PlanGroup[] {
+  const result: PlanGroup[] = [];
+  kept.forEach((group, index) => {
+    const plans = plansPerGroup[index];
+    if (plans.length === 0) return;
+    if (!group.name || !group.program) {
+      console.warn('Invalid group data at index:', index);
+      return;
+    }
+    result.push(planGroupOf(group, plans));
+  });
+  return result;
+}
+
+/** Lesson plans of class groups; reads never fail. */
+export const lessons = {
+  /** The plan items of one group, or an empty list on any problem. */
+  async getPlans(group: unknown): Promise<unknown[]> {
+    if (typeof group !== 'string' || group.trim() === '') {
+      console.warn('Invalid group parameter provided to getPlans:', group);
+      return [];
+    }
+    try {
+      const data = dataOf(await http.get('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }));
+      if (Array.isArray(data)) return data;
+      console.warn('Invalid response from getPlans API:', JSON.stringify(data));
+    } catch (error) {
+      console.log('Error fetching lesson plans for group:', group, error instanceof Error ? error.message : String(error));
+    }
+    return [];
+  },
+
+  /** The plans of every group, fetched at once, in the order of the groups; groups without plans are left out. */
+  async getGroupPlans(groups: GroupRecord[] = []): Promise<PlanGroup[]> {
+    if (!Array.isArray(groups) || groups.length === 0) {
+      console.warn('Invalid groups data:', groups);
+      return [];
+    }
+    const kept = groups.filter((group: unknown) => {
+      if (!hasName(group)) console.log('Invalid group found, skipping:', group);
+      return hasName(group);
+    });
+    if (kept.length === 0) {
+      console.log('No valid groups found after filtering');
+      return [];
+    }
+    try {
+      const plansPerGroup = await Promise.all(kept.map((group) => lessons.getPlans(group.name)));
+      return planGroupsOf(kept, plansPerGroup);
+    } catch (error) {
+      console.log('Error in getGroupPlans:', error instanceof Error ? error.message : String(error));
+      return [];
+    }
+  },
+
+  /** Sets the status of one topic category of a group. */
+  updatePlan(group: string, topicCategory: string, status: string): Promise<unknown> {
+    return http.put('lesson_plan.update_lesson_plan', { group, topic_category: topicCategory, status });
+  },
+};

@@ -1,0 +1,64 @@
+import { countryCode } from '@/config';
+import { user } from '@/utils/user';
+
+import { dataOf, isRecord, textOr } from './answers';
+import { http } from './http';
+
+/** The teacher's details as the backend holds them; `avatar` is a path relative to the base URL. */
+export interface InstructorProfile {
+  fullName: string;
+  avatar: string;
+  mobileNumber: string;
+  language: string;
+}
+
+/** A picked photo to upload; `file` is the browser's file, which the browser uploads in place of `uri`. */
+export interface ProfileImage {
+  uri: string;
+  type: string;
+  name: string;
+  file?: Blob;
+}
+
+function logRecordFailure(error: unknown): void {
+  console.log('Failed to update the stored profile:', error instanceof Error ? error.message : String(error));
+}
+
+function photoPart(image: ProfileImage): Blob {
+  // React Native's FormData takes a { uri, type, name } record as a file part.
+  return image.file ?? (image as unknown as Blob);
+}
+
+/** The teacher's own profile and language. */
+export const profile = {
+  /** The instructor's details; fails when the answer has no `data`. */
+  async getInstructorDetails(): Promise<InstructorProfile> {
+    const data = dataOf(await http.get('instructor.get_instructor_details'));
+    if (!isRecord(data)) throw new Error('Invalid instructor response from server');
+    return {
+      fullName: textOr(data.instructor_name, ''),
+      avatar: textOr(data.profile_image, ''),
+      mobileNumber: textOr(data.mobile_number, ''),
+      language: textOr(data.language, ''),
+    };
+  },
+
+  /** Stores the language in the user record and sends it for the ten-digit number. */
+  updateLang(mobileNumber: string, language: string): Promise<unknown> {
+    user.update((record) => ({ ...record, language })).catch(logRecordFailure);
+    return http.put('language.update_language_prefrence', {
+      mobile_number: `${countryCode} ${mobileNumber}`,
+      language,
+      student_id: '',
+    });
+  },
+
+  /** Stores and sends the new name and, when given, the new photo (multipart). */
+  updateProfile(image: ProfileImage | null | undefined, fullName: string): Promise<unknown> {
+    user.update((record) => ({ ...record, fullName, ...(image ? { avatar: image.uri } : {}) })).catch(logRecordFailure);
+    const form = new FormData();
+    form.append('instructor_name', fullName);
+    if (image) form.append('file', photoPart(image), image.name);
+    return http.post('instructor.update_instructor_details', form, {}, { 'Content-Type': 'multipart/form-data' });
+  },
+};

@@ -1,0 +1,20 @@
+import axios from 'axios';
+
+import { schoolsConfig } from '@/config';
+
+import { isRecord } from './answers';
+import type { SchoolRecord } from './records';
+
+function isSchool(value: unknown): value is SchoolRecord {
+  return isRecord(value) && typeof value.school_name === 'string' && typeof value.school_lms_url === 'string';
+}
+
+/** The published school list. */
+export const schools = {
+  /** The school records of the list document (read with a plain client, no token). */
+  async getList(): Promise<SchoolRecord[]> {
+    const { data } = await axios.get<unknown>(schoolsConfig.listUrl);
+    if (!Array.isArray(data)) throw new Error('The school list is not a list');
+    return data.filter(isSchool);
+  },
+};

@@ -1,0 +1,64 @@
+import { isAxiosError } from 'axios';
+
+import { dataOf, isRecord } from './answers';
+import { http } from './http';
+import { safeHeaders } from './httpErrors';
+import type { GradeEntry } from './records';
+import { currentSchoolCode } from './schoolCode';
+
+/** A grade change: the student and the new grade; sent as given. */
+export interface GradeChangeRequest {
+  student: string | number;
+  new_class: string | number;
+  [field: string]: unknown;
+}
+
+function gradeEntryOf(group: unknown): GradeEntry[] {
+  if (!isRecord(group) || typeof group.name !== 'string') return [];
+  const displayName = typeof group.display_name === 'string' && group.display_name !== '' ? group.display_name : group.name;
+  return [{ name: group.name, display_name: displayName }];
+}
+
+// Every group of every programme key, in order; no programme, renaming or name check.
+function gradeEntriesOf(data: unknown): GradeEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter(isRecord)
+    .flatMap((byProgram) => Object.values(byProgram).flatMap((list) => (Array.isArray(list) ? list.flatMap(gradeEntryOf) : [])));
+}
+
+function failureDetails(error: unknown) {
+  const response = isAxiosError(error) ? error.response : undefined;
+  const config = isAxiosError(error) ? error.config : undefined;
+  return {
+    status: response?.status,
+    data: response?.data,
+    headers: safeHeaders(response?.headers),
+    url: config?.url,
+    method: config?.method,
+    baseURL: config?.baseURL,
+  };
+}
+
+/** The grades of the school and grade changes. */
+export const studentGradeService = {
+  /** Every grade of the school: the groups of the programme-keyed answer. */
+  async getGradesList(): Promise<GradeEntry[]> {
+    const params = await currentSchoolCode('Error reading school code from storage:');
+    return gradeEntriesOf(dataOf(await http.get('student.student_group.get_student_groups', { params })));
+  },
+
+  /** Moves a student to another grade; completes with the body. */
+  async changeStudentGrade(request: GradeChangeRequest): Promise<unknown> {
+    console.log('Making API call to change grade with payload:', JSON.stringify(request));
+    try {
+      const body = await http.post('grade.change_student_grade', request);
+      console.log('API Response:', JSON.stringify(body));
+      return body;
+    } catch (error) {
+      console.log('API Error Details:', failureDetails(error));
+      throw error;
+    }
+  },
+};
+

@@ -1,0 +1,47 @@
+import { isAxiosError } from 'axios';
+
+import { memberOf } from './answers';
+import { http } from './http';
+import { safeHeaders } from './httpErrors';
+
+const STORIES_PREFIX = 'stories';
+
+function failureMessage(error: unknown): string {
+  let message = 'Something went wrong!';
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response) {
+    console.log('Response data:', JSON.stringify(response.data));
+    console.log('Status:', response.status);
+    console.log('Headers:', JSON.stringify(safeHeaders(response.headers)));
+  }
+  const answerMessage = memberOf(response?.data, 'message');
+  if (typeof answerMessage === 'string' && answerMessage !== '') message = answerMessage;
+  else if (error instanceof Error && error.message) message = error.message;
+  if (response?.status) message += ` (Status: ${response.status})`;
+  return message;
+}
+
+/** Topic categories of a course and their locks. */
+export const topics = {
+  /** The topic categories of a course (the body; callers read `data`). */
+  getCategories(course: string): Promise<unknown> {
+    return http.get('topics.list_topic_category', { params: { course, page: 0, page_size: 100 } });
+  },
+
+  /** The lock state of each category of a course for a group (the body). */
+  getCategory(group: string, program: string, course: string): Promise<unknown> {
+    return http.get('topics.get_topic_category_from_program_course', { params: { program, course, group } });
+  },
+
+  /** Locks or unlocks a category; a "stories" course sends its prefix as the category. Fails with a readable message. */
+  async updateCategory(group: string, program: string, course: string, coursePrefix: string = '', category: string, lock: boolean): Promise<unknown> {
+    const topicCategory = coursePrefix.toLowerCase().startsWith(STORIES_PREFIX) ? coursePrefix : category;
+    try {
+      return await http.post('instructor.lock_topic_category', { group, program, course, topic_category: topicCategory, lock });
+    } catch (error) {
+      const message = failureMessage(error);
+      console.log('updateCategory API error:', message);
+      throw new Error(message, { cause: error });
+    }
+  },
+};

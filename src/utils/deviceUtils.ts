@@ -1,0 +1,19 @@
+import { appInfo } from '@/platform/appInfo';
+
+/** The device's unique id, read once at start. */
+export const deviceUtils = {
+  deviceId: null as string | null,
+
+  /** Starts reading the device id; falls back to "unknown-device-{ms}" when the platform fails. */
+  fetchDeviceId(): void {
+    appInfo
+      .getDeviceId()
+      .then((id) => {
+        deviceUtils.deviceId = id;
+      })
+      .catch((error: unknown) => {
+        console.log('Error fetching device ID:', error);
+        deviceUtils.deviceId = `unknown-device-${Date.now()}`;
+      });
+  },
+};
