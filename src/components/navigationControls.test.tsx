@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { services } from '@/services';
@@ -66,7 +66,7 @@ describe('PdfsListOpener', () => {
 });
 
 describe('MenuOpener', () => {
-  it('opens the side menu', () => {
+  it('opens the side menu', async () => {
     const Drawer = createDrawerNavigator();
     const states: NavigationState[] = [];
     render(
@@ -76,6 +76,7 @@ describe('MenuOpener', () => {
         </Drawer.Navigator>
       </NavigationContainer>,
     );
+    await act(async () => undefined); // the icon font loads
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(states.at(-1)?.history).toContainEqual(expect.objectContaining({ type: 'drawer', status: 'open' }));
   });
