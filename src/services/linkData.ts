@@ -25,13 +25,14 @@ export const linkData = {
     return parsed(data);
   },
 
-  /** The video address of a link in the teacher's language, else its default video; null when the link has no data or no video. */
+  /** The video address of a link in the teacher's language, else its default video ("" when it names none); null when the link has no data. */
   async getVideoUrl(url: string, language: string | null | undefined): Promise<string | null> {
     const data = memberOf(await linkData.get(url), 'data');
     if (!isRecord(data)) return null;
     const custom = isRecord(data.custom_object) ? data.custom_object : {};
     const key = (language ?? '').trim().toLowerCase();
     const videoUrl = typeof custom.video_url === 'string' ? custom.video_url : '';
-    return urlOf(custom.urls, key) || videoUrl || null;
+    // Data without a video still opens the player, which then refuses the empty address.
+    return urlOf(custom.urls, key) || videoUrl;
   },
 };
