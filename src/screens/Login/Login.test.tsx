@@ -1,8 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { secretStorage } from '@/platform/secretStorage';
 import { services } from '@/services';
 import type { SchoolRecord } from '@/services/records';
+import { makeStore } from '@/store';
 import { storage } from '@/utils/storage';
 import { user, type UserRecord } from '@/utils/user';
 
@@ -96,6 +101,32 @@ describe('validation', () => {
     expect(screen.getByText('mobileNumber should be at least 10 characters')).toBeTruthy();
     fireEvent(input, 'focus');
     expect(screen.queryByText('mobileNumber should be at least 10 characters')).toBeNull();
+  });
+});
+
+describe('focus', () => {
+  const Stack = createNativeStackNavigator();
+  const Other = () => <Text>Other screen</Text>;
+
+  it('starts the sign-in form afresh on every return to the screen', async () => {
+    const navigation = createNavigationContainerRef();
+    render(
+      <Provider store={makeStore()}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="SignIn" component={Login} />
+            <Stack.Screen name="Other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, '9876543210');
+    act(() => navigation.navigate('Other' as never));
+    act(() => navigation.goBack());
+    expect(screen.getByPlaceholderText(MOBILE_PLACEHOLDER).props.value).toBe('');
+    expect(screen.getByText('Search your school')).toBeTruthy();
   });
 });
 
