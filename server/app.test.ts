@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { RunningServer } from './app';
-import { call, removeDataDir, startTestServer, TEST_BRANCH_KEY } from './testing/client';
+import { call, methodPath, removeDataDir, signIn, startTestServer, TEST_BRANCH_KEY, TEST_OTP } from './testing/client';
 
 let server: RunningServer & { dataDir: string };
 
@@ -56,6 +56,23 @@ describe('documents', () => {
   it.each(['/update.html', '/privacy-policy.html', '/zoom/j/1234567890?pwd=demo'])('serves the landing page %s', async (path) => {
     const answer = await call(server, path);
     expect([answer.status, answer.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['localhost', true],
+    ['127.0.0.1', true],
+    ['evil.example', false],
+  ])('answers the preflight from https://%s with its origin allowed: %s', async (host, allowed) => {
+    const origin = host === 'evil.example' ? 'https://evil.example' : `https://${host}:${server.port}`;
+    const answer = await call(server, '/api/method/velto_education.api.v11.instructor.update_instructor_details', {
+      host: '127.0.0.1',
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) expect(answer.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
   });
 });
 
@@ -149,5 +166,31 @@ describe('link data', () => {
     const video = await call(server, '/files/videos/lesson-1-hindi.mp4', { host: '127.0.0.1' });
     expect([video.status, video.headers['content-type']]).toEqual([200, 'video/mp4']);
     expect(video.bytes.subarray(4, 8).toString()).toBe('ftyp');
+  });
+});
+
+describe('request log', () => {
+  it('writes one line per request with the method name, status and time, and never a secret', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const logged = await startTestServer({ log: true });
+    try {
+      const token = await signIn(logged);
+      await call(logged, methodPath('instructor.get_instructor_details'), { token, headers: { Cookie: 'sid=secret-cookie' } });
+      await call(logged, `/v1/url?url=x&branch_key=${TEST_BRANCH_KEY}`);
+      expect(lines).toEqual([
+        expect.stringMatching(/^POST velto_education\.api\.v11\.auth\.login_with_mobile 200 \d+ms$/),
+        expect.stringMatching(/^GET velto_education\.api\.v11\.instructor\.get_instructor_details 200 \d+ms$/),
+        expect.stringMatching(/^GET \/v1\/url 404 \d+ms$/),
+      ]);
+      const all = lines.join('\n');
+      for (const secret of [token, TEST_OTP, TEST_BRANCH_KEY, 'secret-cookie']) expect(all).not.toContain(secret);
+    } finally {
+      spy.mockRestore();
+      await logged.close();
+      removeDataDir(logged.dataDir);
+    }
   });
 });

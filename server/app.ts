@@ -99,14 +99,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let port = options.port ?? 8443;
 
   if (options.log !== false) registerRequestLog(app, (line) => console.log(line));
-  registerFaults(app, faults, options.latencyMs ?? 0);
   handleErrors(app);
+  // CORS first, so that injected faults still carry its headers and the browser sees their status.
   await app.register(fastifyCors, {
     origin: (origin, callback) => callback(null, origin === `https://localhost:${port}` || origin === `https://127.0.0.1:${port}`),
     allowedHeaders: ['Authorization', 'Content-Type'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+  registerFaults(app, faults, options.latencyMs ?? 0);
   await app.register(fastifyMultipart);
 
   app.get('/velto-school-master/school-list-dev/schools.json', async () => schoolListDocument(port));

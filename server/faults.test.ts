@@ -48,6 +48,19 @@ describe('fault rules', () => {
     expect((await call(server, '/gameassets/teacherAppVersion.json')).status).toBe(200);
   });
 
+  it('keeps the CORS headers and preflights of a cross-origin school under a status fault', async () => {
+    await setFaults([{ method: '*', kind: 'status', status: 500 }]);
+    const origin = `https://localhost:${server.port}`;
+    const preflight = await call(server, GROUPS, {
+      host: '127.0.0.1',
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    const answer = await call(server, GROUPS, { host: '127.0.0.1', headers: { Origin: origin } });
+    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([500, origin]);
+  });
+
   it('drops the connection', async () => {
     await setFaults([{ method: '*', kind: 'drop' }]);
     expect(await requestError(GROUPS)).toBe('ECONNRESET');

@@ -134,7 +134,8 @@ export function requestLabel(url: string): { label: string; isRemoteMethod: bool
 }
 
 async function applyRules(faults: FaultSwitch, request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (request.url.startsWith('/test/')) return;
+  // Preflights pass untouched: the faults are meant for the requests themselves.
+  if (request.url.startsWith('/test/') || request.method === 'OPTIONS') return;
   const { label, isRemoteMethod } = requestLabel(request.url);
   for (const rule of faults.matching(label, isRemoteMethod)) {
     if (rule.kind === 'latency') await sleep(rule.latencyMs ?? 1000);
