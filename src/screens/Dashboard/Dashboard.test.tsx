@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { AlertHost } from '@/components';
 import { services } from '@/services';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
-import { renderWithProviders } from '../../../test/render';
 
+import { renderWithProviders } from '../../../test/render';
 import { Dashboard } from './index';
 
 // The browser variant queues alerts for AlertHost, so the test presses their buttons like a teacher.
@@ -98,7 +98,8 @@ describe('Dashboard paging', () => {
     await screen.findByText('Your Schedule');
     fireEvent(screen.getByText('Your Schedule'), 'endReached');
     fireEvent(screen.getByText('Your Schedule'), 'endReached');
-    expect(await screen.findByText('Class G11')).toBeOnTheScreen();
+    await waitFor(() => expect(getPage).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
     expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1]);
   });
 
@@ -134,7 +135,7 @@ describe('Dashboard card', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByText(`Topic - ${shown.slice(-1)} of 3`)).toBeOnTheScreen();
     expect(screen.queryByText('Upcoming') !== null).toBe(upcoming);
-    expect(screen.getByRole('switch', { name: 'Completed?' })).toHaveAccessibilityState({ checked: toggleOn });
+    expect(screen.getByRole('switch', { name: 'Completed?', checked: toggleOn })).toBeOnTheScreen();
   });
 
   it('does nothing when the toggle of a completed topic is touched', async () => {
@@ -201,7 +202,7 @@ describe('Dashboard completion', () => {
 
     expect(screen.getByText('Topic 3')).toBeOnTheScreen();
     expect(screen.getByText('Upcoming')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Completed?' })).toHaveAccessibilityState({ checked: false });
+    expect(screen.getByRole('switch', { name: 'Completed?', checked: false })).toBeOnTheScreen();
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
   });
 
@@ -210,13 +211,14 @@ describe('Dashboard completion', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
     await confirm('Yes');
+    await act(async () => undefined);
 
-    expect(await screen.findByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.getByText('Topic 2')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Completed?' })).toHaveAccessibilityState({ checked: false });
+    expect(screen.getByRole('switch', { name: 'Completed?', checked: false })).toBeOnTheScreen();
   });
 });

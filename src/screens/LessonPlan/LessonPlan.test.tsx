@@ -141,7 +141,7 @@ describe('LessonPlan rows', () => {
     await screen.findByText('Topic 1');
     if (line) expect(screen.getByText(line)).toBeOnTheScreen();
     else expect(screen.queryByText(/Completed on/)).toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Status of Topic 1' })).toHaveAccessibilityState({ checked: status === 'Completed' });
+    expect(screen.getByRole('checkbox', { name: 'Status of Topic 1', checked: status === 'Completed' })).toBeOnTheScreen();
   });
 
   it('shows the PDF button only for a topic with PDFs', async () => {
@@ -188,7 +188,7 @@ describe('LessonPlan completion', () => {
     await tickAndConfirm('Yes');
 
     expect(screen.getByText(today())).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'Status of Topic 1' })).toHaveAccessibilityState({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Status of Topic 1', checked: true })).toBeOnTheScreen();
     expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();
     expect(updatePlan).toHaveBeenCalledWith('A', 'T1_x', 'Complete');
     expect(track).toHaveBeenCalledWith('LessonPlan', 'Complete Topic', 'T1');
@@ -203,14 +203,17 @@ describe('LessonPlan completion', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
     await tickAndConfirm('Yes');
+    await act(async () => undefined);
 
-    expect(await screen.findByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     expect(screen.getByText(today())).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText(today())).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
 
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.queryByText(/Completed on/)).toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Status of Topic 1' })).toHaveAccessibilityState({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Status of Topic 1', checked: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Status of Topic 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(updatePlan).toHaveBeenCalledTimes(2);

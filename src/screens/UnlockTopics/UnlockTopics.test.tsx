@@ -37,7 +37,7 @@ function serve({ firstGroup = { name: 'G1', program: 'P1', displayName: 'Class 1
   return { getList, getCategory, updateCategory };
 }
 
-const lockSwitch = (name: string) => screen.getByRole('switch', { name: `Lock ${name}` });
+const lockSwitch = (name: string, checked: boolean) => screen.getByRole('switch', { name: `Lock ${name}`, checked });
 
 let track: jest.SpyInstance;
 
@@ -57,10 +57,10 @@ describe('UnlockTopics loading', () => {
 
     expect(await screen.findByText('Animals')).toBeOnTheScreen();
     expect(screen.getByText('Class 1')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Stories 1' })).toHaveAccessibilityState({ selected: true });
-    expect(screen.getByRole('button', { name: 'Grammar 2' })).toHaveAccessibilityState({ selected: false });
-    expect(lockSwitch('Animals')).toHaveAccessibilityState({ checked: true });
-    expect(lockSwitch('Birds')).toHaveAccessibilityState({ checked: false });
+    expect(screen.getByRole('button', { name: 'Stories 1', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Grammar 2', selected: false })).toBeOnTheScreen();
+    expect(lockSwitch('Animals', true)).toBeOnTheScreen();
+    expect(lockSwitch('Birds', false)).toBeOnTheScreen();
     expect(getList).toHaveBeenCalledWith('P1');
     expect(getCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A');
   });
@@ -120,7 +120,7 @@ describe('UnlockTopics locks', () => {
 
     expect(updateCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A', 'Stories', 'Animals_1', false);
     expect(track).toHaveBeenCalledWith('UnlockTopics', 'Unlock Topic', 'Animals');
-    await waitFor(() => expect(lockSwitch('Animals')).toHaveAccessibilityState({ checked: false }));
+    await waitFor(() => expect(lockSwitch('Animals', false)).toBeOnTheScreen());
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
   });
 
@@ -134,7 +134,7 @@ describe('UnlockTopics locks', () => {
     expect(screen.getByText('You want to lock Birds?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: answer }));
 
-    await waitFor(() => expect(lockSwitch('Birds')).toHaveAccessibilityState({ checked: locked }));
+    await waitFor(() => expect(lockSwitch('Birds', locked)).toBeOnTheScreen());
     expect(updateCategory.mock.calls).toEqual(locked ? [['G1', 'P1', 'Stories_1_A', 'Stories', 'Birds_2', true]] : []);
   });
 
@@ -145,13 +145,16 @@ describe('UnlockTopics locks', () => {
     updateCategory.mockRejectedValue(new Error('Locked by admin (Status: 500)'));
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
     fireEvent.press(await screen.findByRole('switch', { name: 'Lock Animals' }));
+    await act(async () => undefined);
 
-    expect(await screen.findByText('Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('Update Failed')).toBeOnTheScreen();
     expect(screen.getByText('Update failed, please try again.')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
-    expect(lockSwitch('Animals')).toHaveAccessibilityState({ checked: true });
+    expect(lockSwitch('Animals', true)).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
   });
 });
