@@ -26,14 +26,19 @@ function loggable(body: unknown): unknown {
   return Object.fromEntries(Object.entries(body).filter(([key]) => !UNLOGGED_FIELDS.includes(key)));
 }
 
-function noHostError(path: string): AxiosError {
+function noHostError(): AxiosError {
   // No school chosen: fail as an unreachable host would, without sending anything.
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, { url: path } as AxiosError['config']);
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+}
+
+// Per-call options lie over the defaults key by key; their headers join the default headers.
+function merged(defaults: AxiosRequestConfig, options: CallOptions): AxiosRequestConfig {
+  return { ...defaults, ...options, headers: { ...defaults.headers, ...options.headers } };
 }
 
 async function send(verb: Verb, path: string, config: AxiosRequestConfig, body?: RequestBody): Promise<unknown> {
   try {
-    if (!config.baseURL) throw noHostError(path);
+    if (!config.baseURL) throw noHostError();
     const response = await axios.request({ ...config, method: verb, url: path, data: body });
     return response.data;
   } catch (error) {
@@ -94,8 +99,3 @@ export const http = {
     console.log('Request data: ', JSON.stringify(loggable(body)));
   },
 };
-
-// Per-call options lie over the defaults key by key; their headers join the default headers.
-function merged(defaults: AxiosRequestConfig, options: CallOptions): AxiosRequestConfig {
-  return { ...defaults, ...options, headers: { ...defaults.headers, ...options.headers } };
-}
