@@ -81,8 +81,7 @@ function hillTopLogo(): Buffer {
     { shape: circle(0.5, 0.5, 0.48), color: [255, 244, 225, 255] },
     { shape: triangle(0.5, 0.3, 0.85, 0.38), color: [130, 65, 0, 255] },
     { shape: rect(0.49, 0.12, 0.51, 0.31), color: [60, 60, 60, 255] },
-    { shape: triangle(0.51, 0.12, 0.22, 0.0), color: [239, 0, 13, 255] },
-    { shape: (x, y) => rect(0.51, 0.12, 0.66, 0.2)(x, y), color: [239, 0, 13, 255] },
+    { shape: rect(0.51, 0.12, 0.66, 0.2), color: [239, 0, 13, 255] },
   ]);
 }
 
