@@ -4,8 +4,8 @@ import { showAlert } from '@/platform/alert';
 import { emitAppEvent } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import type { UpdateStatusReport } from '@/platform/inAppUpdates/types';
-import { failureJson } from '@/screens/Login/failureDetails';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 
 /** How long the overlay stays after an install or a failed start. */
 export const CLOSE_DELAY_MS = 1200;
@@ -75,7 +75,7 @@ export function useStoreUpdate() {
     setBusy(true);
     if (!stopListening.current) stopListening.current = inAppUpdates.onStatus(follow);
     inAppUpdates.startImmediateUpdate().catch((error: unknown) => {
-      const errorText = failureJson(error);
+      const errorText = JSON.stringify(safeErrorDetails(error));
       console.log('App update failed!', errorText);
       showAlert('Update failed!', errorText);
       setMessage(FAILED_MESSAGE);

@@ -24,11 +24,3 @@ export function describeFailure(error: unknown): string {
   const message = typeof failure.message === 'string' ? failure.message : '';
   return status === undefined ? message : `${String(status)} ${message}`.trim();
 }
-
-/** The failure as JSON text of its status and message only (an HTTP error's own JSON holds its headers). */
-export function failureJson(error: unknown): string {
-  const failure = asRecord(error);
-  if (!failure) return JSON.stringify(error ?? null);
-  const status = asRecord(failure.response)?.status ?? failure.status;
-  return JSON.stringify({ status, message: failure.message });
-}

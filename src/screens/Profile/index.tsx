@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { Button, Dropdown, Input, LoadingSpinner, Page } from '@/components';
 import { useUserProfile } from '@/loaders';
-import { describeFailure } from '@/screens/Login/failureDetails';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppDispatch } from '@/store';
 import { setFullName, setLanguage, setProfileAvatar } from '@/store/authSlice';
 import { user } from '@/utils/user';
@@ -39,7 +39,7 @@ export function Profile() {
       }
       user
         .update((record) => ({ ...record, ...refreshed, avatar: refreshed.avatar ?? record.avatar }))
-        .catch((error: unknown) => console.log('Saving USER_DATA failed:', describeFailure(error)));
+        .catch((error: unknown) => console.log('Saving USER_DATA failed:', safeErrorDetails(error).message));
       setNameChanged(false);
     },
     [dispatch, showProfilePhoto],
@@ -59,7 +59,7 @@ export function Profile() {
     dispatch(setLanguage(chosen));
     services.profile
       .updateLang(profile.mobileNumber, chosen)
-      .catch((error: unknown) => console.log('Language update failed:', describeFailure(error)));
+      .catch((error: unknown) => console.log('Language update failed:', safeErrorDetails(error)));
     services.analytics.track('Profile', 'Change Language', chosen);
   };
 

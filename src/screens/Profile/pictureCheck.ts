@@ -1,3 +1,5 @@
+import type { ImageURISource } from 'react-native';
+
 import type { ImgSource } from '@/components/imageSource';
 import type { Avatar } from '@/store/authSlice';
 
@@ -16,6 +18,6 @@ export function isAcceptedImage(mime: string): boolean {
 /** What the picture control can draw for a profile picture. */
 export function pictureSource(avatar: Avatar): ImgSource {
   if (typeof avatar === 'string' || typeof avatar === 'number') return avatar;
-  const uri = !Array.isArray(avatar) && typeof avatar === 'object' && avatar !== null ? avatar.uri : undefined;
-  return { uri: uri ?? '' };
+  const first: ImageURISource | undefined = Array.isArray(avatar) ? avatar[0] : (avatar as ImageURISource);
+  return { uri: first?.uri ?? '' };
 }

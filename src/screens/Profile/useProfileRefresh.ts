@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { asRecord, describeFailure, failureJson } from '@/screens/Login/failureDetails';
 import { languageOptions } from '@/screens/Login/languageOptions';
 import { services } from '@/services';
+import { isRecord } from '@/services/answers';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { OptionRecord } from '@/services/records';
-import { user } from '@/utils/user';
+import { user, type UserRecord } from '@/utils/user';
 
 /** The teacher's language, name and (when known) photo after a refresh from the backend. */
 export interface RefreshedProfile {
@@ -19,8 +20,11 @@ function text(value: unknown): string {
 
 /** The backend's values, each falling back to the stored record's. */
 async function refreshedProfile(): Promise<RefreshedProfile> {
-  const [answer, stored] = await Promise.all([services.profile.getInstructorDetails(), user.get()]);
-  const details = asRecord(answer) ?? {};
+  const [answer, stored]: [unknown, UserRecord | null] = await Promise.all([
+    services.profile.getInstructorDetails(),
+    user.get(),
+  ]);
+  const details = isRecord(answer) ? answer : {};
   const detailsAvatar = text(details.avatar);
   return {
     language: text(details.language) || (stored?.language ?? ''),
@@ -41,11 +45,11 @@ export function useProfileRefresh(onRefreshed: (profile: RefreshedProfile) => vo
         if (names === null) throw new Error('The language list is not a list');
         setOptions(names);
       })
-      .catch((error: unknown) => console.error('Get languages error!', failureJson(error)));
+      .catch((error: unknown) => console.error('Get languages error!', JSON.stringify(safeErrorDetails(error))));
 
     refreshedProfile()
       .then(onRefreshed)
-      .catch((error: unknown) => console.log('Profile refresh failed:', describeFailure(error)));
+      .catch((error: unknown) => console.log('Profile refresh failed:', safeErrorDetails(error)));
     // Runs on the first showing only, not on every return to the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { describeFailure } from '@/screens/Login/failureDetails';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppDispatch } from '@/store';
 import { type Avatar, setFullName } from '@/store/authSlice';
 import { toast } from '@/utils/toast';
@@ -56,10 +56,10 @@ export function useProfileUpdate({ profile, fullName, picture, onSaved }: Update
       onSaved();
       console.log('Profile update:', messageOf(answer));
     } catch (error) {
-      console.error('Failed to submit', describeFailure(error));
+      console.error('Failed to submit', safeErrorDetails(error));
       dispatch(setFullName(previousName));
       restoreStoredProfile(previousName, profile.avatar, file !== undefined).catch((restoreError: unknown) =>
-        console.log('Restoring USER_DATA failed:', describeFailure(restoreError)),
+        console.log('Restoring USER_DATA failed:', safeErrorDetails(restoreError).message),
       );
       toast.show('', 'Profile update failed. Please try again!', 'error');
     } finally {
