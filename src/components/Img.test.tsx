@@ -52,6 +52,11 @@ describe('Img', () => {
     expect(sizeOf('img')).toEqual(expected);
   });
 
+  it('takes the size a shipped picture record carries, as the browser build gives it', () => {
+    render(<Img src={{ uri: '/assets/app-logo.jpeg', width: 500, height: 250 }} width={500} testID="img" />);
+    expect(sizeOf('img')).toEqual({ width: 200, height: 100 });
+  });
+
   it('stays hidden when the platform cannot tell the size', async () => {
     render(<Img src="https://example.test/unknown-size.jpg" width={100} testID="img" />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));

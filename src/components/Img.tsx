@@ -3,7 +3,7 @@ import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { assetSize } from './assetSize';
 import { fitSize } from './fitSize';
-import { addressSize, type ImageSize, type ImgSource, sourceUri } from './imageSource';
+import { addressSize, embeddedSize, type ImageSize, type ImgSource, sourceUri } from './imageSource';
 
 export interface ImgProps extends Omit<ImageProps, 'source' | 'src' | 'width' | 'height'> {
   src: ImgSource;
@@ -18,11 +18,14 @@ interface Measured {
 
 /** Natural size of the source; recomputed whenever the source changes. */
 function useNaturalSize(src: ImgSource): ImageSize | null {
+  const embedded = embeddedSize(src);
+  const needsMeasuring = embedded === null;
   // An address is keyed by its text, so a new { uri } record for the same address measures nothing again.
   const key = sourceUri(src) ?? src;
   const [measured, setMeasured] = useState<Measured | null>(null);
 
   useEffect(() => {
+    if (!needsMeasuring) return undefined;
     if (typeof key !== 'string') {
       setMeasured({ key, size: assetSize(key) });
       return undefined;
@@ -34,8 +37,9 @@ function useNaturalSize(src: ImgSource): ImageSize | null {
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [key, needsMeasuring]);
 
+  if (embedded) return embedded;
   return measured?.key === key ? measured.size : null;
 }
 
