@@ -31,7 +31,7 @@ function useSchoolList(): SchoolRecord[] {
 }
 
 /** The sign-in view's form, the school choice and the sign-in itself. */
-export function useSignIn(status: StatusMessageControl, showRegister: () => void) {
+export function useSignIn(messages: StatusMessageControl, showRegister: () => void) {
   const dispatch = useAppDispatch();
   const schools = useSchoolList();
   // Each showing of the sign-in screen starts a new click-stream session.
@@ -68,21 +68,21 @@ export function useSignIn(status: StatusMessageControl, showRegister: () => void
   const signIn = useCallback(
     async (fields: readonly FormField[]) => {
       if (!validate(fields)) return;
-      status.show('Logging in...');
+      messages.show('Logging in...');
       let result: UserRecord;
       try {
         result = await withSchoolCode(await requestSignIn(fieldValue(fields, 'mobileNumber')));
         dispatch(storeAuth(authPayloadOf(result)));
       } catch (error) {
         console.log('Login failed:', describeFailure(error));
-        status.flash(NOT_REGISTERED, 'error');
+        messages.flash(NOT_REGISTERED, 'error');
         showRegister();
         return;
       }
       saveSignedInRecord(result).catch((error: unknown) => console.log('Saving USER_DATA failed:', describeFailure(error)));
-      status.flash('Login successful!', 'success');
+      messages.flash('Login successful!', 'success');
     },
-    [dispatch, showRegister, status, validate],
+    [dispatch, messages, showRegister, validate],
   );
 
   return useMemo(
