@@ -23,7 +23,11 @@ function WebPdfPageView({ page, width, onPressLink, onError }: WebPdfPageProps) 
     const pixelRatio = window.devicePixelRatio || 1;
     canvas.width = Math.floor(viewport.width * pixelRatio);
     canvas.height = Math.floor(viewport.height * pixelRatio);
-    const task = page.render({ canvas, viewport, transform: pixelRatio === 1 ? undefined : [pixelRatio, 0, 0, pixelRatio, 0, 0] });
+    const task = page.render({
+      canvas,
+      viewport,
+      transform: pixelRatio === 1 ? undefined : [pixelRatio, 0, 0, pixelRatio, 0, 0],
+    });
     task.promise.catch((error: unknown) => {
       // A render cancelled by a new width is not a failure.
       if ((error as { name?: string } | null)?.name !== 'RenderingCancelledException') onError(error);

@@ -19,7 +19,10 @@ export function WebPdfView({ uri, style, onLoadProgress, onLoadComplete, onError
 
   useEffect(() => {
     setPages([]);
-    if (!uri) return undefined;
+    if (!uri) {
+      callbacks.current.onError(new Error('No document address'));
+      return undefined;
+    }
     const task = getDocument({ url: uri });
     let current = true;
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
@@ -27,7 +30,9 @@ export function WebPdfView({ uri, style, onLoadProgress, onLoadComplete, onError
     };
     task.promise
       .then(async (document) => {
-        const loaded = await Promise.all(Array.from({ length: document.numPages }, (_, index) => document.getPage(index + 1)));
+        const loaded = await Promise.all(
+          Array.from({ length: document.numPages }, (_, index) => document.getPage(index + 1)),
+        );
         if (!current) return;
         setPages(loaded);
         callbacks.current.onLoadComplete(document.numPages);

@@ -6,7 +6,9 @@ const toViewport = (x: number, y: number) => [x * 2, (600 - y) * 2];
 describe('linkBoxes', () => {
   it('maps a link rectangle from PDF points to a box from the top left', () => {
     const annotations = [{ subtype: 'Link', url: 'https://link.test/v1', rect: [10, 500, 110, 520] }];
-    expect(linkBoxes(annotations, toViewport)).toEqual([{ url: 'https://link.test/v1', left: 20, top: 160, width: 200, height: 40 }]);
+    expect(linkBoxes(annotations, toViewport)).toEqual([
+      { url: 'https://link.test/v1', left: 20, top: 160, width: 200, height: 40 },
+    ]);
   });
 
   it.each([

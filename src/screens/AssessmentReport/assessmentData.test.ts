@@ -2,7 +2,11 @@ import { filterStudents, toClassAssessments, toStudentAssessments } from './asse
 
 describe('toClassAssessments', () => {
   it.each([
-    ['a single record with pdf_url', { pdf_url: 'https://s.test/c.pdf' }, [{ assessment_name: 'Class Assessment Report', assessment_report: 'https://s.test/c.pdf' }]],
+    [
+      'a single record with pdf_url',
+      { pdf_url: 'https://s.test/c.pdf' },
+      [{ assessment_name: 'Class Assessment Report', assessment_report: 'https://s.test/c.pdf' }],
+    ],
     ['a single record with an empty pdf_url', { pdf_url: '' }, []],
     ['a record without pdf_url', { assessment_name: 'X' }, []],
     ['nothing', null, []],
@@ -22,7 +26,11 @@ describe('toClassAssessments', () => {
 
 describe('toStudentAssessments', () => {
   it('reads absent lists as empty and absent fields as ""', () => {
-    const data = [{ student_name: 'Anita' }, { student_name: 'Ravi', student_assessments: [{ assessment: 'Unit 1' }, null] }, 'x'];
+    const data = [
+      { student_name: 'Anita' },
+      { student_name: 'Ravi', student_assessments: [{ assessment: 'Unit 1' }, null] },
+      'x',
+    ];
     expect(toStudentAssessments(data)).toEqual([
       { student_name: 'Anita', student_assessments: [] },
       { student_name: 'Ravi', student_assessments: [{ assessment: 'Unit 1', assessment_url: '' }] },

@@ -48,7 +48,10 @@ export function toClassAssessments(data: unknown): ClassAssessment[] {
   if (Array.isArray(data)) {
     return data
       .filter(isRecord)
-      .map((entry) => ({ assessment_name: text(entry.assessment_name), assessment_report: text(entry.assessment_report) }));
+      .map((entry) => ({
+        assessment_name: text(entry.assessment_name),
+        assessment_report: text(entry.assessment_report),
+      }));
   }
   if (isRecord(data) && text(data.pdf_url) !== '') {
     return [{ assessment_name: SINGLE_REPORT_NAME, assessment_report: text(data.pdf_url) }];

@@ -114,7 +114,10 @@ export function AssessmentReport() {
         title="Choose an Option"
         options={[
           { label: 'Open Class Report', onPress: () => openPdf(selectedClassAssessment?.assessment_report) },
-          { label: 'Share Class Report', onPress: () => void share(selectedClassAssessment?.assessment_report, CLASS_REPORT) },
+          {
+            label: 'Share Class Report',
+            onPress: () => void share(selectedClassAssessment?.assessment_report, CLASS_REPORT),
+          },
         ]}
         onClose={closeDialog}
       />

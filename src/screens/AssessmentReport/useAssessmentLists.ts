@@ -4,7 +4,12 @@ import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
 
-import { type ClassAssessment, type StudentAssessment, toClassAssessments, toStudentAssessments } from './assessmentData';
+import {
+  type ClassAssessment,
+  type StudentAssessment,
+  toClassAssessments,
+  toStudentAssessments,
+} from './assessmentData';
 
 /** The students and class assessments of a group; both loads start together when the group changes. */
 export function useAssessmentLists(group: GroupSelection) {

@@ -101,5 +101,13 @@ export function VideoPlayer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: TOP_STRIP_HEIGHT, zIndex: 1, backgroundColor: 'transparent' },
+  topStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TOP_STRIP_HEIGHT,
+    zIndex: 1,
+    backgroundColor: 'transparent',
+  },
 });

@@ -1,0 +1,280 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as FileSystem from 'expo-file-system/legacy';
+import * as Sharing from 'expo-sharing';
+import { Text } from 'react-native';
+
+import { AlertHost } from '@/components';
+import { services } from '@/services';
+
+import { renderWithProviders } from '../../../test/render';
+import { AssessmentReport } from './index';
+
+// The browser variant queues alerts for AlertHost, so the test reads them like a teacher.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
+
+const DOCS = FileSystem.documentDirectory;
+const downloadAsync = FileSystem.downloadAsync as jest.Mock;
+const deleteAsync = FileSystem.deleteAsync as jest.Mock;
+const shareAsync = Sharing.shareAsync as jest.Mock;
+
+const STUDENTS = [
+  {
+    student_name: 'Anita',
+    student_assessments: [
+      { assessment: 'Unit 1', assessment_url: 'https://s.test/files/abc.pdf?sig=1' },
+      { assessment: '', assessment_url: 'https://s.test/files/report?id=5' },
+    ],
+  },
+  { student_name: 'Ravi', student_assessments: [{ assessment: 'Unit 2' }] },
+  { student_name: 'Sohan' },
+];
+
+const CLASS_LIST = [
+  { assessment_name: 'Term 1', assessment_report: 'https://s.test/files/term1.pdf' },
+  { assessment_name: 'Term 2', assessment_report: 'https://s.test/files/report?id=5' },
+];
+
+const Stack = createNativeStackNavigator();
+
+function PdfViewerProbe({ route }: { route: { params?: object } }) {
+  return <Text>{`PdfViewer ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function serve({ students = STUDENTS as unknown, classes = CLASS_LIST as unknown } = {}) {
+  jest.spyOn(services.groups, 'getPage').mockImplementation(async (page = 0) =>
+    page === 0
+      ? [
+          { name: 'G_7', program: 'P1', displayName: 'Grade 7' },
+          { name: 'G_8', program: 'P1' },
+        ]
+      : [],
+  );
+  const getReport = jest.spyOn(services.assessment, 'getReport').mockImplementation(async () => students);
+  const getClassList = jest
+    .spyOn(services.assessment, 'getClassAssessmentList')
+    .mockImplementation(async () => classes);
+  return { getReport, getClassList };
+}
+
+/** Presses a button whose handler starts requests, and lets their answers land inside act. */
+async function pressAndSettle(name: string) {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => fireEvent.press(button));
+}
+
+async function renderAndPick(group = 'Grade 7') {
+  renderWithProviders(
+    <>
+      <Stack.Navigator>
+        <Stack.Screen name="AssessmentReportRoute" component={AssessmentReport} />
+        <Stack.Screen name="PdfViewer" component={PdfViewerProbe} />
+      </Stack.Navigator>
+      <AlertHost />
+    </>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Select ' }));
+  await pressAndSettle(group);
+}
+
+/** Reads the alert and answers it, as the queue outlives a test. */
+async function answerAlert(message: string) {
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Error')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('AssessmentReport', () => {
+  it('loads both lists for the picked group and shows the student cards', async () => {
+    const { getReport, getClassList } = serve();
+    await renderAndPick();
+
+    expect(await screen.findByText('Name: Anita')).toBeTruthy();
+    expect(getReport).toHaveBeenCalledWith('G_7');
+    expect(getClassList).toHaveBeenCalledWith('G_7');
+    expect(screen.getByText('Assessment: Unit 1')).toBeTruthy();
+    expect(screen.getByText('Assessment: N/A')).toBeTruthy();
+    expect(screen.getByText('Name: Sohan')).toBeTruthy();
+    // Ravi's entry has no file, so only Anita's two entries carry a PDF button.
+    expect(screen.getAllByRole('button', { name: /^PDF of / })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'PDF of Unit 2 for Ravi' })).toBeNull();
+  });
+
+  it('searches by name without regard to case', async () => {
+    serve();
+    await renderAndPick();
+    await screen.findByText('Name: Ravi');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search students by name'), 'aN');
+
+    expect(screen.getByText('Name: Anita')).toBeTruthy();
+    expect(screen.getByText('Name: Sohan')).toBeTruthy();
+    expect(screen.queryByText('Name: Ravi')).toBeNull();
+  });
+
+  it.each([
+    ['getReport', 'Unable to fetch student data.'],
+    ['getClassAssessmentList', 'Unable to fetch class assessments.'],
+  ] as const)('alerts when %s fails', async (operation, message) => {
+    serve();
+    jest.spyOn(services.assessment, operation).mockRejectedValue(new Error('down'));
+    await renderAndPick();
+
+    await answerAlert(message);
+  });
+
+  it('drops the answers of a group the teacher has since replaced', async () => {
+    const { getReport } = serve();
+    let answerFirstGroup: (value: unknown) => void = () => undefined;
+    getReport.mockImplementationOnce(() => new Promise((resolve) => (answerFirstGroup = resolve)));
+    await renderAndPick('Grade 7');
+    fireEvent.press(screen.getByRole('button', { name: 'Grade 7' }));
+    await pressAndSettle('G_8');
+    await screen.findByText('Name: Anita');
+
+    answerFirstGroup([{ student_name: 'Late Student' }]);
+
+    await waitFor(() => expect(getReport).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Name: Late Student')).toBeNull();
+  });
+
+  describe('class assessment selector', () => {
+    it('does nothing without class assessments', async () => {
+      serve({ classes: null });
+      await renderAndPick();
+      await screen.findByText('Name: Anita');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Select Assessment' }));
+
+      expect(screen.queryByText('Choose an Option')).toBeNull();
+      expect(screen.queryByText('Cancel')).toBeNull();
+    });
+
+    it('opens the class options at once for a single record with pdf_url', async () => {
+      serve({ classes: { pdf_url: 'https://s.test/files/class.pdf' } });
+      await renderAndPick();
+      await screen.findByText('Name: Anita');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Select Assessment' }));
+      expect(await screen.findByText('Choose an Option')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Class Assessment Report' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Open Class Report' }));
+      expect(await screen.findByText('PdfViewer {"src":"https://s.test/files/class.pdf"}')).toBeTruthy();
+    });
+
+    it('lists several assessments in order and selects the one pressed', async () => {
+      serve();
+      await renderAndPick();
+      await screen.findByText('Name: Anita');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Select Assessment' }));
+      // The selector and the picker's title.
+      expect(await screen.findAllByText('Select Assessment')).toHaveLength(2);
+      const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+      expect(labels.indexOf('Term 1')).toBeLessThan(labels.indexOf('Term 2'));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Term 2' }));
+      expect(await screen.findByText('Choose an Option')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Term 2' })).toBeTruthy();
+    });
+  });
+
+  it('opens a student PDF in the viewer without a title', async () => {
+    serve();
+    await renderAndPick();
+    fireEvent.press(await screen.findByRole('button', { name: 'PDF of Unit 1 for Anita' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open PDF' }));
+
+    expect(await screen.findByText('PdfViewer {"src":"https://s.test/files/abc.pdf?sig=1"}')).toBeTruthy();
+  });
+
+  describe('sharing', () => {
+    it.each([
+      [
+        'a student PDF',
+        'PDF of Unit 1 for Anita',
+        'Share PDF',
+        'https://s.test/files/abc.pdf?sig=1',
+        'abc.pdf',
+        'Share Assessment',
+      ],
+      [
+        'a student PDF without a file name',
+        'PDF of N/A for Anita',
+        'Share PDF',
+        'https://s.test/files/report?id=5',
+        'downloaded_assessment.pdf',
+        'Share Assessment',
+      ],
+    ])('shares %s under its safe name', async (_case, pdfButton, shareButton, url, fileName, title) => {
+      serve();
+      await renderAndPick();
+      fireEvent.press(await screen.findByRole('button', { name: pdfButton }));
+      await pressAndSettle(shareButton);
+
+      await waitFor(() =>
+        expect(shareAsync).toHaveBeenCalledWith(`${DOCS}${fileName}`, {
+          mimeType: 'application/pdf',
+          dialogTitle: title,
+        }),
+      );
+      expect(downloadAsync).toHaveBeenCalledWith(url, `${DOCS}${fileName}`);
+      await waitFor(() => expect(screen.queryByText('Choose an Option')).toBeNull());
+    });
+
+    it('shares a class report under the class fallback name', async () => {
+      serve();
+      await renderAndPick();
+      await screen.findByText('Name: Anita');
+      fireEvent.press(screen.getByRole('button', { name: 'Select Assessment' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Term 2' }));
+      await pressAndSettle('Share Class Report');
+
+      const target = `${DOCS}downloaded_class_assessment.pdf`;
+      await waitFor(() =>
+        expect(shareAsync).toHaveBeenCalledWith(target, {
+          mimeType: 'application/pdf',
+          dialogTitle: 'Share Class Assessment',
+        }),
+      );
+    });
+
+    it('alerts on a 404, removes the file and opens no share sheet', async () => {
+      serve();
+      downloadAsync.mockImplementationOnce(async (_url: string, fileUri: string) => ({
+        uri: fileUri,
+        status: 404,
+        headers: {},
+      }));
+      await renderAndPick();
+      fireEvent.press(await screen.findByRole('button', { name: 'PDF of Unit 1 for Anita' }));
+      await pressAndSettle('Share PDF');
+
+      await answerAlert('Failed to download the file for sharing.');
+      expect(deleteAsync).toHaveBeenCalledWith(`${DOCS}abc.pdf`, { idempotent: true });
+      expect(shareAsync).not.toHaveBeenCalled();
+      expect(screen.queryByText('Choose an Option')).toBeNull();
+    });
+
+    it.each([
+      ['the download', () => downloadAsync.mockRejectedValueOnce(new Error('offline'))],
+      ['the share sheet', () => shareAsync.mockRejectedValueOnce(new Error('no app'))],
+    ])('alerts when %s fails for a student PDF', async (_step, fail) => {
+      serve();
+      fail();
+      await renderAndPick();
+      fireEvent.press(await screen.findByRole('button', { name: 'PDF of Unit 1 for Anita' }));
+      await pressAndSettle('Share PDF');
+
+      await answerAlert('An error occurred while sharing the report.');
+      expect(screen.queryByText('Choose an Option')).toBeNull();
+    });
+  });
+});

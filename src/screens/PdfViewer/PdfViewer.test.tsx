@@ -1,0 +1,218 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { services } from '@/services';
+import { linkData } from '@/services/linkData';
+import { makeStore } from '@/store';
+import { storeAuth } from '@/store/authSlice';
+import { orientation } from '@/utils/orientation';
+import { sessionUtils } from '@/utils/sessionUtils';
+
+import { PdfViewer } from './index';
+
+const LINK = 'https://s.test/links/lesson-video-1';
+
+// The PDF view stands in as text and buttons that report like the real one.
+jest.mock('@/platform/pdfView', () => {
+  const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+  return {
+    PdfView: (props: {
+      uri: string;
+      onLoadProgress: (f: number) => void;
+      onLoadComplete: (n: number) => void;
+      onError: (e: unknown) => void;
+      onPressLink: (u: string) => void;
+    }) => (
+      <Box>
+        <Label>{`PDF ${props.uri}`}</Label>
+        <Press
+          accessibilityRole="button"
+          accessibilityLabel="load progress"
+          onPress={() => props.onLoadProgress(0.5)}
+        />
+        <Press accessibilityRole="button" accessibilityLabel="load complete" onPress={() => props.onLoadComplete(3)} />
+        <Press
+          accessibilityRole="button"
+          accessibilityLabel="load error"
+          onPress={() => props.onError(new Error('broken pdf'))}
+        />
+        <Press
+          accessibilityRole="button"
+          accessibilityLabel="tap link"
+          onPress={() => props.onPressLink('https://s.test/links/lesson-video-1')}
+        />
+      </Box>
+    ),
+  };
+});
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function VideoPlayerProbe({ route }: { route: { params?: object } }) {
+  return <Text>{`VideoPlayer ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const orientationMock = ScreenOrientation as unknown as {
+  getOrientationAsync: jest.Mock;
+  __emit: (orientation: number) => void;
+};
+const { Orientation } = ScreenOrientation;
+
+let landscape: jest.SpyInstance;
+let portrait: jest.SpyInstance;
+let pdfOpen: jest.SpyInstance;
+let track: jest.SpyInstance;
+let getLinkData: jest.SpyInstance;
+
+beforeEach(() => {
+  landscape = jest.spyOn(orientation, 'landscape').mockImplementation(() => undefined);
+  portrait = jest.spyOn(orientation, 'portrait').mockImplementation(() => undefined);
+  pdfOpen = jest.spyOn(services.firebaseAnalytics, 'pdfOpen').mockImplementation(async () => undefined);
+  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
+  getLinkData = jest.spyOn(linkData, 'get');
+  sessionUtils.create = true;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  orientationMock.getOrientationAsync.mockResolvedValue(Orientation.PORTRAIT_UP);
+});
+
+async function openPdf(src = 'https://s.test/files/pdfs/notes.pdf', language = 'Hindi ') {
+  const store = makeStore();
+  store.dispatch(
+    storeAuth({ fullName: 'Ravi Kumar', mobileNumber: '9123456780', accessToken: 'token', language, schoolCode: 2 }),
+  );
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="PdfViewer" component={PdfViewer} initialParams={{ title: 'Notes', src }} />
+          <Stack.Screen name="VideoPlayer" component={VideoPlayerProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  expect(await screen.findByText(`PDF ${src}`)).toBeTruthy();
+}
+
+async function tapLink() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'tap link' })));
+}
+
+describe('PdfViewer', () => {
+  it('reports the opening once with the teacher and the PDF name', async () => {
+    await openPdf('https://s.test/files/pdfs/Lesson_3.pdf');
+    expect(pdfOpen).toHaveBeenCalledTimes(1);
+    expect(pdfOpen).toHaveBeenCalledWith('Ravi Kumar', '9123456780', 2, 'Lesson_3');
+  });
+
+  it('shows "Downloading PDF..." while loading and hides it when loaded or failed', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openPdf();
+    expect(screen.queryByText('Downloading PDF...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'load progress' }));
+    expect(screen.getByText('Downloading PDF...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'load complete' }));
+    expect(screen.queryByText('Downloading PDF...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'load progress' }));
+    fireEvent.press(screen.getByRole('button', { name: 'load error' }));
+    expect(screen.queryByText('Downloading PDF...')).toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'broken pdf' }));
+  });
+
+  it.each([
+    [
+      "the entry of the teacher's language, found despite capitals and blanks",
+      'Hindi ',
+      {
+        urls: { hindi: 'https://v.test/hi.mp4', english: 'https://v.test/en.mp4' },
+        video_url: 'https://v.test/default.mp4',
+      },
+      'https://v.test/hi.mp4',
+    ],
+    [
+      'the default video when urls lack the language',
+      ' HINDI',
+      { urls: { english: 'https://v.test/en.mp4' }, video_url: 'https://v.test/default.mp4' },
+      'https://v.test/default.mp4',
+    ],
+    [
+      'the default video when the language entry is empty',
+      'Hindi',
+      { urls: { hindi: '' }, video_url: 'https://v.test/default.mp4' },
+      'https://v.test/default.mp4',
+    ],
+    [
+      'the default video without urls at all',
+      'English',
+      { video_url: 'https://v.test/default.mp4' },
+      'https://v.test/default.mp4',
+    ],
+    ['an empty address when the data name no video', 'Hindi', {}, ''],
+  ])('a tapped link opens %s', async (_case, language, customObject, expected) => {
+    getLinkData.mockResolvedValue({ data: { custom_object: customObject } });
+    await openPdf(undefined, language);
+
+    await tapLink();
+
+    expect(await screen.findByText(`VideoPlayer ${JSON.stringify({ src: expected })}`)).toBeTruthy();
+    expect(getLinkData).toHaveBeenCalledTimes(1);
+    expect(getLinkData).toHaveBeenCalledWith(LINK);
+  });
+
+  it('keeps the session, reports the tap and locks landscape before the link data arrive', async () => {
+    getLinkData.mockReturnValue(new Promise(() => undefined));
+    await openPdf();
+
+    await tapLink();
+
+    expect(sessionUtils.create).toBe(false);
+    expect(track).toHaveBeenCalledWith('PdfViewer', 'Ref Link', LINK);
+    expect(landscape).toHaveBeenCalledTimes(1);
+    expect(getLinkData).toHaveBeenCalledWith(LINK);
+  });
+
+  it.each([
+    ['an answer without data', () => getLinkData.mockResolvedValue({ url: LINK }), 0],
+    ['a failed request', () => getLinkData.mockRejectedValue(new Error('offline')), 1],
+    ['an answer that is not JSON', () => getLinkData.mockRejectedValue(new SyntaxError('Unexpected token <')), 1],
+  ])('stays on the PDF after %s', async (_case, answer, logLines) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer();
+    await openPdf();
+
+    await tapLink();
+
+    await waitFor(() => expect(getLinkData).toHaveBeenCalled());
+    expect(screen.getByText('PDF https://s.test/files/pdfs/notes.pdf')).toBeTruthy();
+    expect(screen.queryByText(/^VideoPlayer/)).toBeNull();
+    const logged = error.mock.calls.filter(([text]) => text === 'Error fetching PDF details:');
+    expect(logged).toHaveLength(logLines);
+  });
+
+  it('locks landscape at once when opened sideways and follows the device while focused', async () => {
+    orientationMock.getOrientationAsync.mockResolvedValue(Orientation.LANDSCAPE_LEFT);
+    await openPdf();
+    await waitFor(() => expect(landscape).toHaveBeenCalledTimes(1));
+
+    act(() => orientationMock.__emit(Orientation.PORTRAIT_UP));
+    expect(portrait).toHaveBeenCalledTimes(1);
+    act(() => orientationMock.__emit(Orientation.LANDSCAPE_RIGHT));
+    expect(landscape).toHaveBeenCalledTimes(2);
+    act(() => orientationMock.__emit(Orientation.PORTRAIT_DOWN));
+    expect(portrait).toHaveBeenCalledTimes(1);
+
+    act(() => navigationRef.navigate('VideoPlayer', { src: '' }));
+    await screen.findByText('VideoPlayer {"src":""}');
+    act(() => orientationMock.__emit(Orientation.PORTRAIT_UP));
+    expect(portrait).toHaveBeenCalledTimes(1);
+  });
+});
