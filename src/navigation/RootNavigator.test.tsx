@@ -111,7 +111,7 @@ describe('version check', () => {
     ['mandatory and newer', { mandatory: true, latest_version: '2.0.0' }, true],
   ])('%s', async (_case, document, blocked) => {
     versionDocument(JSON.stringify({ ...document, update_url: 'https://example.test/update' }));
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true).mockClear();
     renderGate();
     if (blocked) {
       expect(await screen.findByText('Mandatory Update')).toBeOnTheScreen();

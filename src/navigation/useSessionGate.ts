@@ -3,9 +3,9 @@ import { useStore } from 'react-redux';
 
 import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
+import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearAuth, fetchStoredProfile } from '@/store/authSlice';
-import type { RootState } from '@/store';
 import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
 

@@ -1,12 +1,11 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ImageSourcePropType } from 'react-native';
 
 import { user, type UserRecord } from '@/utils/user';
 
-export const DEFAULT_AVATAR: ImageSourcePropType = require('@/assets/icons/person.png');
+/** A picture: an address, or the id of an image asset of the app. */
+export type Avatar = string | number;
 
-/** A picture: an address or an image asset of the app. */
-export type Avatar = string | ImageSourcePropType;
+export const DEFAULT_AVATAR: number = require('@/assets/icons/person.png');
 
 export interface AuthUser {
   fullName: string;

@@ -1,5 +1,5 @@
-import * as Crypto from 'expo-crypto';
 import Constants from 'expo-constants';
+import * as Crypto from 'expo-crypto';
 
 import type { AppInfo } from './types';
 

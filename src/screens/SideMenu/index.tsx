@@ -3,7 +3,7 @@ import { DrawerContentScrollView } from '@react-navigation/drawer';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Img } from '@/components';
-import { type SideMenuLink, sideMenuConfig } from '@/config';
+import { sideMenuConfig,type SideMenuLink } from '@/config';
 import { useUserProfile } from '@/loaders';
 import { emitAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
