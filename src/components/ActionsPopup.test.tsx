@@ -84,6 +84,19 @@ describe('ImgPicker', () => {
     expect(onPick).not.toHaveBeenCalled();
   });
 
+  it('calls nothing when the picker gives an image without a path', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ ...photo, uri: '' }],
+    } as Awaited<ReturnType<ImagePicker['launchImageLibraryAsync']>>);
+    const onPick = jest.fn();
+    openSheet(onPick);
+    fireEvent.press(screen.getByRole('button', { name: 'Photo Gallery' }));
+    await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
   it('calls nothing on "Cancel" and opens no picker', () => {
     const onPick = jest.fn();
     openSheet(onPick);
