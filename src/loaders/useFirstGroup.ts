@@ -17,7 +17,9 @@ export function useFirstGroup(): GroupSelection {
         const { name, program, displayName } = first;
         if (shown) setGroup({ name, program, displayName, programName: `${program}-${name}` });
       })
-      .catch((error: unknown) => console.log('Error fetching group data:', error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) =>
+        console.log('Error fetching group data:', error instanceof Error ? error.message : String(error)),
+      );
     return () => {
       shown = false;
     };

@@ -8,14 +8,25 @@ import { schools } from './schools';
 import { selfRegistration } from './selfRegistration';
 
 const { backend } = setUpServiceTests();
-const STORED = { fullName: 'Asha Verma', mobileNumber: '9876543210', accessToken: 'token-abc', schoolCode: 101, language: 'English' };
+const STORED = {
+  fullName: 'Asha Verma',
+  mobileNumber: '9876543210',
+  accessToken: 'token-abc',
+  schoolCode: 101,
+  language: 'English',
+};
 const LIST_URL = 'https://localhost:8443/velto-school-master/school-list-dev/schools.json';
 
 beforeEach(() => storage.clear());
 
 describe('schools.getList', () => {
   it('reads the list document with a plain request and no token', async () => {
-    const school = { id: 1, school_name: 'Green Valley School', school_code: 101, school_lms_url: 'https://localhost:8443/' };
+    const school = {
+      id: 1,
+      school_name: 'Green Valley School',
+      school_code: 101,
+      school_lms_url: 'https://localhost:8443/',
+    };
     backend().answer(LIST_URL, { body: [school, 'not a school'] });
     expect(await schools.getList()).toEqual([school]);
     expect(backend().requests[0].headers).not.toHaveProperty('Authorization');
@@ -47,18 +58,43 @@ describe('selfRegistration.signupInstructor', () => {
     [undefined, ''],
   ])('sends the five fields with grade %j as %j and completes with data', async (grade, sent) => {
     backend().answer('auth.signup.signup_instructor', { body: { data: { name: 'INS-1' } } });
-    const form = { instructor_name: 'New', mobile_number: '9000000001', language: 'Hindi', school_code: '101', grade, extra: 'x' };
+    const form = {
+      instructor_name: 'New',
+      mobile_number: '9000000001',
+      language: 'Hindi',
+      school_code: '101',
+      grade,
+      extra: 'x',
+    };
     expect(await selfRegistration.signupInstructor(form)).toEqual({ name: 'INS-1' });
-    expect(backend().requests[0].body).toEqual({ instructor_name: 'New', mobile_number: '9000000001', language: 'Hindi', school_code: '101', grade: sent });
+    expect(backend().requests[0].body).toEqual({
+      instructor_name: 'New',
+      mobile_number: '9000000001',
+      language: 'Hindi',
+      school_code: '101',
+      grade: sent,
+    });
   });
 });
 
 describe('profile', () => {
   it('gives the instructor details with the photo path left relative, and fails without data', async () => {
     backend().answer('instructor.get_instructor_details', {
-      body: { data: { instructor_name: 'Ravi', profile_image: '/files/r.png', mobile_number: '+91 9123456780', language: 'Hindi' } },
+      body: {
+        data: {
+          instructor_name: 'Ravi',
+          profile_image: '/files/r.png',
+          mobile_number: '+91 9123456780',
+          language: 'Hindi',
+        },
+      },
     });
-    expect(await profile.getInstructorDetails()).toEqual({ fullName: 'Ravi', avatar: '/files/r.png', mobileNumber: '+91 9123456780', language: 'Hindi' });
+    expect(await profile.getInstructorDetails()).toEqual({
+      fullName: 'Ravi',
+      avatar: '/files/r.png',
+      mobileNumber: '+91 9123456780',
+      language: 'Hindi',
+    });
     backend().answer('instructor.get_instructor_details', { body: {} });
     await expect(profile.getInstructorDetails()).rejects.toThrow();
   });
@@ -68,7 +104,10 @@ describe('profile', () => {
     backend().answer('language.update_language_prefrence', { body: { message: 'ok' } });
     expect(await profile.updateLang('9876543210', 'Tamil')).toEqual({ message: 'ok' });
     const [sent] = backend().requests;
-    expect([sent.method, sent.body]).toEqual(['PUT', { mobile_number: '+91 9876543210', language: 'Tamil', student_id: '' }]);
+    expect([sent.method, sent.body]).toEqual([
+      'PUT',
+      { mobile_number: '+91 9876543210', language: 'Tamil', student_id: '' },
+    ]);
     await user.update((record) => record);
     expect(await user.get()).toEqual({ ...STORED, language: 'Tamil' });
   });
@@ -83,7 +122,12 @@ describe('profile', () => {
   it('updateProfile sends a multipart form with the name and the photo, and stores both', async () => {
     await user.saveProfile(STORED);
     backend().answer('instructor.update_instructor_details', { body: { message: 'Updated' } });
-    const image = { uri: 'file:///photo.jpg', type: 'image/jpeg', name: 'avatar.jpg', file: new Blob(['jpeg'], { type: 'image/jpeg' }) };
+    const image = {
+      uri: 'file:///photo.jpg',
+      type: 'image/jpeg',
+      name: 'avatar.jpg',
+      file: new Blob(['jpeg'], { type: 'image/jpeg' }),
+    };
     expect(await profile.updateProfile(image, 'Asha V')).toEqual({ message: 'Updated' });
 
     const form = backend().requests[0].body as FormData;

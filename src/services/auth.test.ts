@@ -1,7 +1,7 @@
 import { storage } from '@/utils/storage';
 import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests,TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
+import { consoleText, setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
 import { auth } from './auth';
 
 const { backend } = setUpServiceTests();
@@ -24,8 +24,17 @@ describe('valideOtp with a name in the answer', () => {
     const sent = request();
     const result = await auth.valideOtp(sent);
 
-    expect(result).toEqual({ fullName: 'Asha Verma', mobileNumber: '9876543210', accessToken: 'tok-1', schoolCode: 101 });
-    expect(sent).toMatchObject({ use_access_token: true, app_name: 'teacher', device_id: expect.stringMatching(/^[A-Za-z0-9]{13}$/) });
+    expect(result).toEqual({
+      fullName: 'Asha Verma',
+      mobileNumber: '9876543210',
+      accessToken: 'tok-1',
+      schoolCode: 101,
+    });
+    expect(sent).toMatchObject({
+      use_access_token: true,
+      app_name: 'teacher',
+      device_id: expect.stringMatching(/^[A-Za-z0-9]{13}$/),
+    });
     expect(backend().requestsTo(LOGIN)[0].body).toEqual(sent);
     expect(backend().requestsTo(DETAILS)).toHaveLength(0);
     expect(await user.get()).toEqual(result);
@@ -49,7 +58,14 @@ describe('valideOtp with an empty name', () => {
   ])('(%s) makes one authorised details call and joins the photo path to the base URL', async (_case, name) => {
     backend().answer(LOGIN, { body: { data: { token: 'tok-2', schoolCode: 202, ...name } } });
     backend().answer(DETAILS, {
-      body: { data: { instructor_name: 'Ravi Kumar', mobile_number: '+91 9123456780', language: 'Hindi', profile_image: '/files/ravi.png' } },
+      body: {
+        data: {
+          instructor_name: 'Ravi Kumar',
+          mobile_number: '+91 9123456780',
+          language: 'Hindi',
+          profile_image: '/files/ravi.png',
+        },
+      },
     });
     const result = await auth.valideOtp({ mobile: '+91 9123456780', otp: '1234' });
 
@@ -68,7 +84,9 @@ describe('valideOtp with an empty name', () => {
 
   it('keeps an empty photo path empty rather than the bare base URL', async () => {
     backend().answer(LOGIN, { body: { data: { token: 't', full_name: '' } } });
-    backend().answer(DETAILS, { body: { data: { instructor_name: 'R', mobile_number: '+91 9123456780', profile_image: '' } } });
+    backend().answer(DETAILS, {
+      body: { data: { instructor_name: 'R', mobile_number: '+91 9123456780', profile_image: '' } },
+    });
     expect((await auth.valideOtp(request())).avatar).toBe('');
   });
 });
@@ -79,10 +97,30 @@ describe('valideOtp failures', () => {
     ['no data', { body: { message: 'x' } }, undefined, { status: 500, message: 'Invalid response from server' }],
     ['null data', { body: { data: null } }, undefined, { status: 500, message: 'Invalid response from server' }],
     ['no token', { body: { data: { full_name: 'A' } } }, undefined, { status: 401, message: 'Unauthorized!' }],
-    ['null token', { body: { data: { token: null, full_name: 'A' } } }, undefined, { status: 401, message: 'Unauthorized!' }],
-    ['an empty data record (present, without a token)', { body: { data: {} } }, undefined, { status: 401, message: 'Unauthorized!' }],
-    ['details without data', { body: { data: { token: 't', full_name: '' } } }, { body: {} }, { status: 500, message: 'Invalid instructor response from server' }],
-    ['details without a number', { body: { data: { token: 't', full_name: '' } } }, { body: { data: { instructor_name: 'R' } } }, { status: 500, message: 'Invalid user data' }],
+    [
+      'null token',
+      { body: { data: { token: null, full_name: 'A' } } },
+      undefined,
+      { status: 401, message: 'Unauthorized!' },
+    ],
+    [
+      'an empty data record (present, without a token)',
+      { body: { data: {} } },
+      undefined,
+      { status: 401, message: 'Unauthorized!' },
+    ],
+    [
+      'details without data',
+      { body: { data: { token: 't', full_name: '' } } },
+      { body: {} },
+      { status: 500, message: 'Invalid instructor response from server' },
+    ],
+    [
+      'details without a number',
+      { body: { data: { token: 't', full_name: '' } } },
+      { body: { data: { instructor_name: 'R' } } },
+      { status: 500, message: 'Invalid user data' },
+    ],
   ])('%s fails with its record and stores nothing', async (_case, login, details, failure) => {
     backend().answer(LOGIN, login);
     if (details) backend().answer(DETAILS, details);
@@ -97,7 +135,10 @@ describe('valideOtp failures', () => {
 
   it('fails with an empty request number as "Invalid user data"', async () => {
     backend().answer(LOGIN, { body: { data: { token: 't', full_name: 'A' } } });
-    await expect(auth.valideOtp({ mobile: '', otp: '1234' })).rejects.toEqual({ status: 500, message: 'Invalid user data' });
+    await expect(auth.valideOtp({ mobile: '', otp: '1234' })).rejects.toEqual({
+      status: 500,
+      message: 'Invalid user data',
+    });
   });
 
   it('passes an HTTP failure on unchanged', async () => {

@@ -67,7 +67,11 @@ function localNumber(mobile: string): string {
 export const auth = {
   /** Signs in with the mobile number and code; saves and gives the user record, or fails with a SignInFailure. */
   async valideOtp(request: SignInRequest): Promise<UserRecord> {
-    Object.assign(request, { use_access_token: true, app_name: appName, device_id: etc.getRandomString(DEVICE_ID_LENGTH) });
+    Object.assign(request, {
+      use_access_token: true,
+      app_name: appName,
+      device_id: etc.getRandomString(DEVICE_ID_LENGTH),
+    });
     const data = dataOf(await http.post('auth.login_with_mobile', request));
     if (!data) return fail(500, 'Invalid response from server');
     const answer: JsonRecord = isRecord(data) ? data : {};

@@ -3,7 +3,14 @@ import { http } from './http';
 /** Class reports. */
 export const classes = {
   /** One page of a class's report; `stars` is "total" or "monthly". */
-  getReport(group: string, course: string, topicCategory: string, page: number, pageSize: number, stars: string = 'total'): Promise<unknown> {
+  getReport(
+    group: string,
+    course: string,
+    topicCategory: string,
+    page: number,
+    pageSize: number,
+    stars: string = 'total',
+  ): Promise<unknown> {
     return http.get('class_report.get_class_report', {
       params: { group, course, topic_category: topicCategory, page, stars, page_size: pageSize },
     });

@@ -39,17 +39,26 @@ export const firebaseAnalytics = {
 
   /** velto_session_end with the seconds spent. */
   sessionEnd(teacherName: string, mobileNumber: string, schoolId: SchoolId, timeSpent: number): Promise<void> {
-    return firebaseAnalytics.logEvent('velto_session_end', { ...profileParams(teacherName, mobileNumber, schoolId), time_spent: timeSpent });
+    return firebaseAnalytics.logEvent('velto_session_end', {
+      ...profileParams(teacherName, mobileNumber, schoolId),
+      time_spent: timeSpent,
+    });
   },
 
   /** velto_pdf_open with the PDF's id. */
   pdfOpen(teacherName: string, mobileNumber: string, schoolId: SchoolId, pdfId: string): Promise<void> {
-    return firebaseAnalytics.logEvent('velto_pdf_open', { ...profileParams(teacherName, mobileNumber, schoolId), pdf_id: pdfId });
+    return firebaseAnalytics.logEvent('velto_pdf_open', {
+      ...profileParams(teacherName, mobileNumber, schoolId),
+      pdf_id: pdfId,
+    });
   },
 
   /** velto_video_teacher with the video's id. */
   videoTeacher(teacherName: string, mobileNumber: string, schoolId: SchoolId, videoId: string): Promise<void> {
-    return firebaseAnalytics.logEvent('velto_video_teacher', { ...profileParams(teacherName, mobileNumber, schoolId), video_id: videoId });
+    return firebaseAnalytics.logEvent('velto_video_teacher', {
+      ...profileParams(teacherName, mobileNumber, schoolId),
+      video_id: videoId,
+    });
   },
 };
 
@@ -58,5 +67,7 @@ async function start(): Promise<void> {
   await instance?.setCollectionEnabled(true);
 }
 
-start().catch((error: unknown) => console.log('Firebase Analytics collection not enabled:', error instanceof Error ? error.message : String(error)));
+start().catch((error: unknown) =>
+  console.log('Firebase Analytics collection not enabled:', error instanceof Error ? error.message : String(error)),
+);
 console.log('FirebaseAnalytics instance created');

@@ -9,21 +9,23 @@ import { currentSchoolCode, type SchoolCodeQuery } from './schoolCode';
 // Every group of every programme key, each with its programme unless it names its own.
 function flattenByProgram(data: unknown): JsonRecord[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).flatMap((byProgram) =>
-    Object.entries(byProgram).flatMap(([program, list]) =>
-      Array.isArray(list) ? list.filter(isRecord).map((group) => ({ program, ...group })) : [],
-    ),
-  );
+  return data
+    .filter(isRecord)
+    .flatMap((byProgram) =>
+      Object.entries(byProgram).flatMap(([program, list]) =>
+        Array.isArray(list) ? list.filter(isRecord).map((group) => ({ program, ...group })) : [],
+      ),
+    );
 }
 
 function renamed({ display_name, ...rest }: JsonRecord): JsonRecord {
   return display_name === undefined ? rest : { ...rest, displayName: display_name };
 }
 
-function withNames(records: JsonRecord[], warning: string): GroupRecord[] {
+function withNames(records: JsonRecord[], reportInvalid: (record: JsonRecord) => void): GroupRecord[] {
   return records.filter((record): record is GroupRecord => {
     const valid = typeof record.name === 'string' && record.name !== '';
-    if (!valid) console.warn(warning, record);
+    if (!valid) reportInvalid(record);
     return valid;
   });
 }
@@ -38,7 +40,7 @@ export const groups = {
       console.log('Groups API Response:', JSON.stringify(data));
       const flat = flattenByProgram(data);
       console.log('Processed Groups Data:', JSON.stringify(flat));
-      const result = withNames(flat.map(renamed), 'Group with invalid name found:');
+      const result = withNames(flat.map(renamed), (group) => console.warn('Group with invalid name found:', group));
       console.log('Updated Groups:', JSON.stringify(result));
       return result;
     } catch (error) {
@@ -61,10 +63,12 @@ export const groups = {
     const data = dataOf(body);
     console.log('Students Page API Response:', JSON.stringify(data));
     if (!Array.isArray(data)) {
-      console.warn('Invalid data received from API:', JSON.stringify(data));
+      console.warn('Invalid data received from API:', data);
       return [];
     }
-    const result = withNames(data.filter(isRecord).map(renamed), 'Item with invalid name found:');
+    const result = withNames(data.filter(isRecord).map(renamed), (item) =>
+      console.log('Item with invalid name found:', item),
+    );
     console.log('Updated data:', JSON.stringify(result));
     return result;
   },

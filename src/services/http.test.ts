@@ -68,7 +68,9 @@ describe('calls', () => {
 
     expect(await http.get('lesson_plan.get_lesson_plans', { params: { group: 'G' } })).toEqual({ data: [1] });
     expect(await http.put('lesson_plan.update_lesson_plan', { status: 'Complete' })).toEqual({ message: 'ok' });
-    expect(await http.post('instructor.lock_topic_category', { lock: true }, {}, { 'X-Extra': '1' })).toEqual({ message: 'locked' });
+    expect(await http.post('instructor.lock_topic_category', { lock: true }, {}, { 'X-Extra': '1' })).toEqual({
+      message: 'locked',
+    });
 
     expect(backend.requests.map(({ method, baseURL, params, body }) => ({ method, baseURL, params, body }))).toEqual([
       { method: 'GET', baseURL: BASE_URL, params: { group: 'G' }, body: undefined },
@@ -103,7 +105,10 @@ describe('403 and other failures', () => {
     stop();
     expect(logout).toHaveBeenCalledTimes(3);
     for (const failure of failures) {
-      expect(failure).toMatchObject({ status: 'rejected', reason: { response: { status: 403, data: { exc_type: 'PermissionError' } } } });
+      expect(failure).toMatchObject({
+        status: 'rejected',
+        reason: { response: { status: 403, data: { exc_type: 'PermissionError' } } },
+      });
     }
   });
 
@@ -124,7 +129,11 @@ describe('403 and other failures', () => {
 describe('request log', () => {
   it('logs a sign-in body without its otp and never the token or a header', async () => {
     backend.answer('auth.login_with_mobile', { body: {} });
-    await http.post('auth.login_with_mobile', { mobile: '+91 9876543210', otp: '1234', app_name: 'teacher' }, { headers: { Cookie: 'sid=1' } });
+    await http.post(
+      'auth.login_with_mobile',
+      { mobile: '+91 9876543210', otp: '1234', app_name: 'teacher' },
+      { headers: { Cookie: 'sid=1' } },
+    );
     expect(log.mock.calls).toEqual([
       ['HTTP Service: '],
       ['Base URL: ', BASE_URL],

@@ -78,7 +78,12 @@ export const http = {
   },
 
   /** POST of a method with a JSON or multipart body. Completes with the response body. */
-  post(name: string = '', body: RequestBody = {}, options: CallOptions = {}, extraHeaders: HeaderMap = {}): Promise<unknown> {
+  post(
+    name: string = '',
+    body: RequestBody = {},
+    options: CallOptions = {},
+    extraHeaders: HeaderMap = {},
+  ): Promise<unknown> {
     const path = http.getVersionedURL(name);
     http.printReqData(body, path);
     return send('post', path, merged(http.getDefaultConfig(extraHeaders), options), body);

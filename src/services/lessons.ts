@@ -16,7 +16,11 @@ function optionalText(item: JsonRecord, key: string): string | null | undefined 
 }
 
 function pdfListOf(value: unknown): PdfEntry[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((entry) => ({ title: textOrNull(entry.title) ?? undefined, pdf: textOrNull(entry.pdf) ?? undefined })) : [];
+  return Array.isArray(value)
+    ? value
+        .filter(isRecord)
+        .map((entry) => ({ title: textOrNull(entry.title) ?? undefined, pdf: textOrNull(entry.pdf) ?? undefined }))
+    : [];
 }
 
 function categoryOf(item: JsonRecord): Category {
@@ -33,7 +37,10 @@ function categoryOf(item: JsonRecord): Category {
 
 function planGroupOf(group: GroupRecord, plans: unknown[]): PlanGroup {
   const categories = plans
-    .filter((item): item is JsonRecord => isRecord(item) && typeof item.topic_category === 'string' && item.topic_category !== '')
+    .filter(
+      (item): item is JsonRecord =>
+        isRecord(item) && typeof item.topic_category === 'string' && item.topic_category !== '',
+    )
     .map(categoryOf)
     .sort((first, second) => first.sno - second.sno);
   return {
@@ -72,7 +79,11 @@ export const lessons = {
       if (Array.isArray(data)) return data;
       console.warn('Invalid response from getPlans API:', JSON.stringify(data));
     } catch (error) {
-      console.log('Error fetching lesson plans for group:', group, error instanceof Error ? error.message : String(error));
+      console.log(
+        'Error fetching lesson plans for group:',
+        group,
+        error instanceof Error ? error.message : String(error),
+      );
     }
     return [];
   },

@@ -15,7 +15,8 @@ export interface GradeChangeRequest {
 
 function gradeEntryOf(group: unknown): GradeEntry[] {
   if (!isRecord(group) || typeof group.name !== 'string') return [];
-  const displayName = typeof group.display_name === 'string' && group.display_name !== '' ? group.display_name : group.name;
+  const displayName =
+    typeof group.display_name === 'string' && group.display_name !== '' ? group.display_name : group.name;
   return [{ name: group.name, display_name: displayName }];
 }
 
@@ -24,7 +25,9 @@ function gradeEntriesOf(data: unknown): GradeEntry[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter(isRecord)
-    .flatMap((byProgram) => Object.values(byProgram).flatMap((list) => (Array.isArray(list) ? list.flatMap(gradeEntryOf) : [])));
+    .flatMap((byProgram) =>
+      Object.values(byProgram).flatMap((list) => (Array.isArray(list) ? list.flatMap(gradeEntryOf) : [])),
+    );
 }
 
 function failureDetails(error: unknown) {
@@ -61,4 +64,3 @@ export const studentGradeService = {
     }
   },
 };
-

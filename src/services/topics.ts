@@ -34,10 +34,23 @@ export const topics = {
   },
 
   /** Locks or unlocks a category; a "stories" course sends its prefix as the category. Fails with a readable message. */
-  async updateCategory(group: string, program: string, course: string, coursePrefix: string = '', category: string, lock: boolean): Promise<unknown> {
+  async updateCategory(
+    group: string,
+    program: string,
+    course: string,
+    coursePrefix: string = '',
+    category: string,
+    lock: boolean,
+  ): Promise<unknown> {
     const topicCategory = coursePrefix.toLowerCase().startsWith(STORIES_PREFIX) ? coursePrefix : category;
     try {
-      return await http.post('instructor.lock_topic_category', { group, program, course, topic_category: topicCategory, lock });
+      return await http.post('instructor.lock_topic_category', {
+        group,
+        program,
+        course,
+        topic_category: topicCategory,
+        lock,
+      });
     } catch (error) {
       const message = failureMessage(error);
       console.log('updateCategory API error:', message);

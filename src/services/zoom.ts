@@ -5,6 +5,8 @@ import { openUrl } from '@/platform/urlOpener';
 export const zoom = {
   /** Opens the meeting link in the Zoom app or the browser; the outcome is not reported. */
   open(): void {
-    openUrl(zoomConfig.roomUrl).catch((error: unknown) => console.log('Could not open the Zoom meeting:', String(error)));
+    openUrl(zoomConfig.roomUrl).catch((error: unknown) =>
+      console.log('Could not open the Zoom meeting:', String(error)),
+    );
   },
 };

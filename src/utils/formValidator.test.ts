@@ -1,7 +1,16 @@
 import { type FormField, formValidator } from './formValidator';
 
 function field(change: Partial<FormField> = {}): FormField {
-  return { type: 'input', name: 'mobileNumber', placeholder: '', value: '', required: true, valid: true, errorMessage: '', ...change };
+  return {
+    type: 'input',
+    name: 'mobileNumber',
+    placeholder: '',
+    value: '',
+    required: true,
+    valid: true,
+    errorMessage: '',
+    ...change,
+  };
 }
 
 describe('validateOne', () => {
@@ -18,7 +27,9 @@ describe('validateOne', () => {
   });
 
   it('names the field by its name when the label is absent or empty, and replaces a defined message', () => {
-    expect(formValidator.validateOne(field({ errorMessage: 'Enter your number' })).errorMessage).toBe('mobileNumber is required');
+    expect(formValidator.validateOne(field({ errorMessage: 'Enter your number' })).errorMessage).toBe(
+      'mobileNumber is required',
+    );
     expect(formValidator.validateOne(field({ label: '' })).errorMessage).toBe('mobileNumber is required');
   });
 
@@ -28,7 +39,9 @@ describe('validateOne', () => {
 
   it('leaves a field that is not required exactly as it was, and validates in place', () => {
     const optional = field({ required: false, value: '', valid: false, errorMessage: 'old' });
-    expect(formValidator.validateOne(optional)).toEqual(field({ required: false, value: '', valid: false, errorMessage: 'old' }));
+    expect(formValidator.validateOne(optional)).toEqual(
+      field({ required: false, value: '', valid: false, errorMessage: 'old' }),
+    );
     const required = field();
     expect(formValidator.validateOne(required)).toBe(required);
     expect(required.valid).toBe(false);
@@ -40,7 +53,10 @@ describe('validateAll and validateExcept', () => {
     const good = field({ value: 'x' });
     expect(formValidator.validateAll([good, field({ name: 'b', value: 'y' })]).valid).toBe(true);
     expect(formValidator.validateAll([good, field({ name: 'b', required: false, valid: false })]).valid).toBe(false);
-    expect(formValidator.validateAll([good, field({ name: 'b' })])).toMatchObject({ valid: false, fields: [{ valid: true }, { valid: false }] });
+    expect(formValidator.validateAll([good, field({ name: 'b' })])).toMatchObject({
+      valid: false,
+      fields: [{ valid: true }, { valid: false }],
+    });
     expect(formValidator.validateAll()).toEqual({ valid: true, fields: [] });
   });
 
@@ -54,6 +70,9 @@ describe('validateAll and validateExcept', () => {
   });
 
   it('validates every field when no field has a skipped name', () => {
-    expect(formValidator.validateExcept([field()], ['unknown'])).toMatchObject({ valid: false, fields: [{ errorMessage: 'mobileNumber is required' }] });
+    expect(formValidator.validateExcept([field()], ['unknown'])).toMatchObject({
+      valid: false,
+      fields: [{ errorMessage: 'mobileNumber is required' }],
+    });
   });
 });

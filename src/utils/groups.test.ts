@@ -11,7 +11,11 @@ describe('status helpers', () => {
     ['Started', true, false, false],
     ['let', false, true, false],
   ])('%j: pending %s, completed %s, incomplete %s', (status, pending, completed, incomplete) => {
-    expect([groups.isPending(status), groups.isCompleted(status), groups.isIncomplete(status)]).toEqual([pending, completed, incomplete]);
+    expect([groups.isPending(status), groups.isCompleted(status), groups.isIncomplete(status)]).toEqual([
+      pending,
+      completed,
+      incomplete,
+    ]);
   });
 
   it('defaults to the empty status and reads null as empty', () => {

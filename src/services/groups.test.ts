@@ -1,0 +1,104 @@
+import { storage } from '@/utils/storage';
+import { user } from '@/utils/user';
+
+import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { groups } from './groups';
+
+const { backend } = setUpServiceTests();
+const ALL = 'student.student_group.get_student_groups';
+const PAGE = 'student.student_group.get_student_as_student_group';
+
+beforeEach(() => storage.clear());
+
+describe('groups.get', () => {
+  it('flattens programme keys in order, skipping empty lists and non-records, and renames display_name', async () => {
+    backend().answer(ALL, {
+      body: {
+        data: [
+          {
+            ENG: [
+              { name: 'G1', display_name: 'Grade 1' },
+              { name: 'G2', program: 'OWN' },
+            ],
+            MTH: [],
+            BAD: 'not a list',
+          },
+          'not a record',
+          { SCI: [{ name: 'G3', display_name: 'Grade 3', section: 'A' }] },
+        ],
+      },
+    });
+    expect(await groups.get()).toEqual([
+      { name: 'G1', displayName: 'Grade 1', program: 'ENG' },
+      { name: 'G2', program: 'OWN' },
+      { name: 'G3', displayName: 'Grade 3', program: 'SCI', section: 'A' },
+    ]);
+    expect(backend().requests[0].params).toEqual({ school_code: 101 });
+  });
+
+  it('drops groups without a name with a warning', async () => {
+    backend().answer(ALL, { body: { data: [{ ENG: [{ name: '' }, { display_name: 'x' }, { name: 'G1' }] }] } });
+    expect(await groups.get()).toEqual([{ name: 'G1', program: 'ENG' }]);
+    expect(console.warn).toHaveBeenCalledWith('Group with invalid name found:', { name: '', program: 'ENG' });
+  });
+
+  it.each([[{ data: { ENG: [] } }], [{}]])('gives an empty list for the malformed answer %j', async (body) => {
+    backend().answer(ALL, { body });
+    expect(await groups.get()).toEqual([]);
+  });
+
+  it('sends no school code when the user object has none, and passes a failure on after logging it safely', async () => {
+    user.schoolCode = null;
+    backend().answer(ALL, { status: 500, body: { exception: 'boom' }, headers: { 'set-cookie': 'sid=secret' } });
+    await expect(groups.get()).rejects.toMatchObject({ response: { status: 500 } });
+    expect(backend().requests[0].params).toEqual({});
+    expect(console.log).toHaveBeenCalledWith('Error fetching groups:', expect.objectContaining({ status: 500 }));
+    expect(consoleText()).not.toMatch(/token-abc|sid=secret/);
+  });
+});
+
+describe('groups.getPage', () => {
+  it('sends page, size and school code as given, and renames display_name', async () => {
+    backend().answer(PAGE, { body: { data: [{ name: 'G1', program: 'ENG', display_name: 'Grade 1' }, { name: '' }] } });
+    expect(await groups.getPage(1, 1)).toEqual([{ name: 'G1', program: 'ENG', displayName: 'Grade 1' }]);
+    expect(backend().requests[0].params).toEqual({ page: 1, page_size: 1, school_code: 101 });
+    expect(console.log).toHaveBeenCalledWith('Item with invalid name found:', { name: '' });
+  });
+
+  it('defaults to page 0 of size 10', async () => {
+    backend().answer(PAGE, { body: { data: [] } });
+    await groups.getPage();
+    expect(backend().requests[0].params).toMatchObject({ page: 0, page_size: 10 });
+  });
+
+  it.each([
+    ['the selected school code', { name: 'S', code: '202', lms_url: 'x' }, { school_code: '202' }],
+    ['no code without a selected school', null, {}],
+  ])('without a user school code sends %s', async (_case, school, query) => {
+    user.schoolCode = null;
+    if (school) await storage.insert('selected_school', school);
+    backend().answer(PAGE, { body: { data: [] } });
+    await groups.getPage(0, 20);
+    expect(backend().requests[0].params).toEqual({ page: 0, page_size: 20, ...query });
+  });
+
+  it('goes on without a code when the stored school cannot be read', async () => {
+    user.schoolCode = null;
+    jest.spyOn(user, 'readSelectedSchool').mockRejectedValue(new SyntaxError('bad JSON'));
+    backend().answer(PAGE, { body: { data: [] } });
+    await groups.getPage();
+    expect(backend().requests[0].params).toEqual({ page: 0, page_size: 10 });
+    expect(console.log).toHaveBeenCalledWith('error to fetch scl code:', expect.any(SyntaxError));
+  });
+
+  it.each([[{ data: 'x' }], [{}]])('gives an empty list with a warning for %j', async (body) => {
+    backend().answer(PAGE, { body });
+    expect(await groups.getPage()).toEqual([]);
+    expect(jest.mocked(console.warn).mock.calls[0][0]).toBe('Invalid data received from API:');
+  });
+
+  it('passes a failing request on', async () => {
+    backend().answer(PAGE, 'network-failure');
+    await expect(groups.getPage()).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+});
