@@ -2,13 +2,13 @@ import { storage } from '@/utils/storage';
 import { user } from '@/utils/user';
 
 import { consoleText, setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
-import { auth } from './auth';
+import { auth, type SignInRequest } from './auth';
 
 const { backend } = setUpServiceTests();
 const LOGIN = 'auth.login_with_mobile';
 const DETAILS = 'instructor.get_instructor_details';
 
-function request() {
+function request(): SignInRequest {
   return { mobile: '+91 9876543210', otp: '1234' };
 }
 
