@@ -1,0 +1,68 @@
+import { deviceUtils } from '@/utils/deviceUtils';
+import { sessionUtils } from '@/utils/sessionUtils';
+import { user } from '@/utils/user';
+
+import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { analytics } from './analytics';
+
+const { backend } = setUpServiceTests();
+const COLLECTOR = 'https://localhost:8443/api/addClickStreamEvent';
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  user.fullName = null;
+  sessionUtils.id = null;
+  deviceUtils.deviceId = null;
+});
+
+describe('analytics.track', () => {
+  it('before sign-in sends an empty student and session, and leaves device_id out while unknown', async () => {
+    backend().answer(COLLECTOR, { body: { ok: true } });
+    expect(analytics.track('SignIn', 'Register')).toBeUndefined();
+    await settle();
+    const [sent] = backend().requests;
+    expect(sent.body).toEqual({
+      student_id: '',
+      event_type: 'teacher_click_stream_data',
+      session_id: '',
+      event_data: { screen_id: 'SignIn', button_name: 'Register', title: '' },
+    });
+    expect(sent.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('after sign-in carries the teacher, the session and the device read when it is called', async () => {
+    backend().answer(COLLECTOR, { body: {} });
+    user.fullName = 'Asha Verma';
+    sessionUtils.id = 'session-1';
+    deviceUtils.deviceId = 'device-1';
+    analytics.track('Dashboard', 'Complete Topic', 'Animals');
+    user.fullName = 'Changed later';
+    await settle();
+    expect(backend().requests[0].body).toEqual({
+      student_id: 'Asha Verma',
+      event_type: 'teacher_click_stream_data',
+      session_id: 'session-1',
+      event_data: { screen_id: 'Dashboard', button_name: 'Complete Topic', device_id: 'device-1', title: 'Animals' },
+    });
+  });
+
+  it.each([
+    ['down', 'network-failure' as const],
+    ['refusing', { status: 400, body: { message: 'bad record' } }],
+  ])('writes three error lines and nothing else when the collector is %s', async (_case, reply) => {
+    backend().answer(COLLECTOR, reply);
+    analytics.track('Profile', 'Help');
+    await settle();
+    const lines = jest.mocked(console.error).mock.calls;
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toEqual(['Analytics error: ']);
+    expect(JSON.parse(String(lines[2][0]))).toMatchObject({
+      event_data: { screen_id: 'Profile', button_name: 'Help', title: '' },
+    });
+    expect(backend().requests).toHaveLength(1);
+    expect(consoleText()).not.toContain('token-abc');
+  });
+});

@@ -1,0 +1,81 @@
+import { obtainAnalytics } from '@/platform/firebaseAnalytics';
+
+import { firebaseAnalytics } from './firebaseAnalytics';
+
+jest.mock('@/platform/firebaseAnalytics', () => ({ obtainAnalytics: jest.fn() }));
+
+const instance = { logEvent: jest.fn(async () => undefined), setCollectionEnabled: jest.fn(async () => undefined) };
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(obtainAnalytics).mockResolvedValue(instance);
+  await firebaseAnalytics.initalize();
+  instance.logEvent.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const PROFILE = { teacher_name: 'Asha', mobile_number: '9876543210', school_id: 101 };
+
+describe('firebaseAnalytics events', () => {
+  it.each([
+    ['loginTeacher', () => firebaseAnalytics.loginTeacher('Asha', '9876543210', 101), 'velto_login_teacher', {}],
+    [
+      'sessionEnd',
+      () => firebaseAnalytics.sessionEnd('Asha', '9876543210', 101, 2.5),
+      'velto_session_end',
+      { time_spent: 2.5 },
+    ],
+    [
+      'pdfOpen',
+      () => firebaseAnalytics.pdfOpen('Asha', '9876543210', 101, 'animals'),
+      'velto_pdf_open',
+      { pdf_id: 'animals' },
+    ],
+    [
+      'videoTeacher',
+      () => firebaseAnalytics.videoTeacher('Asha', '9876543210', 101, 'abc123'),
+      'velto_video_teacher',
+      { video_id: 'abc123' },
+    ],
+  ])('%s logs %s with the profile, its detail and event_name', async (_case, send, name, detail) => {
+    await send();
+    const params = { ...PROFILE, ...detail, event_name: name };
+    expect(instance.logEvent).toHaveBeenCalledWith(name, params);
+    expect(log).toHaveBeenCalledWith(`Event logged: ${name}`, params);
+  });
+
+  it('logs "defaultEvent" when no name is given', async () => {
+    await firebaseAnalytics.logEvent();
+    expect(instance.logEvent).toHaveBeenCalledWith('defaultEvent', { event_name: 'defaultEvent' });
+  });
+
+  it('never fails: a refused event is only logged', async () => {
+    instance.logEvent.mockRejectedValueOnce(new Error('quota'));
+    await expect(firebaseAnalytics.loginTeacher('Asha', '1', 1)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Failed to log event: velto_login_teacher', 'quota');
+  });
+
+  it('without an instance (no Firebase configuration) every event fails as "Failed to log event"', async () => {
+    jest.mocked(obtainAnalytics).mockResolvedValue(null);
+    await firebaseAnalytics.initalize();
+    await expect(firebaseAnalytics.pdfOpen('Asha', '1', 1, 'x')).resolves.toBeUndefined();
+    expect(instance.logEvent).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Failed to log event: velto_pdf_open', expect.any(String));
+  });
+
+  it('on creation obtained the instance and switched collection on', () => {
+    jest.isolateModules(() => {
+      jest.mocked(obtainAnalytics).mockResolvedValue(instance);
+      require('./firebaseAnalytics');
+    });
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        expect(instance.setCollectionEnabled).toHaveBeenCalledWith(true);
+        expect(log).toHaveBeenCalledWith('FirebaseAnalytics instance created');
+        resolve();
+      }, 0),
+    );
+  });
+});
