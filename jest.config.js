@@ -2,7 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const transformIgnore = expoPreset.transformIgnorePatterns[0].replace(
   '(?!(',
-  '(?!(react-redux|@reduxjs/toolkit|redux|immer|reselect|',
+  '(?!(react-redux|@reduxjs/toolkit|redux|immer|reselect|content-disposition|',
 );
 
 /** Two projects: the app under the Expo preset, the school server under plain Node. */
