@@ -147,6 +147,24 @@ describe('valideOtp failures', () => {
   });
 });
 
+describe('valideOtp school codes', () => {
+  it.each([
+    [101, 101],
+    ['202', 202],
+    ['none', null],
+    [null, null],
+  ])('a school code %j in the answer becomes %j', async (schoolCode, stored) => {
+    backend().answer(LOGIN, { body: { data: { token: 't', full_name: 'A', schoolCode } } });
+    expect((await auth.valideOtp(request())).schoolCode).toBe(stored);
+    expect(user.schoolCode).toBe(stored);
+  });
+
+  it("takes the request's own school code when the answer has none", async () => {
+    backend().answer(LOGIN, { body: { data: { token: 't', full_name: 'A' } } });
+    expect((await auth.valideOtp({ ...request(), schoolCode: 303 })).schoolCode).toBe(303);
+  });
+});
+
 describe('valideOtp mobile numbers', () => {
   it.each([
     ['+91 9876543210', '9876543210'],

@@ -28,9 +28,12 @@ function fail(status: number, message: string): never {
   throw failure;
 }
 
+// Codes arrive as numbers or as texts of numbers (the school list mixes both).
 function schoolCodeOf(value: unknown, fallback: number | null | undefined): number | null {
   if (value === undefined) return fallback ?? null;
-  return typeof value === 'number' ? value : null;
+  if (typeof value === 'number') return value;
+  const code = typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isNaN(code) ? null : code;
 }
 
 function tokenOf(value: unknown): string {
