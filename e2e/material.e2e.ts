@@ -1,0 +1,83 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { HILL_TOP, serverUrl, signIn } from './helpers';
+import { expectFirstPageRendered } from './pdfPages';
+
+const { DEMO_BRANCH_KEY } = require('../scripts/settings.cjs') as { DEMO_BRANCH_KEY: string };
+
+interface LinkAnswer {
+  data?: { custom_object?: { urls?: Record<string, string>; video_url?: string } };
+}
+
+function tabBar(page: Page): Locator {
+  return page.getByRole('tab', { name: 'Lesson Plan' });
+}
+
+async function videoOfLink(page: Page, link: string, language: string): Promise<string> {
+  const response = await page.request.get(`${serverUrl()}/v1/url`, {
+    params: { url: link, branch_key: DEMO_BRANCH_KEY },
+  });
+  const answer = (await response.json()) as LinkAnswer;
+  const customObject = answer.data?.custom_object ?? {};
+  return customObject.urls?.[language] || customObject.video_url || '';
+}
+
+/** Opens the first PDF of the first dashboard card's topic; gives its title. */
+async function openFirstTopicPdf(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'View Topic PDFs' }).first().click();
+  // LessonPdfList: one link row per PDF of the topic.
+  const firstPdf = page.getByRole('button').filter({ hasText: /\S/ }).locator('visible=true').first();
+  await expect(tabBar(page)).toBeVisible();
+  const pdfTitle = (await firstPdf.innerText()).trim();
+  await firstPdf.click();
+  await expectFirstPageRendered(page);
+  await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
+  return pdfTitle;
+}
+
+test("a link inside a topic PDF opens the video in the teacher's language and the exit returns to the PDF", async ({
+  page,
+}) => {
+  await signIn(page, HILL_TOP);
+  const pdfTitle = await openFirstTopicPdf(page);
+  await expect(tabBar(page)).toBeHidden();
+
+  const link = page.getByRole('link', { name: /\/links\/lesson-video-1$/ }).first();
+  const linkAddress = (await link.getAttribute('aria-label')) ?? '';
+  const expectedVideo = await videoOfLink(page, linkAddress, 'hindi');
+  expect(expectedVideo).toContain('hindi');
+  await link.click();
+
+  const player = page.locator(`iframe[src="${expectedVideo}"]`);
+  await expect(player).toBeAttached();
+  await expect(tabBar(page)).toBeHidden();
+
+  await page.getByRole('button', { name: 'Exit video' }).click();
+  await expect(player).toHaveCount(0);
+  await expectFirstPageRendered(page);
+  await expect(tabBar(page)).toBeHidden();
+
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .click();
+  await expect(page.getByRole('button', { name: pdfTitle })).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('a link without data does nothing and one whose data name no video is refused', async ({ page }) => {
+  await signIn(page, HILL_TOP);
+  const pdfTitle = await openFirstTopicPdf(page);
+
+  const linkDataAnswer = page.waitForResponse((response) => response.url().includes('/v1/url'));
+  await page.getByRole('link', { name: /\/links\/no-data$/ }).click();
+  await linkDataAnswer;
+  // Give a wrong navigation the time it would take to show.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
+  await expect(page.getByText('Unsupported video source.')).toHaveCount(0);
+
+  await page.getByRole('link', { name: /\/links\/empty-video$/ }).click();
+  await expect(page.getByText('Unsupported video source.')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
