@@ -14,9 +14,10 @@ declare global {
   var __veltoServer: ChildProcess | undefined;
 }
 
-function buildWeb(port: number): Promise<void> {
+function buildWeb(port: number, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const build = spawn('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env: { ...process.env, PORT: String(port) } });
+    const env = { ...process.env, PORT: String(port), VELTO_BUILD_OUTPUT: outputDir };
+    const build = spawn('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env });
     build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`Web build failed with ${code}`))));
   });
 }
@@ -52,14 +53,17 @@ export default async function globalSetup() {
   resetSecretScan();
   // The local server's certificate is self-signed; only this test process trusts it.
   process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-  const reuse = process.env.VELTO_E2E_SKIP_BUILD === '1' && existsSync('dist/velto-port.txt');
-  const port = reuse ? Number(readFileSync('dist/velto-port.txt', 'utf8')) : await freePort();
-  if (!reuse) await buildWeb(port);
+  // Each run builds into its own folder, so runs side by side never serve each other's build.
+  const distDir = process.env.VELTO_E2E_DIST ?? mkdtempSync(join(tmpdir(), 'velto-e2e-dist-'));
+  const portFile = join(distDir, 'velto-port.txt');
+  const reuse = process.env.VELTO_E2E_SKIP_BUILD === '1' && existsSync(portFile);
+  const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  if (!reuse) await buildWeb(port, distDir);
   const dataDir = mkdtempSync(join(tmpdir(), 'velto-e2e-'));
   const logFile = join(dataDir, 'server.log');
   const child = spawn('node_modules/.bin/tsx', ['server/index.ts'], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...serverSettings(port, { VELTO_SERVER_DATA_DIR: dataDir, VELTO_SERVER_TEST_API: '1' }) },
+    env: { ...process.env, ...serverSettings(port, { VELTO_SERVER_DATA_DIR: dataDir, VELTO_SERVER_DIST_DIR: distDir, VELTO_SERVER_TEST_API: '1' }) },
   });
   const log = createWriteStream(logFile);
   child.stdout?.pipe(log);

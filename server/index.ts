@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   const server = await startServer({
     port: Number(process.env.PORT ?? 8443),
     dataDir: process.env.VELTO_SERVER_DATA_DIR || undefined,
+    distDir: process.env.VELTO_SERVER_DIST_DIR || undefined,
     signInOtp: required('VELTO_SIGN_IN_OTP'),
     branchKey: required('VELTO_BRANCH_KEY'),
     mandatoryUpdate: process.env.VELTO_SERVER_MANDATORY_UPDATE === '1',
