@@ -12,6 +12,7 @@ beforeEach(async () => {
   jest.mocked(obtainAnalytics).mockResolvedValue(instance);
   await firebaseAnalytics.initalize();
   instance.logEvent.mockClear();
+  instance.setCollectionEnabled.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -65,17 +66,14 @@ describe('firebaseAnalytics events', () => {
     expect(log).toHaveBeenCalledWith('Failed to log event: velto_pdf_open', expect.any(String));
   });
 
-  it('on creation obtained the instance and switched collection on', () => {
+  it('on creation obtained the instance and switched collection on', async () => {
     jest.isolateModules(() => {
-      jest.mocked(obtainAnalytics).mockResolvedValue(instance);
+      const platform: { obtainAnalytics: jest.Mock } = require('@/platform/firebaseAnalytics');
+      platform.obtainAnalytics.mockResolvedValue(instance);
       require('./firebaseAnalytics');
     });
-    return new Promise<void>((resolve) =>
-      setTimeout(() => {
-        expect(instance.setCollectionEnabled).toHaveBeenCalledWith(true);
-        expect(log).toHaveBeenCalledWith('FirebaseAnalytics instance created');
-        resolve();
-      }, 0),
-    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(instance.setCollectionEnabled).toHaveBeenCalledWith(true);
+    expect(log).toHaveBeenCalledWith('FirebaseAnalytics instance created');
   });
 });
