@@ -35,7 +35,7 @@ const LATENCY_MS = smoke ? 0 : 300;
 async function buildAll(port) {
   console.log('Building the web app and the baseline page...');
   await runCommand('node', ['scripts/copy-pdf-worker.mjs']);
-  await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  await runCommand('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
     env: { ...EXPO_OFFLINE_ENV, ...appSettings(port) },
   });
   rmSync('bench/.baseline-dist', { recursive: true, force: true });

@@ -10,7 +10,8 @@ const { appSettings, EXPO_OFFLINE_ENV } = settings;
 /** Exports the web app with the settings for `port` into `outputDir`. */
 export async function buildWeb(port, outputDir = 'dist') {
   await runOrExit('node', ['scripts/copy-pdf-worker.mjs']);
-  await runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // --clear: Metro's cache would otherwise keep the settings of an earlier build.
+  await runOrExit('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     ...EXPO_OFFLINE_ENV,
     ...appSettings(port),
   });
