@@ -37,22 +37,18 @@ async function rowsOf(response: Promise<Response>): Promise<StudentRow[]> {
   return (await dataOf<{ student_progress: StudentRow[] }>(response)).student_progress;
 }
 
-/** Scrolls the student list to its bottom, as a teacher's finger would. */
+/** Scrolls the student list with the mouse wheel, as a teacher's finger would. */
 async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
-  await page.getByTestId('student-rows').evaluate((list, where) => {
-    list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
-  }, to);
+  await page.getByTestId('student-rows').hover();
+  await page.mouse.wheel(0, to === 'top' ? -100_000 : 2_000);
+  await page.waitForTimeout(300);
 }
 
-/** Scrolls to the bottom until the awaited answer comes (new rows may still be drawing after a scroll). */
+/** Scrolls down until the awaited answer comes (a scroll first draws the rows already loaded). */
 async function scrollUntil(page: Page, answer: Promise<Response>): Promise<Response> {
   let arrived = false;
   void answer.then(() => (arrived = true));
-  for (let attempt = 0; attempt < 30 && !arrived; attempt += 1) {
-    await scrollRows(page, 'top');
-    await scrollRows(page, 'bottom');
-    await page.waitForTimeout(300);
-  }
+  for (let attempt = 0; attempt < 30 && !arrived; attempt += 1) await scrollRows(page, 'bottom');
   return answer;
 }
 
@@ -95,20 +91,18 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
     const nextPage = page.waitForResponse((response) => isRowPage(response, next, 'total'));
     expect(await rowsOf(scrollUntil(page, nextPage))).not.toHaveLength(0);
   }
-  await scrollRows(page, 'top');
-  await scrollRows(page, 'bottom');
-  await page.waitForTimeout(500);
+  for (let attempt = 0; attempt < 5; attempt += 1) await scrollRows(page, 'bottom');
   expect(rowRequests).toHaveLength(3);
 
   const monthlyPage = page.waitForResponse((response) => isRowPage(response, 0, 'monthly'));
-  await page.getByRole('switch', { name: 'Monthly' }).click();
+  const monthlyNext = page.waitForResponse((response) => isRowPage(response, 1, 'monthly'));
+  await page.getByRole('switch', { name: 'Monthly' }).first().click();
   const monthlyRows = await rowsOf(monthlyPage);
-  await scrollRows(page, 'top');
   await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${monthlyRows[0].completed_topic_categories}/${total} Completed`);
   expect(monthlyRows[0].completed_topic_categories).not.toBe(rows[0].completed_topic_categories);
 
+  expect(rowRequests).toHaveLength(4);
   // Scrolling the monthly rows carries on with page 1 of that mode.
-  const monthlyNext = page.waitForResponse((response) => isRowPage(response, 1, 'monthly'));
   await scrollUntil(page, monthlyNext);
 });
 

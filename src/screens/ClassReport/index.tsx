@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
 
 import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner } from '@/components';
@@ -21,7 +21,10 @@ export function ClassReport() {
   const navigation = useNavigation<NavigationProp<BottomTabsParamList>>();
   const firstGroup = useFirstGroup();
   const report = useClassReport();
-  const { group, topic, topicOptions, chooseGroup, chooseTopic } = report;
+  const { group, topic, topicOptions, chooseGroup, chooseTopic, switchMode } = report;
+  const list = useRef<FlatList<StudentProgress>>(null);
+  // New rows start at the top, or the short new list would count as scrolled to its end.
+  const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
 
   const { name, program, displayName, programName } = firstGroup;
   useEffect(() => {
@@ -32,9 +35,11 @@ export function ClassReport() {
     (picked: GroupSelection) => {
       services.analytics.track('ClassReport', 'Select Group', picked.name ?? '');
       // The same group again changes nothing, so nothing is asked again.
-      if (picked.programName !== group.programName) chooseGroup(picked);
+      if (picked.programName === group.programName) return;
+      toTop();
+      chooseGroup(picked);
     },
-    [chooseGroup, group.programName],
+    [chooseGroup, group.programName, toTop],
   );
 
   const pickTopic = useCallback(
@@ -42,9 +47,18 @@ export function ClassReport() {
       if (typeof value !== 'string' || !group.programName) return;
       const option = topicOptions.find((candidate) => candidate.value === value);
       if (option) services.analytics.track('ClassReport', 'Select Topic', option.label);
+      toTop();
       chooseTopic(group, value);
     },
-    [group, topicOptions, chooseTopic],
+    [group, topicOptions, chooseTopic, toTop],
+  );
+
+  const turnSwitch = useCallback(
+    (monthly: boolean) => {
+      toTop();
+      switchMode(monthly);
+    },
+    [switchMode, toTop],
   );
 
   const openStudent = useCallback(
@@ -76,8 +90,9 @@ export function ClassReport() {
           accessibilityLabel="Select Topic"
         />
       </View>
-      <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={report.switchMode} />
+      <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />
       <FlatList
+        ref={list}
         testID="student-rows"
         data={report.rows}
         renderItem={renderRow}
