@@ -37,6 +37,9 @@ async function rowsOf(response: Promise<Response>): Promise<StudentRow[]> {
   return (await dataOf<{ student_progress: StudentRow[] }>(response)).student_progress;
 }
 
+/** The "View Details" button of the report cards titled so. */
+const detailsOf = (page: Page, title: string) => page.getByLabel(title, { exact: true }).getByRole('button', { name: 'View Details' });
+
 /** Scrolls the student list with the mouse wheel, as a teacher's finger would. */
 async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
   await page.getByTestId('student-rows').hover();
@@ -83,7 +86,7 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   expect(new URL(rowRequests[0]).searchParams.get('group')).toBe(FIRST_GROUP);
   expect(rows).toHaveLength(20);
   const cards = page.getByTestId('student-rows');
-  await expect(cards.getByRole('button', { name: `View Details ${rows[0].first_name}` }).first()).toBeVisible();
+  await expect(detailsOf(page, rows[0].first_name).first()).toBeVisible();
   await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${rows[0].completed_topic_categories}/${total} Completed`);
 
   // 45 students: pages of 20, 20 and 5; the short last page ends the paging.
@@ -113,7 +116,7 @@ test('"View Details" leads to the student report, its topic details and the numb
   const studentReport = page.waitForResponse(
     (response) => response.url().includes('student_report.get_student_report?') && new URL(response.url()).searchParams.get('student') === student.id,
   );
-  await page.getByTestId('student-rows').getByRole('button', { name: `View Details ${student.first_name}` }).first().click();
+  await detailsOf(page, student.first_name).first().click();
   const report = await dataOf<{ report: { name: string }[] }>(studentReport);
 
   await expect(page.getByRole('combobox', { name: 'Select Student' })).toContainText(student.first_name);
@@ -121,18 +124,18 @@ test('"View Details" leads to the student report, its topic details and the numb
   await expect(page.getByRole('button', { name: 'Stories', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Talk Time', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Building Blocks 2', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'View Details Short Vowels' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'View Details My Progress' })).toHaveCount(2);
+  await expect(detailsOf(page, 'Short Vowels')).toBeVisible();
+  await expect(detailsOf(page, 'My Progress')).toHaveCount(2);
   expect(report.report.map((entry) => entry.name)).toContain('Short Vowels_1');
 
   const detailsAnswer = page.waitForResponse((response) => response.url().includes('student_report.get_student_report_details'));
-  await page.getByRole('button', { name: 'View Details Short Vowels' }).click();
+  await detailsOf(page, 'Short Vowels').click();
   const topics = (await dataOf<{ report: { topic: string }[] }>(detailsAnswer)).report.map((entry) => entry.topic);
   await expect(page.getByText(`${student.first_name} - Short Vowels`, { exact: true }).last()).toBeVisible();
   for (const topic of topics) await expect(page.getByText(topic, { exact: true })).toBeVisible();
 
   const questionsAnswer = page.waitForResponse((response) => response.url().includes('quiz.quiz.get_topic_questions'));
-  await page.getByRole('button', { name: `View Details ${topics[1]}` }).click();
+  await detailsOf(page, topics[1]).click();
   const answers = await dataOf<{ question: string; result: string }[]>(questionsAnswer);
   const header = `${student.first_name} - ${topics[1].slice(0, topics[1].lastIndexOf('_'))}`;
   await expect(page.getByText(header, { exact: true }).last()).toBeVisible();

@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -275,7 +275,7 @@ describe('ClassReport', () => {
     getReport().mockResolvedValue(rowsAnswer([student('Asha')]));
     renderReport();
     await ready();
-    fireEvent.press(screen.getByRole('button', { name: 'View Details Asha' }));
+    fireEvent.press(within(screen.getByLabelText('Asha')).getByRole('button', { name: 'View Details' }));
     await settle(0);
     expect(screen.getByText('StudentReport of id-Asha in P1-G_A')).toBeTruthy();
     expect(services.analytics.track).toHaveBeenCalledWith('ClassReport', 'View Details', 'Asha');

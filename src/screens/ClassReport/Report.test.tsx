@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { stylesConfig } from '@/theme';
 
@@ -54,7 +54,7 @@ describe('Report card', () => {
     render(<Report {...classCard({ trophy_count: 5, stars: 7, onViewDetailsClick })} />);
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'View Details Asha' }));
+    fireEvent.press(within(screen.getByLabelText('Asha')).getByRole('button', { name: 'View Details' }));
     expect(onViewDetailsClick).toHaveBeenCalledTimes(1);
   });
 

@@ -91,7 +91,7 @@ export const Report = memo(function Report(props: ReportProps) {
   const { referer = '', progress = '', accuracy = '', showViewDetails = true, onViewDetailsClick } = props;
   const title = cardTitle(props);
   return (
-    <View style={[styles.card, referer === 'studentReport' ? styles.whiteBackground : styles.lightBackground]}>
+    <View accessibilityLabel={title} style={[styles.card, referer === 'studentReport' ? styles.whiteBackground : styles.lightBackground]}>
       <TitleLine {...props} />
       <View style={styles.blocks}>
         {progress !== '' && <Completion {...props} />}
@@ -101,7 +101,7 @@ export const Report = memo(function Report(props: ReportProps) {
         <Button
           variant="mini"
           label="View Details >"
-          accessibilityLabel={`View Details ${title}`}
+          accessibilityLabel="View Details"
           onPress={onViewDetailsClick}
           btnStyle={styles.viewDetails}
         />

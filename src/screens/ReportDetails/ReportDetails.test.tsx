@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -52,7 +52,7 @@ describe('ReportDetails', () => {
     expect(screen.getByText('75%')).toBeTruthy();
     expect(screen.getByText('Not Started')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'View Details Story_A' }));
+    fireEvent.press(within(screen.getByLabelText('Story_A')).getByRole('button', { name: 'View Details' }));
     expect(await screen.findByText('Questions of Story_A for Asha')).toBeTruthy();
     expect(services.analytics.track).toHaveBeenCalledWith('ReportDetails', 'View Details', 'Story');
   });
@@ -64,6 +64,6 @@ describe('ReportDetails', () => {
     jest.spyOn(services.students, 'getReportDetails').mockImplementation(answer);
     renderDetails();
     await waitFor(() => expect(screen.queryByText('Fetching data...')).toBeNull());
-    expect(screen.queryByRole('button', { name: /^View Details/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
   });
 });

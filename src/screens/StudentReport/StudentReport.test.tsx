@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -68,7 +68,7 @@ beforeEach(() => {
   jest.spyOn(services.students, 'getList').mockResolvedValue(STUDENTS);
   jest.spyOn(services.courses, 'getList').mockResolvedValue(COURSES);
   getReport().mockResolvedValue(
-    reportAnswer([entry('Talk Time', 'Completed', 90), entry('Stories_1', 'Pending', 30), entry('Building Blocks', 'Incomplete', 10)]),
+    reportAnswer([entry('Talk Time', 'Completed', 90), entry('Reading_1', 'Pending', 30), entry('Building Blocks', 'Incomplete', 10)]),
   );
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -90,8 +90,9 @@ describe('StudentReport', () => {
     expect(screen.queryByRole('button', { name: 'Building Blocks 2' })).toBeNull();
     expect(getReport()).toHaveBeenCalledWith('G_A', 'S1', 'PHN');
 
-    const titles = screen.getAllByRole('button', { name: /^View Details / }).map((button) => button.props.accessibilityLabel);
-    expect(titles).toEqual(['View Details Stories', 'View Details My Progress', 'View Details My Progress']);
+    expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(3);
+    const titles = screen.getAllByLabelText(/^(Reading|My Progress)$/).map((card) => card.props.accessibilityLabel);
+    expect(titles).toEqual(['Reading', 'My Progress', 'My Progress']);
     expect(screen.getByText('Not Started')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getByText('Completed')).toBeTruthy();
@@ -102,7 +103,7 @@ describe('StudentReport', () => {
   });
 
   it('asks again for the course pressed and hides the trophy bar while there are no rows', async () => {
-    getReport().mockResolvedValueOnce(reportAnswer([entry('Stories_1', 'Completed', 50)])).mockResolvedValue(reportAnswer([], { gold: 1 }, 2));
+    getReport().mockResolvedValueOnce(reportAnswer([entry('Reading_1', 'Completed', 50)])).mockResolvedValue(reportAnswer([], { gold: 1 }, 2));
     renderReport();
     await settle();
     expect(screen.getByText(': 5')).toBeTruthy();
@@ -167,15 +168,15 @@ describe('StudentReport', () => {
     await settle();
     expect(services.courses.getList).toHaveBeenCalledWith('P1');
     expect(getReport()).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: /^View Details/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
   });
 
   it('opens the details of a row with the programme, course, topic and student', async () => {
     renderReport();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'View Details Stories' }));
+    fireEvent.press(within(screen.getByLabelText('Reading')).getByRole('button', { name: 'View Details' }));
     await settle();
-    expect(screen.getByText('Details of Stories_1 for Asha in P1 PHN')).toBeTruthy();
-    expect(services.analytics.track).toHaveBeenCalledWith('StudentReport', 'View Details', 'Stories');
+    expect(screen.getByText('Details of Reading_1 for Asha in P1 PHN')).toBeTruthy();
+    expect(services.analytics.track).toHaveBeenCalledWith('StudentReport', 'View Details', 'Reading');
   });
 });
