@@ -27,6 +27,7 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       style={[checkboxStyles.box, disabled && checkboxStyles.disabled, style]}
     >
       {checked && <Icon name="checked" height={28} />}
