@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
+import { expect, test } from './fixtures';
 import { GREEN_VALLEY, setFaults, signIn } from './helpers';
 
 dayjs.extend(advancedFormat);
@@ -9,6 +10,8 @@ dayjs.extend(advancedFormat);
 // The server stamps completions in UTC; the tests run where local time is the app's too.
 const completedToday = () => `Completed on ${dayjs().format('Do MMM, YY')}`;
 const FAILURE_MESSAGE = 'Something went wrong while updating status!';
+// The lesson plan tab opened directly shows the first group, the second of the school.
+const FIRST_GROUP = 'Grade 1 B';
 
 /** The dashboard card of a group: the innermost block holding both its title and a switch. */
 function card(page: Page, title: string): Locator {
@@ -28,13 +31,18 @@ async function topicNumber(cardLocator: Locator): Promise<{ sno: number; count: 
 
 async function openLessonPlanTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Lesson Plan' }).click();
-  await expect(page.getByText('Status', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: FIRST_GROUP, exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
 }
 
-async function pickGroup(page: Page, current: string | RegExp, group: string): Promise<void> {
-  await page.getByRole('button', { name: current }).first().click();
+/** Picks a group in the lesson plan's picker and waits until its plan has arrived. */
+async function pickGroup(page: Page, current: string, group: string): Promise<void> {
+  await page.getByRole('button', { name: current, exact: true }).click();
+  const plan = page.waitForResponse((response) => response.url().includes('get_lesson_plans'));
   await page.getByRole('button', { name: group, exact: true }).click();
+  await plan;
   await expect(page.getByRole('button', { name: group, exact: true })).toBeVisible();
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
 }
 
 const pendingBox = (page: Page) => page.getByRole('checkbox', { checked: false }).first();
@@ -72,13 +80,13 @@ test('completing a pending topic moves the card on and is kept by the server', a
 
   await expect(gradeCard.getByText(/^Topic - \d+ of \d+$/)).not.toHaveText(`Topic - ${before.sno} of ${before.count}`);
   expect((await topicNumber(gradeCard)).sno).toBeGreaterThan(before.sno);
-  await expect(gradeCard.getByRole('switch', { name: 'Completed?' })).toHaveAttribute('aria-checked', 'false');
+  await expect(gradeCard.getByRole('switch', { name: 'Completed?' })).not.toBeChecked();
 
   await page.reload();
   await openLessonPlanTab(page);
-  await pickGroup(page, /.+/, 'Grade 1 C');
+  await pickGroup(page, FIRST_GROUP, 'Grade 1 C');
   const row = page.getByRole('checkbox', { name: `Status of ${topicTitle}` });
-  await expect(row).toHaveAttribute('aria-checked', 'true');
+  await expect(row).toBeChecked();
   await expect(page.getByText(completedToday()).first()).toBeVisible();
 });
 
@@ -91,22 +99,20 @@ test('"View Details >" opens that group\'s lesson plan', async ({ page }) => {
 
 test('ticking a pending topic of a picked group shows "Completed on" today', async ({ page }) => {
   await openLessonPlanTab(page);
-  await pickGroup(page, /.+/, 'Grade 3 B');
-  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  await pickGroup(page, FIRST_GROUP, 'Grade 3 C');
   const box = pendingBox(page);
   const name = (await box.getAttribute('aria-label')) ?? '';
   await box.click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
 
-  await expect(page.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name })).toBeChecked();
   await expect(page.getByText(completedToday()).first()).toBeVisible();
   await expect(page.getByText('Please wait! Updating status...')).toHaveCount(0);
 });
 
 test('a completion the server refuses returns to its previous state after the failure message', async ({ page }) => {
   await openLessonPlanTab(page);
-  await pickGroup(page, /.+/, 'Grade 4 A');
-  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  await pickGroup(page, FIRST_GROUP, 'Grade 4 A');
   const box = pendingBox(page);
   const name = (await box.getAttribute('aria-label')) ?? '';
   const todayLines = await page.getByText(completedToday()).count();
@@ -115,10 +121,10 @@ test('a completion the server refuses returns to its previous state after the fa
   await box.click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText(FAILURE_MESSAGE)).toBeVisible();
-  await expect(page.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name })).toBeChecked();
 
   await expect(page.getByText(FAILURE_MESSAGE)).toHaveCount(0, { timeout: 5000 });
-  await expect(page.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('checkbox', { name })).not.toBeChecked();
   await expect(page.getByText(completedToday())).toHaveCount(todayLines);
 });
 

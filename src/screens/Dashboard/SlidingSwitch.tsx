@@ -33,7 +33,7 @@ function SlidingSwitchBase({ value, onChange, onText, offText, onColor, offColor
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.pill, { backgroundColor: value ? onColor : offColor }]}
     >
