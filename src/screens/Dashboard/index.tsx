@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { FlatListView, InlineLoader, LoadingSpinner, Title } from '@/components';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { Category, PlanGroup } from '@/services/records';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
@@ -34,7 +35,7 @@ export function Dashboard() {
     fetching.current = true;
     setLoading(true);
     try {
-      const groupsOfPage: unknown = await services.groups.getPage(page);
+      const groupsOfPage = await services.groups.getPage(page);
       if (!Array.isArray(groupsOfPage) || groupsOfPage.length === 0) {
         nextPage.current = null;
         return;
@@ -44,7 +45,7 @@ export function Dashboard() {
       setLoadedOnce(true);
       nextPage.current = groupsOfPage.length < PAGE_SIZE ? null : page + 1;
     } catch (error) {
-      console.log('Fetch groups error: ', error);
+      console.log('Fetch groups error: ', safeErrorDetails(error));
     } finally {
       fetching.current = false;
       setLoading(false);
@@ -64,7 +65,7 @@ export function Dashboard() {
         setPlanGroups((shown) => withTopicStatus(shown, groupName, topic.name, status));
         hide();
       } catch (error) {
-        console.error('Update lesson plan error:', error);
+        console.error('Update lesson plan error:', safeErrorDetails(error));
         showFailure(UPDATE_FAILED_MESSAGE);
       }
     },

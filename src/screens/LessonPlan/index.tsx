@@ -8,7 +8,8 @@ import type { LessonPlanStackParamList } from '@/navigation/types';
 import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/screens/Dashboard/topicStatus';
 import { useStatusSpinner } from '@/screens/Dashboard/useStatusSpinner';
 import { services } from '@/services';
-import type { Category as Topic, GroupSelection } from '@/services/records';
+import { safeErrorDetails } from '@/services/httpErrors';
+import type { Category as Topic, GroupSelection, PlanGroup } from '@/services/records';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
 
@@ -52,10 +53,17 @@ export function LessonPlan() {
     const { name = '', program = '', displayName } = selectedRef.current;
     if (!name) return;
     const request = ++planRequest.current;
-    void services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }]).then((plans) => {
-      // An answer for a group no longer selected is dropped; no plan group means an empty list, never the old group's topics.
+    // An answer for a group no longer selected is dropped; no plan group means an empty list, never the old group's topics.
+    const show = (plans: PlanGroup[]) => {
       if (request === planRequest.current) setTopics(plans[0]?.categories ?? []);
-    });
+    };
+    services.lessons
+      .getGroupPlans([{ name, program, displayName: displayName ?? undefined }])
+      .then(show)
+      .catch((error: unknown) => {
+        console.error('Fetch lesson plan error:', safeErrorDetails(error));
+        show([]);
+      });
   }, [selectedKey]);
 
   const pickGroup = useCallback((group: GroupSelection) => {
@@ -76,7 +84,7 @@ export function LessonPlan() {
         await services.lessons.updatePlan(selectedRef.current.name ?? '', topicName, newStatus);
         hide();
       } catch (error) {
-        console.error('Update lesson plan error:', error);
+        console.error('Update lesson plan error:', safeErrorDetails(error));
         // Once the message has gone the row shows again what the server holds, so it can be ticked again.
         showFailure(UPDATE_FAILED_MESSAGE, () => {
           if (!shownTopic) return;

@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/screens/Dashboard/topicStatus';
 import { useStatusSpinner } from '@/screens/Dashboard/useStatusSpinner';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { etc } from '@/utils/etc';
 
@@ -52,7 +53,7 @@ export function UnlockTopics() {
         const body: unknown = await services.topics.getCategory(group.name ?? '', group.program ?? '', String(courseId));
         if (load === categoryLoad.current) setCategories(readCategoryLocks(body));
       } catch (error) {
-        console.error('Fetch topic categories error:', error);
+        console.error('Fetch topic categories error:', safeErrorDetails(error));
         if (load === categoryLoad.current) setCategories([]);
       } finally {
         categoryLoadsRunning.current -= 1;
@@ -86,7 +87,7 @@ export function UnlockTopics() {
         if (load === courseLoad.current) applyCourses(readCourseOptions(body));
       })
       .catch((error: unknown) => {
-        console.error('Fetch courses error:', error);
+        console.error('Fetch courses error:', safeErrorDetails(error));
         if (load !== courseLoad.current) return;
         applyCourses([]);
         hide();
@@ -121,7 +122,7 @@ export function UnlockTopics() {
         await request;
         hide();
       } catch (error) {
-        console.error('Update topic lock error:', error);
+        console.error('Update topic lock error:', safeErrorDetails(error));
         showFailure(UPDATE_FAILED_MESSAGE);
         showAlert('Update Failed', 'Update failed, please try again.');
         // The server kept the old lock, so the switch shows it again.
