@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-export const FAILURE_MESSAGE_MS = 2000;
+const FAILURE_MESSAGE_MS = 2000;
 
 interface SpinnerState {
   show: boolean;
