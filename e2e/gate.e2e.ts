@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { serverUrl } from './helpers';
 
 test('a cold start shows the splash, then the sign-in route', async ({ page }) => {
