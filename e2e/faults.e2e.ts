@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
+
+interface FaultRule {
+  method: '*';
+  kind: 'status' | 'latency' | 'drop' | 'body';
+  status?: number;
+  latencyMs?: number;
+  body?: 'wrong-types' | 'missing-members' | 'null' | 'list-for-record' | 'html' | 'invalid-json';
+}
+
+interface MainScreen {
+  /** The header title the screen shows. */
+  title: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const BOUNDARY_TEXT = 'Something went wrong. Please restart the app.';
+const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
+
+const byTab = (tab: string) => (page: Page) => page.getByRole('tab', { name: tab }).click();
+const bySideMenu = (entry: string) => (page: Page) => openSideMenuEntry(page, entry);
+
+// The dashboard first (a reload shows it afresh under the fault), then the other tabs, then the side menu.
+const MAIN_SCREENS: MainScreen[] = [
+  { title: 'Welcome!', open: async (page) => void (await page.reload()) },
+  { title: 'Lesson Plan', open: byTab('Lesson Plan') },
+  { title: 'Class Report', open: byTab('Class Report') },
+  { title: 'Student Report', open: byTab('Student Report') },
+  { title: 'Homework', open: bySideMenu('Homework') },
+  { title: 'Unlock Topics', open: bySideMenu('Unlock Topics') },
+  { title: 'Profile', open: bySideMenu('Profile') },
+  { title: 'Edit Student', open: bySideMenu('Edit Student') },
+  { title: 'Delete Students', open: bySideMenu('Delete Students') },
+  { title: 'Student Registration', open: bySideMenu('Student Registration') },
+];
+
+const FAULTS: [string, FaultRule][] = [
+  ['status 500', { method: '*', kind: 'status', status: 500 }],
+  ['latency 1500 ms', { method: '*', kind: 'latency', latencyMs: 1500 }],
+  ['dropped connection', { method: '*', kind: 'drop' }],
+  ['wrong types', { method: '*', kind: 'body', body: 'wrong-types' }],
+  ['missing members', { method: '*', kind: 'body', body: 'missing-members' }],
+  ['null body', { method: '*', kind: 'body', body: 'null' }],
+  ['list for a record', { method: '*', kind: 'body', body: 'list-for-record' }],
+  ['HTML error page', { method: '*', kind: 'body', body: 'html' }],
+  ['invalid JSON', { method: '*', kind: 'body', body: 'invalid-json' }],
+];
+
+// Faults that make every call fail outright: the services log each failure.
+const FAILING_FAULTS = ['status 500', 'dropped connection'];
+
+const totals = { faultsInjected: 0, screensVisited: 0 };
+
+/** What the page did while the fault was on. */
+interface Watch {
+  pageErrors: string[];
+  errorLines: string[];
+  /** Remote method calls made since the watch began. */
+  remoteCalls: number;
+}
+
+function watch(page: Page): Watch {
+  const seen: Watch = { pageErrors: [], errorLines: [], remoteCalls: 0 };
+  page.on('pageerror', (error) => seen.pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.errorLines.push(message.text());
+  });
+  page.on('request', (request) => {
+    if (request.url().includes('/api/method/')) seen.remoteCalls += 1;
+  });
+  return seen;
+}
+
+/** Waits until the page has made no remote call for a while (the dashboard's own loading is over). */
+async function settle(page: Page, seen: Watch): Promise<void> {
+  let calls = -1;
+  for (let round = 0; round < 20 && calls !== seen.remoteCalls; round += 1) {
+    calls = seen.remoteCalls;
+    await page.waitForTimeout(700);
+  }
+}
+
+const headerTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
+
+/** Answers any alert a failure put up, so the next screen can be reached. */
+async function dismissAlerts(page: Page): Promise<void> {
+  const alert = page.getByRole('alert');
+  for (let shown = 0; shown < 5 && (await alert.count()) > 0; shown += 1) {
+    await alert.getByRole('button').first().click();
+  }
+}
+
+async function expectScreenAnswers(page: Page, screen: MainScreen): Promise<void> {
+  await expect(headerTitle(page, screen.title)).toBeVisible();
+  // Give the screen's requests the time to meet the fault and its answers the time to be drawn.
+  await page.waitForTimeout(800);
+  await dismissAlerts(page);
+  await expect(headerTitle(page, screen.title)).toBeVisible();
+  await expect(page.getByText(BOUNDARY_TEXT)).toHaveCount(0);
+}
+
+async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(page.getByPlaceholder(MOBILE_PLACEHOLDER)).toBeVisible();
+  expect(await storedValue(page, 'USER_DATA')).toBeNull();
+  expect(await storedValue(page, 'API_BASE_URL')).toBeNull();
+}
+
+function report(fault: string, faultsInjected: number, screens: number, seen: Watch): void {
+  totals.faultsInjected += faultsInjected;
+  totals.screensVisited += screens;
+  console.log(`Fault "${fault}": ${faultsInjected} faults injected, ${screens} screens visited, ${seen.errorLines.length} error lines`);
+}
+
+test.beforeEach(async ({ page }) => {
+  await setFaults(page, []);
+  await signIn(page, GREEN_VALLEY);
+});
+
+test.afterEach(async ({ page }) => {
+  await setFaults(page, []);
+});
+
+test.afterAll(() => {
+  console.log(`Fault matrix: ${totals.faultsInjected} faults injected, ${totals.screensVisited} screens visited`);
+});
+
+for (const [name, rule] of FAULTS) {
+  test(`every main screen still answers under ${name}`, async ({ page }) => {
+    await setFaults(page, [rule]);
+    const seen = watch(page);
+    for (const screen of MAIN_SCREENS) {
+      await screen.open(page);
+      await expectScreenAnswers(page, screen);
+    }
+    // Every remote call made while the rule was on met the fault.
+    report(name, seen.remoteCalls, MAIN_SCREENS.length, seen);
+    expect(seen.pageErrors).toEqual([]);
+    expect(seen.remoteCalls).toBeGreaterThan(0);
+    if (FAILING_FAULTS.includes(name)) expect(seen.errorLines.length).toBeGreaterThan(0);
+  });
+}
+
+test('a 403 on any screen ends the session on the sign-in screen with nothing stored', async ({ page }) => {
+  const seen = watch(page);
+  let sessionsEnded = 0;
+  let faultsInjected = 0;
+  for (const [index, screen] of MAIN_SCREENS.entries()) {
+    if (index > 0) {
+      await setFaults(page, []);
+      await signIn(page, GREEN_VALLEY);
+    }
+    await settle(page, seen);
+    await setFaults(page, [{ method: '*', kind: 'status', status: 403 }]);
+    const callsBefore = seen.remoteCalls;
+    await screen.open(page);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText(BOUNDARY_TEXT)).toHaveCount(0);
+    faultsInjected += seen.remoteCalls - callsBefore;
+    if (seen.remoteCalls > callsBefore) {
+      await expectSignedOut(page);
+      sessionsEnded += 1;
+    } else {
+      // A screen that asks nothing on opening keeps the session.
+      await expectScreenAnswers(page, screen);
+    }
+  }
+  report('status 403', faultsInjected, MAIN_SCREENS.length, seen);
+  console.log(`Fault "status 403": ${sessionsEnded} sessions ended on the sign-in screen`);
+  expect(seen.pageErrors).toEqual([]);
+  expect(sessionsEnded).toBeGreaterThan(0);
+});
