@@ -43,7 +43,9 @@ export { Page, type PageProps } from './Page';
 export { Paragraph, type ParagraphProps } from './Paragraph';
 export { PdfsListOpener, type PdfsListOpenerProps } from './PdfsListOpener';
 export { Segments, type SegmentsProps } from './Segments';
+export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
+export { useStatusSpinner } from './useStatusSpinner';
 
 /** The shared controls registry. */
 export const components = {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { SlidingSwitch } from './SlidingSwitch';
+import { SlidingSwitch } from '@/components';
 
 const ON_COLOR = 'green';
 const OFF_COLOR = 'red';

@@ -5,10 +5,10 @@ import { Button, Label, PdfsListOpener, Title } from '@/components';
 import type { Category, PlanGroup } from '@/services/records';
 import { stylesConfig } from '@/theme';
 import { groups } from '@/utils/groups';
+import { confirmCompletion } from '@/utils/topicStatus';
 
 import { CompletionToggle } from './CompletionToggle';
 import { currentTopic } from './currentTopic';
-import { confirmCompletion } from './topicStatus';
 
 export interface GroupProps {
   group: PlanGroup;

@@ -2,18 +2,17 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { FlatListView, InlineLoader, LoadingSpinner, Title } from '@/components';
+import { FlatListView, InlineLoader, LoadingSpinner, Title, useStatusSpinner } from '@/components';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import type { Category, PlanGroup } from '@/services/records';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
+import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
 import { Group } from './Group';
 import { withTopicStatus } from './planGroupsUpdate';
-import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from './topicStatus';
-import { useStatusSpinner } from './useStatusSpinner';
 
 const PAGE_SIZE = 10;
 

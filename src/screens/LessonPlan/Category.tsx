@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox, PdfsListOpener, Title } from '@/components';
-import { confirmCompletion } from '@/screens/Dashboard/topicStatus';
 import type { PdfEntry } from '@/services/records';
 import { lessonPlanStyles, lessonStatusStyles } from '@/theme';
 import { dateUtils } from '@/utils/dateUtils';
 import { groups } from '@/utils/groups';
+import { confirmCompletion } from '@/utils/topicStatus';
 
 export interface CategoryProps {
   name: string;

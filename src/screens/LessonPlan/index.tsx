@@ -2,16 +2,15 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal, Label, LoadingSpinner } from '@/components';
+import { FlatListView, GroupSearchModal, Label, LoadingSpinner, useStatusSpinner } from '@/components';
 import { useFirstGroup } from '@/loaders';
 import type { LessonPlanStackParamList } from '@/navigation/types';
-import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/screens/Dashboard/topicStatus';
-import { useStatusSpinner } from '@/screens/Dashboard/useStatusSpinner';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import type { Category as Topic, GroupSelection, PlanGroup } from '@/services/records';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
+import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
 import { Category } from './Category';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { SlidingSwitch } from '@/screens/Dashboard/SlidingSwitch';
+import { SlidingSwitch } from '@/components';
 
 const PILL_COLOR = 'grey';
 

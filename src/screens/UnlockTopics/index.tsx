@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet } from 'react-native';
 
-import { FlatListView, GroupSearchModal, LoadingSpinner, Segments } from '@/components';
+import { FlatListView, GroupSearchModal, LoadingSpinner, Segments, useStatusSpinner } from '@/components';
 import { useFirstGroup } from '@/loaders';
 import { showAlert } from '@/platform/alert';
-import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/screens/Dashboard/topicStatus';
-import { useStatusSpinner } from '@/screens/Dashboard/useStatusSpinner';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { etc } from '@/utils/etc';
+import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
 import { type CategoryLock, coursePrefix, readCategoryLocks, readCourseOptions } from './courseAnswers';
 import { TopicCategory } from './TopicCategory';
