@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { services } from '@/services';
 import type { FormField } from '@/utils/formValidator';
+import { languageOptions } from '@/utils/languageOptions';
 import { user } from '@/utils/user';
 
 import { describeFailure } from './failureDetails';
 import { changeField, fieldValue, freshRegistrationForm } from './forms';
 import { validateForm, withValidatedValue } from './formState';
-import { languageOptions } from './languageOptions';
 import { logRegistrationError, registrationErrorMessage } from './registrationError';
 import type { SignInControl } from './useSignIn';
 import { STATUS_MESSAGE_MS, type StatusMessageControl } from './useStatusMessage';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { languageOptions } from '@/screens/Login/languageOptions';
 import { services } from '@/services';
 import { isRecord } from '@/services/answers';
 import { safeErrorDetails } from '@/services/httpErrors';
 import type { OptionRecord } from '@/services/records';
+import { languageOptions } from '@/utils/languageOptions';
 import { user, type UserRecord } from '@/utils/user';
 
 /** The teacher's language, name and (when known) photo after a refresh from the backend. */
