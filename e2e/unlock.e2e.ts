@@ -9,6 +9,8 @@ const lockSwitch = (page: Page, category: string) => page.getByRole('switch', { 
 async function openUnlockTopics(page: Page): Promise<void> {
   await openSideMenuEntry(page, 'Unlock Topics');
   await expect(page.getByRole('button', { name: 'Phonics', exact: true })).toBeVisible();
+  // The chosen course segment carries its state for the browser too.
+  await expect(page.getByRole('button', { name: 'Phonics', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(lockSwitch(page, 'Short Vowels')).toBeVisible();
 }
 

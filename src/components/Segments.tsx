@@ -28,6 +28,7 @@ export function Segments({ options = [], value, topPadding = false, onChange, st
             accessibilityRole="button"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[segmentStyles.button, active && segmentStyles.active]}
           >
             <Text style={segmentStyles.label}>{option.label}</Text>

@@ -36,6 +36,7 @@ export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
             accessibilityRole="switch"
             accessibilityLabel="Monthly"
             accessibilityState={{ checked: monthly }}
+            aria-checked={monthly}
           />
           <Text style={styles.switchLabel}>Monthly</Text>
         </View>
