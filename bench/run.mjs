@@ -28,6 +28,8 @@ const { chromiumLaunchOptions } = require('../scripts/chromium.cjs');
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 
 const smoke = process.argv.includes('--smoke');
+// `--only=groupPicker` (or coldStart, dashboard, classReport) measures one thing, for quick checks while tuning.
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 const RUNS = smoke ? 1 : 5;
 const CPU_RATE = 4;
 const LATENCY_MS = smoke ? 0 : 300;
@@ -201,14 +203,23 @@ async function main() {
       baseUrl: url,
       record: { fullName: 'Asha Verma', mobileNumber: '9876543210', schoolCode: 101 },
     };
+    const step = async (key, name, measure) => {
+      if (only && only !== key) return undefined;
+      console.log(`Measuring ${name}...`);
+      return measure();
+    };
     const results = {
       settings: { runs: RUNS, cpuThrottling: CPU_RATE, latencyMs: LATENCY_MS, seed: smoke ? 'demo' : 'large' },
-      coldStart: await coldStarts(browser, url),
+      coldStart: await step('coldStart', 'cold starts', () => coldStarts(browser, url)),
       bundle: bundleSize(),
-      dashboard: await dashboardStarts(browser, url, session),
-      classReport: await classReportScroll(browser, url, session),
-      groupPicker: await groupPickerScroll(browser, url, session),
+      dashboard: await step('dashboard', 'the first dashboard card', () => dashboardStarts(browser, url, session)),
+      classReport: await step('classReport', 'the class report scroll', () => classReportScroll(browser, url, session)),
+      groupPicker: await step('groupPicker', 'the group picker', () => groupPickerScroll(browser, url, session)),
     };
+    if (only) {
+      console.log(JSON.stringify(results[only], null, 2));
+      return;
+    }
     results.budgets = budgets(results);
     mkdirSync('bench', { recursive: true });
     if (!smoke) writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);

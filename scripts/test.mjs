@@ -1,4 +1,4 @@
-// npm test: type check, lint, Jest, then the browser tests; stops at the first failing step.
+// npm test: type check, lint, Jest, the browser tests, then the performance smoke run; stops at the first failing step.
 import { run } from './run.mjs';
 
 const steps = [
@@ -6,6 +6,7 @@ const steps = [
   ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['Jest', 'npx', ['jest', '--ci']],
   ['Browser tests', 'npx', ['playwright', 'test']],
+  ['Performance smoke', 'node', ['bench/run.mjs', '--smoke']],
 ];
 
 const results = [];

@@ -144,7 +144,7 @@ describe('GroupSearchModal', () => {
     expect(screen.getByRole('button', { name: 'Select ' })).toBeTruthy(); // the holder has not passed it back
 
     fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
-    expect(screen.getByLabelText('Search groups').props.value).toBe('');
+    expect(screen.getByLabelText('Search groups').props.defaultValue).toBe(''); // a fresh field: the search starts empty
     expect(screen.getByRole('button', { name: 'G_8' })).toBeTruthy();
     expect(getPage).toHaveBeenCalledTimes(1);
   });

@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { GroupSelection } from '@/services/records';
 import { groupsSearchStyles as styles } from '@/theme';
 
-import { InlineLoader } from '../InlineLoader';
-import { GroupRow } from './GroupRow';
-import { filterGroups, groupLabel, type SearchableGroup } from './groupSelection';
+import { GroupList } from './GroupList';
+import { filterGroups, groupLabel } from './groupSelection';
 import { useGroupPages } from './useGroupPages';
 
 export interface GroupSearchModalProps {
@@ -19,14 +18,14 @@ export interface GroupSearchModalProps {
 
 const NO_GROUP: GroupSelection = {};
 
-const keyOf = (group: SearchableGroup, index: number) => `${group.selection.programName ?? ''}#${index}`;
-
 /** A drop-down-like field that opens a full-screen, searchable list of the teacher's groups, loaded 20 at a time. */
 export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSearchModalProps) {
   const { groups, loading, loadNextPage } = useGroupPages();
   const [open, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
+  // The field keeps its own text, so a key shows at once; the list follows in a render that typing may interrupt.
+  const search = useCallback((text: string) => startTransition(() => setSearchText(text)), []);
 
   // Rows keep one press handler for the whole life of the control.
   const onChangeRef = useRef(onChange);
@@ -55,11 +54,6 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
     onChangeRef.current?.(picked);
   }, [picked, open]);
 
-  const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
-    ({ item }) => <GroupRow group={item.selection} onPick={pick} />,
-    [pick],
-  );
-
   const fieldText = groupLabel(groupSelected) || 'Select ';
 
   return (
@@ -72,8 +66,8 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
         <View style={styles.modal}>
           <View style={styles.searchRow}>
             <TextInput
-              value={searchText}
-              onChangeText={setSearchText}
+              defaultValue=""
+              onChangeText={search}
               placeholder="Search"
               accessibilityLabel="Search groups"
               autoCorrect={false}
@@ -83,16 +77,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
               <MaterialCommunityIcons name="close" size={28} color="#000000" />
             </Pressable>
           </View>
-          <FlatList
-            data={shownGroups}
-            renderItem={renderGroup}
-            keyExtractor={keyOf}
-            testID="group-list"
-            onEndReached={loadNextPage}
-            onEndReachedThreshold={1}
-            keyboardShouldPersistTaps="handled"
-            ListFooterComponent={<View style={styles.footer}>{loading && <InlineLoader />}</View>}
-          />
+          <GroupList groups={shownGroups} loading={loading} onEndReached={loadNextPage} onPick={pick} />
         </View>
       </Modal>
     </>
