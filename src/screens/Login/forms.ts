@@ -2,6 +2,23 @@ import type { FormField } from '@/utils/formValidator';
 
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
 
+// Both forms ask for the same 10-digit number; only the field's wire name differs.
+function mobileNumberField(name: string): FormField {
+  return {
+    name,
+    type: 'input',
+    placeholder: MOBILE_PLACEHOLDER,
+    value: '',
+    show: true,
+    valid: true,
+    required: true,
+    minLength: 10,
+    maxLength: 10,
+    keyboardType: 'numeric',
+    errorMessage: '',
+  };
+}
+
 const signInDefinition: readonly FormField[] = [
   {
     name: 'SchoolName',
@@ -25,19 +42,7 @@ const signInDefinition: readonly FormField[] = [
     keyboardType: 'default',
     errorMessage: '',
   },
-  {
-    name: 'mobileNumber',
-    type: 'input',
-    placeholder: MOBILE_PLACEHOLDER,
-    value: '',
-    show: true,
-    valid: true,
-    required: true,
-    minLength: 10,
-    maxLength: 10,
-    keyboardType: 'numeric',
-    errorMessage: '',
-  },
+  mobileNumberField('mobileNumber'),
 ];
 
 const registrationDefinition: readonly FormField[] = [
@@ -52,19 +57,7 @@ const registrationDefinition: readonly FormField[] = [
     keyboardType: 'default',
     errorMessage: '',
   },
-  {
-    name: 'mobile_number',
-    type: 'input',
-    placeholder: MOBILE_PLACEHOLDER,
-    value: '',
-    show: true,
-    valid: true,
-    required: true,
-    minLength: 10,
-    maxLength: 10,
-    keyboardType: 'numeric',
-    errorMessage: '',
-  },
+  mobileNumberField('mobile_number'),
   {
     name: 'language',
     type: 'dropdown',
