@@ -1,22 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { pickerField, pickerFieldText } from './sharedLooks';
 import { stylesConfig } from './stylesConfig';
 
-const { colors, border, fonts, boxModel } = stylesConfig;
+const { colors, border, boxModel } = stylesConfig;
 
 /** The homework screen: selector, search box, student cards and option dialogs. */
 export const assessmentReportStyles = StyleSheet.create({
   controls: { gap: boxModel.margin, marginBottom: boxModel.margin },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.componentBgColor,
-    borderRadius: border.radius,
-    borderWidth: border.width,
-    borderColor: colors.labelColor,
-    padding: boxModel.padding,
-  },
-  selectorText: { flex: 1, color: colors.labelColor, fontWeight: '600', fontSize: fonts.labelFontSize },
+  selector: pickerField,
+  selectorText: pickerFieldText,
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchInput: { flex: 1, marginTop: 0 },
   searchIcon: { position: 'absolute', right: boxModel.padding },

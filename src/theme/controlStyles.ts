@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { calculateFitValue } from './calculateFitValue';
+import { pickerField, pickerFieldText } from './sharedLooks';
 import { stylesConfig } from './stylesConfig';
 
 const { colors, border, fonts, boxModel } = stylesConfig;
@@ -130,16 +131,8 @@ export const toastStyles = StyleSheet.create({
 });
 
 export const groupsSearchStyles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.componentBgColor,
-    borderRadius: border.radius,
-    borderWidth: border.width,
-    borderColor: colors.labelColor,
-    padding: boxModel.padding,
-  },
-  fieldText: { flex: 1, color: colors.labelColor, fontWeight: '600', fontSize: fonts.labelFontSize },
+  field: pickerField,
+  fieldText: pickerFieldText,
   modal: { flex: 1, backgroundColor: '#FFFFFF' },
   searchRow: {
     flexDirection: 'row',

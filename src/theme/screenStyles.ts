@@ -1,17 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { calculateFitValue } from './calculateFitValue';
+import { card } from './sharedLooks';
 import { stylesConfig } from './stylesConfig';
 
 // Starting points for the screens; a screen may add values of its own.
 const { colors, border, fonts, boxModel } = stylesConfig;
-
-const card = {
-  backgroundColor: colors.componentBgColor,
-  borderRadius: border.radius,
-  padding: boxModel.padding,
-  marginBottom: boxModel.margin,
-} as const;
 
 const listRow = {
   backgroundColor: colors.componentBgColor,

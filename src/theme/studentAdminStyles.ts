@@ -1,16 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { calculateFitValue } from './calculateFitValue';
+import { card } from './sharedLooks';
 import { stylesConfig } from './stylesConfig';
 
 const { colors, border, fonts, boxModel } = stylesConfig;
-
-const card = {
-  backgroundColor: colors.componentBgColor,
-  borderRadius: border.radius,
-  padding: boxModel.padding,
-  marginBottom: boxModel.margin,
-} as const;
 
 const actionButton = {
   backgroundColor: colors.navComponentsBgColor,
