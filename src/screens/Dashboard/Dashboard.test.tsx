@@ -7,6 +7,7 @@ import { services } from '@/services';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 
 import { renderWithProviders } from '../../../test/render';
+import { stubTrackingEachTest } from '../../../test/tracking';
 import { Dashboard } from './index';
 
 // The browser variant queues alerts for AlertHost, so the test presses their buttons like a teacher.
@@ -50,16 +51,7 @@ function serve(pages: GroupRecord[][], plansFor: (groups: GroupRecord[]) => Plan
 
 const plansWithOnePendingTopic = (groups: GroupRecord[]) => groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
 
-let track: jest.SpyInstance;
-
-beforeEach(() => {
-  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const tracking = stubTrackingEachTest();
 
 describe('Dashboard paging', () => {
   it('loads a page of groups, then their plans, and shows one card per plan group', async () => {
@@ -164,7 +156,7 @@ describe('Dashboard card', () => {
 
     const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
     expect(await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`)).toBeOnTheScreen();
-    expect(track).toHaveBeenCalledWith('Dashboard', 'View Details', 'G_7');
+    expect(tracking.track).toHaveBeenCalledWith('Dashboard', 'View Details', 'G_7');
   });
 });
 
@@ -186,7 +178,7 @@ describe('Dashboard completion', () => {
     const updatePlan = jest.spyOn(services.lessons, 'updatePlan');
     await confirm('No');
     expect(updatePlan).not.toHaveBeenCalled();
-    expect(track).not.toHaveBeenCalled();
+    expect(tracking.track).not.toHaveBeenCalled();
     expect(screen.getByText('Topic 2')).toBeOnTheScreen();
   });
 
@@ -197,7 +189,7 @@ describe('Dashboard completion', () => {
 
     expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();
     expect(updatePlan).toHaveBeenCalledWith('G1', 'Topic2_x', 'Complete');
-    expect(track).toHaveBeenCalledWith('Dashboard', 'Complete Topic', 'Topic2');
+    expect(tracking.track).toHaveBeenCalledWith('Dashboard', 'Complete Topic', 'Topic2');
     await act(async () => answer({ message: 'ok' }));
 
     expect(screen.getByText('Topic 3')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '
 import { makeStore } from '@/store';
 import { dateUtils } from '@/utils/dateUtils';
 
+import { stubTrackingEachTest } from '../../../test/tracking';
 import { LessonPlan } from './index';
 
 // The browser variant queues alerts for AlertHost, so the test presses their buttons like a teacher.
@@ -64,16 +65,7 @@ async function pickInPicker(current: string, name: string) {
   fireEvent.press(await screen.findByText(`Class ${name}`));
 }
 
-let track: jest.SpyInstance;
-
-beforeEach(() => {
-  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const tracking = stubTrackingEachTest();
 
 describe('LessonPlan group', () => {
   it('a direct visit shows "Select " and no topics until the first group arrives', async () => {
@@ -109,7 +101,7 @@ describe('LessonPlan group', () => {
 
     await pickInPicker('Class A', 'B');
     expect(await screen.findByText('Topic of B')).toBeOnTheScreen();
-    expect(track).toHaveBeenCalledWith('LessonPlan', 'Select Group', 'B');
+    expect(tracking.track).toHaveBeenCalledWith('LessonPlan', 'Select Group', 'B');
 
     viewDetails(selection('A'));
     await act(async () => undefined);
@@ -191,7 +183,7 @@ describe('LessonPlan completion', () => {
     expect(screen.getByRole('checkbox', { name: 'Status of Topic 1', checked: true })).toBeOnTheScreen();
     expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();
     expect(updatePlan).toHaveBeenCalledWith('A', 'T1_x', 'Complete');
-    expect(track).toHaveBeenCalledWith('LessonPlan', 'Complete Topic', 'T1');
+    expect(tracking.track).toHaveBeenCalledWith('LessonPlan', 'Complete Topic', 'T1');
 
     await act(async () => answer({}));
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();

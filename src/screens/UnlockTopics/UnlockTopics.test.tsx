@@ -5,6 +5,7 @@ import { services } from '@/services';
 import type { GroupRecord } from '@/services/records';
 
 import { renderScreen } from '../../../test/render';
+import { stubTrackingEachTest } from '../../../test/tracking';
 import { UnlockTopics } from './index';
 
 // The browser variant queues alerts for AlertHost, so the test presses their buttons like a teacher.
@@ -39,16 +40,7 @@ function serve({ firstGroup = { name: 'G1', program: 'P1', displayName: 'Class 1
 
 const lockSwitch = (name: string, checked: boolean) => screen.getByRole('switch', { name: `Lock ${name}`, checked });
 
-let track: jest.SpyInstance;
-
-beforeEach(() => {
-  track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const tracking = stubTrackingEachTest();
 
 describe('UnlockTopics loading', () => {
   it('shows the first group, its courses as segments and the first course categories', async () => {
@@ -93,7 +85,7 @@ describe('UnlockTopics loading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Grammar 2' }));
     expect(screen.getByText('Fetching data...')).toBeOnTheScreen();
     expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2');
-    expect(track).toHaveBeenCalledWith('UnlockTopics', 'Select Course', 'Grammar 2');
+    expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Course', 'Grammar 2');
 
     await act(async () => answer({ data: [{ category: 'Verbs_1', is_locked: false }] }));
     expect(screen.queryByText('Fetching data...')).toBeNull();
@@ -108,7 +100,7 @@ describe('UnlockTopics loading', () => {
     fireEvent.press(screen.getByText('Class 1'));
     fireEvent.press(await screen.findByText('Class 2'));
     await waitFor(() => expect(getCategory).toHaveBeenLastCalledWith('G2', 'P1', 'Stories_1_A'));
-    expect(track).toHaveBeenCalledWith('UnlockTopics', 'Select Group', 'G2');
+    expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Group', 'G2');
   });
 });
 
@@ -119,7 +111,7 @@ describe('UnlockTopics locks', () => {
     fireEvent.press(await screen.findByRole('switch', { name: 'Lock Animals' }));
 
     expect(updateCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A', 'Stories', 'Animals_1', false);
-    expect(track).toHaveBeenCalledWith('UnlockTopics', 'Unlock Topic', 'Animals');
+    expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Unlock Topic', 'Animals');
     await waitFor(() => expect(lockSwitch('Animals', false)).toBeOnTheScreen());
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
   });
