@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { buildWeb } from './build-web.mjs';
 import settings from './settings.cjs';
 
-const { DEMO_SIGN_IN_OTP, serverSettings } = settings;
+const { serverSettings } = settings;
 
 const port = Number(process.env.PORT ?? 8443);
 await buildWeb(port);
@@ -16,7 +16,7 @@ const server = spawn('node_modules/.bin/tsx', ['server/index.ts'], {
 console.log(`
 Velto Teacher: https://localhost:${port}
 Accept the local certificate when the browser asks (and open https://127.0.0.1:${port} once for Hill Top School).
-Demo sign-in: Green Valley School, mobile 9876543210 (sign-in code ${DEMO_SIGN_IN_OTP} is built in)
+Demo sign-in: Green Valley School, mobile 9876543210 (the build carries the demo sign-in code)
               Hill Top School, mobile 9123456780
 `);
 const stop = () => server.kill('SIGTERM');
