@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
 import { Provider } from 'react-redux';
 
 import { type AppStore, makeStore } from '@/store';
@@ -10,13 +10,15 @@ interface RenderOptions {
   store?: AppStore;
   /** Route params for a screen rendered with `renderScreen`. */
   params?: object;
+  /** A ref for `renderWithProviders` to steer the navigation from the test. */
+  navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
 }
 
 /** Renders any element inside a fresh store and a navigation container. */
-export function renderWithProviders(ui: ReactElement, { store = makeStore() }: RenderOptions = {}) {
+export function renderWithProviders(ui: ReactElement, { store = makeStore(), navigationRef }: RenderOptions = {}) {
   const result = render(
     <Provider store={store}>
-      <NavigationContainer>{ui}</NavigationContainer>
+      <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>
     </Provider>,
   );
   return { ...result, store };

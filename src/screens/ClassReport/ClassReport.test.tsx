@@ -1,13 +1,12 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { services } from '@/services';
 import type { GroupRecord } from '@/services/records';
-import { makeStore } from '@/store';
 
+import { renderWithProviders } from '../../../test/render';
 import { ClassReport } from '.';
 
 const GROUP_A: GroupRecord = { name: 'G_A', program: 'P1', displayName: 'Grade A' };
@@ -51,15 +50,11 @@ function ProbeStudentReport() {
 const Stack = createNativeStackNavigator();
 
 function renderReport() {
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ClassReport" component={ClassReport} />
-          <Stack.Screen name="StudentReportStack" component={ProbeStudentReport} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="ClassReport" component={ClassReport} />
+      <Stack.Screen name="StudentReportStack" component={ProbeStudentReport} />
+    </Stack.Navigator>
   );
 }
 

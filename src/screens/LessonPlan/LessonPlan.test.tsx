@@ -1,15 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlertHost } from '@/components';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '@/services/records';
-import { makeStore } from '@/store';
 import { dateUtils } from '@/utils/dateUtils';
 
+import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
 import { LessonPlan } from './index';
 
@@ -46,15 +45,14 @@ const Stack = createNativeStackNavigator<LessonPlanStackParamList>();
 const navigation = createNavigationContainerRef<LessonPlanStackParamList>();
 
 function renderLessonPlan(groupClicked: GroupSelection = { name: '', program: '', programName: '' }) {
-  return render(
-    <Provider store={makeStore()}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="LessonPlan" component={LessonPlan} initialParams={{ groupClicked }} />
-        </Stack.Navigator>
-      </NavigationContainer>
+  return renderWithProviders(
+    <>
+      <Stack.Navigator>
+        <Stack.Screen name="LessonPlan" component={LessonPlan} initialParams={{ groupClicked }} />
+      </Stack.Navigator>
       <AlertHost />
-    </Provider>,
+    </>,
+    { navigationRef: navigation },
   );
 }
 

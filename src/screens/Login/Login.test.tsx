@@ -1,17 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { secretStorage } from '@/platform/secretStorage';
 import { services } from '@/services';
 import type { SchoolRecord } from '@/services/records';
-import { makeStore } from '@/store';
 import { storage } from '@/utils/storage';
 import { user, type UserRecord } from '@/utils/user';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen, renderWithProviders } from '../../../test/render';
 import { Login } from './index';
 
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
@@ -110,15 +108,12 @@ describe('focus', () => {
 
   it('starts the sign-in form afresh on every return to the screen', async () => {
     const navigation = createNavigationContainerRef();
-    render(
-      <Provider store={makeStore()}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="SignIn" component={Login} />
-            <Stack.Screen name="Other" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="SignIn" component={Login} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>,
+      { navigationRef: navigation },
     );
     await act(async () => undefined);
     await chooseSchool();

@@ -1,13 +1,12 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { makeStore } from '@/store';
 
+import { renderWithProviders } from '../../../test/render';
 import { ReportDetails } from '.';
 
 const STUDENT = { id: 'S1', first_name: 'Asha' };
@@ -21,15 +20,11 @@ function ProbeQuestions() {
 const Stack = createNativeStackNavigator();
 
 function renderDetails() {
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ReportDetails" component={ReportDetails} initialParams={PARAMS} />
-          <Stack.Screen name="TopicQuestions" component={ProbeQuestions} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="ReportDetails" component={ReportDetails} initialParams={PARAMS} />
+      <Stack.Screen name="TopicQuestions" component={ProbeQuestions} />
+    </Stack.Navigator>
   );
 }
 

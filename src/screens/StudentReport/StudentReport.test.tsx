@@ -1,14 +1,13 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { GroupRecord, GroupSelection } from '@/services/records';
-import { makeStore } from '@/store';
 
+import { renderWithProviders } from '../../../test/render';
 import { StudentReport } from '.';
 
 const GROUP_A: GroupRecord = { name: 'G_A', program: 'P1', displayName: 'Grade A' };
@@ -42,15 +41,11 @@ function ProbeDetails() {
 const Stack = createNativeStackNavigator();
 
 function renderReport(params?: StudentReportStackParamList['StudentReport']) {
-  render(
-    <Provider store={makeStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="StudentReport" component={StudentReport} initialParams={params} />
-          <Stack.Screen name="ReportDetails" component={ProbeDetails} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="StudentReport" component={StudentReport} initialParams={params} />
+      <Stack.Screen name="ReportDetails" component={ProbeDetails} />
+    </Stack.Navigator>
   );
 }
 
