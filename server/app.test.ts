@@ -1,19 +1,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { RunningServer } from './app';
-import { call, methodPath, removeDataDir, signIn, startTestServer, TEST_BRANCH_KEY, TEST_OTP } from './testing/client';
+import { call, methodPath, signIn, startTestServer, stopTestServer, TEST_BRANCH_KEY, TEST_OTP, type TestServer } from './testing/client';
 
-let server: RunningServer & { dataDir: string };
+let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer({ testApi: true });
 });
 
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+afterAll(() => stopTestServer(server));
 
 describe('documents', () => {
   it('publishes exactly the two demo schools on this port', async () => {
@@ -48,8 +44,7 @@ describe('documents', () => {
     try {
       expect((await call(mandatory, '/gameassets/teacherAppVersion.json')).json).toMatchObject({ mandatory: true, latest_version: '2.0.0' });
     } finally {
-      await mandatory.close();
-      removeDataDir(mandatory.dataDir);
+      await stopTestServer(mandatory);
     }
   });
 
@@ -89,8 +84,7 @@ describe('web build', () => {
       expect((await call(web, '/api/method/nothing.here')).status).toBe(404);
       expect((await call(web, '/files/pdfs/missing.pdf')).status).toBe(404);
     } finally {
-      await web.close();
-      removeDataDir(web.dataDir);
+      await stopTestServer(web);
     }
   });
 });
@@ -189,8 +183,7 @@ describe('request log', () => {
       for (const secret of [token, TEST_OTP, TEST_BRANCH_KEY, 'secret-cookie']) expect(all).not.toContain(secret);
     } finally {
       spy.mockRestore();
-      await logged.close();
-      removeDataDir(logged.dataDir);
+      await stopTestServer(logged);
     }
   });
 });

@@ -1,27 +1,22 @@
 import { request as httpsRequest } from 'node:https';
 
-import type { RunningServer } from './app';
 import { faultyPayload } from './faults';
-import { call, dataOf, methodPath, removeDataDir, signIn, startTestServer } from './testing/client';
+import { call, dataOf, methodPath, startSignedInServer, startTestServer, stopTestServer, type TestServer } from './testing/client';
 
-let server: RunningServer & { dataDir: string };
+let server: TestServer;
 let token: string;
 
 const GROUPS = methodPath('student.student_group.get_student_as_student_group', { page: 0, page_size: 2 });
 
 beforeAll(async () => {
-  server = await startTestServer({ testApi: true });
-  token = await signIn(server);
+  ({ server, token } = await startSignedInServer({ testApi: true }));
 });
 
 afterEach(async () => {
   await call(server, '/test/faults', { method: 'DELETE' });
 });
 
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+afterAll(() => stopTestServer(server));
 
 const setFaults = (rules: unknown) => call(server, '/test/faults', { method: 'PUT', body: rules });
 
@@ -112,8 +107,7 @@ describe('without the test API', () => {
       expect((await call(plain, '/test/click-stream-events')).status).toBe(404);
       expect((await call(plain, methodPath('language.get_language_list'))).status).toBe(502);
     } finally {
-      await plain.close();
-      removeDataDir(plain.dataDir);
+      await stopTestServer(plain);
     }
   });
 });

@@ -1,18 +1,13 @@
-import type { RunningServer } from './app';
-import { call, dataOf, GREEN_VALLEY_MOBILE, methodPath, removeDataDir, signIn, startTestServer, TEST_OTP } from './testing/client';
+import { call, dataOf, GREEN_VALLEY_MOBILE, methodPath, startSignedInServer, stopTestServer, TEST_OTP, type TestServer } from './testing/client';
 
-let server: RunningServer & { dataDir: string };
+let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer({ testApi: true });
-  token = await signIn(server);
+  ({ server, token } = await startSignedInServer({ testApi: true }));
 });
 
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+afterAll(() => stopTestServer(server));
 
 const HOSTILE = ["' OR 1=1 --", '"; DROP TABLE students; --', "Robert'); DELETE FROM teachers;--", "%' OR '%'='", 'नमस्ते 😀 \\ /'];
 const GROUP = 'Green Valley_Grade 1_A';

@@ -1,4 +1,3 @@
-import type { RunningServer } from '../app';
 import { pictureKind } from '../pictures';
 import {
   call,
@@ -6,23 +5,21 @@ import {
   GREEN_VALLEY_MOBILE,
   HILL_TOP_MOBILE,
   methodPath,
-  removeDataDir,
   serverMessage,
   signIn,
   startTestServer,
+  stopTestServer,
   TEST_OTP,
+  type TestServer,
 } from '../testing/client';
 
-let server: RunningServer & { dataDir: string };
+let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
 });
 
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+afterAll(() => stopTestServer(server));
 
 const LOGIN = methodPath('auth.login_with_mobile');
 const DETAILS = methodPath('instructor.get_instructor_details');

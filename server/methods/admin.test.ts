@@ -1,18 +1,13 @@
-import type { RunningServer } from '../app';
-import { call, dataOf, methodPath, removeDataDir, serverMessage, signIn, startTestServer } from '../testing/client';
+import { call, dataOf, methodPath, serverMessage, startSignedInServer, stopTestServer, type TestServer } from '../testing/client';
 
-let server: RunningServer & { dataDir: string };
+let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server);
+  ({ server, token } = await startSignedInServer());
 });
 
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+afterAll(() => stopTestServer(server));
 
 const GRADE = 'Green Valley_Grade 2_A';
 
@@ -43,8 +38,7 @@ describe('bulk onboarding', () => {
     expect(answer.status).toBe(200);
     expect(dataOf<unknown[]>(answer)).toHaveLength(2);
     await server.close();
-    server = await startTestServer({ dataDir: server.dataDir });
-    token = await signIn(server);
+    ({ server, token } = await startSignedInServer({ dataDir: server.dataDir }));
     expect((await namesIn(GRADE)).map((entry) => entry.first_name)).toEqual(expect.arrayContaining(['Lalit Rao', 'Tina Rao']));
   });
 

@@ -1,18 +1,13 @@
-import type { RunningServer } from '../app';
-import { call, dataOf, methodPath, removeDataDir, serverMessage, signIn, startTestServer } from '../testing/client';
+import { call, dataOf, methodPath, serverMessage, startSignedInServer, stopTestServer, type TestServer } from '../testing/client';
 
-let server: RunningServer & { dataDir: string };
+let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server);
+  ({ server, token } = await startSignedInServer());
 });
 
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+afterAll(() => stopTestServer(server));
 
 interface StudentRow {
   id: string;
@@ -148,8 +143,7 @@ describe('deleting students', () => {
   it('removes a student for good, across a restart', async () => {
     expect((await remove(['GV-00004'])).status).toBe(200);
     await server.close();
-    server = await startTestServer({ dataDir: server.dataDir });
-    token = await signIn(server);
+    ({ server, token } = await startSignedInServer({ dataDir: server.dataDir }));
     expect(await listIds()).not.toContain('GV-00004');
   });
 

@@ -1,20 +1,15 @@
 import { PDFDict, PDFDocument, PDFName, PDFString } from 'pdf-lib';
 
-import type { RunningServer } from '../app';
-import { call, dataOf, methodPath, removeDataDir, serverMessage, signIn, startTestServer } from '../testing/client';
+import { call, dataOf, methodPath, serverMessage, signIn, startSignedInServer, stopTestServer, type TestServer } from '../testing/client';
 
-let server: RunningServer & { dataDir: string };
+let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server);
+  ({ server, token } = await startSignedInServer());
 });
 
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+afterAll(() => stopTestServer(server));
 
 interface GroupRecord {
   name: string;
@@ -36,8 +31,7 @@ const get = (name: string, query: Record<string, string | number> = {}) => call(
 
 async function restart(): Promise<void> {
   await server.close();
-  server = await startTestServer({ dataDir: server.dataDir });
-  token = await signIn(server);
+  ({ server, token } = await startSignedInServer({ dataDir: server.dataDir }));
 }
 
 describe('groups', () => {

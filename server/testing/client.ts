@@ -30,16 +30,22 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+/** A server started for tests, with the data dir it owns. */
+export type TestServer = RunningServer & { dataDir: string };
+
+type TestServerOptions = Partial<ServerOptions> & { dataDir?: string };
+
 /** A fresh server on a free port with its own temporary data dir. */
-export async function startTestServer(options: Partial<ServerOptions> & { dataDir?: string } = {}): Promise<RunningServer & { dataDir: string }> {
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velto-server-test-'));
   const server = await startServer({ port: 0, signInOtp: TEST_OTP, branchKey: TEST_BRANCH_KEY, log: false, distDir: join(dataDir, 'no-dist'), ...options, dataDir });
   return { ...server, dataDir };
 }
 
-/** Removes a test server's data dir. */
-export function removeDataDir(dataDir: string): void {
-  rmSync(dataDir, { recursive: true, force: true });
+/** Stops a test server and removes its data dir. */
+export async function stopTestServer(server: TestServer): Promise<void> {
+  await server.close();
+  rmSync(server.dataDir, { recursive: true, force: true });
 }
 
 /** Sends one HTTPS request to the server, trusting only its own certificate. */
@@ -91,6 +97,12 @@ export async function signIn(server: RunningServer, host: Host = 'localhost'): P
   const data = (answer.json as { data?: { token?: string } }).data;
   if (answer.status !== 200 || !data?.token) throw new Error(`Sign-in failed with ${answer.status}`);
   return data.token;
+}
+
+/** A fresh test server with the demo teacher of the first school signed in. */
+export async function startSignedInServer(options: TestServerOptions = {}): Promise<{ server: TestServer; token: string }> {
+  const server = await startTestServer(options);
+  return { server, token: await signIn(server) };
 }
 
 /** The first `_server_messages` message of an error body. */
