@@ -54,7 +54,7 @@ function renderReport() {
     <Stack.Navigator>
       <Stack.Screen name="ClassReport" component={ClassReport} />
       <Stack.Screen name="StudentReportStack" component={ProbeStudentReport} />
-    </Stack.Navigator>
+    </Stack.Navigator>,
   );
 }
 

@@ -24,7 +24,7 @@ function renderDetails() {
     <Stack.Navigator>
       <Stack.Screen name="ReportDetails" component={ReportDetails} initialParams={PARAMS} />
       <Stack.Screen name="TopicQuestions" component={ProbeQuestions} />
-    </Stack.Navigator>
+    </Stack.Navigator>,
   );
 }
 

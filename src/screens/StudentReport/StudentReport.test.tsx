@@ -45,7 +45,7 @@ function renderReport(params?: StudentReportStackParamList['StudentReport']) {
     <Stack.Navigator>
       <Stack.Screen name="StudentReport" component={StudentReport} initialParams={params} />
       <Stack.Screen name="ReportDetails" component={ProbeDetails} />
-    </Stack.Navigator>
+    </Stack.Navigator>,
   );
 }
 
