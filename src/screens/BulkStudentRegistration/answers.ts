@@ -1,5 +1,3 @@
-import type { OptionRecord } from '@/services/records';
-
 import type { GradeEntry, SchoolFill } from './studentRecord';
 
 // Server answers arrive untyped; these keep only what the form can use.
@@ -16,12 +14,6 @@ export function schoolFillOf(selectedSchool: unknown): SchoolFill | null {
     school_name: typeof name === 'string' ? name : '',
     school_code: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
   };
-}
-
-/** One option per language name; anything but a list of names gives none. */
-export function languageOptionsOf(languages: unknown): OptionRecord[] {
-  if (!Array.isArray(languages)) return [];
-  return languages.filter((name): name is string => typeof name === 'string').map((name) => ({ label: name, value: name }));
 }
 
 /** The grades that have a name. */

@@ -6,12 +6,12 @@ import { services } from '@/services';
 import type { OptionRecord } from '@/services/records';
 import { studentRegistrationStyles as styles } from '@/theme/studentAdminStyles';
 import { deviceUtils } from '@/utils/deviceUtils';
+import { languageOptions as languageOptionsOf } from '@/utils/languageOptions';
 import { user } from '@/utils/user';
 
 import {
   gradeEntriesOf,
   hasRegisteredData,
-  languageOptionsOf,
   registrationFailureMessage,
   schoolFillOf,
 } from './answers';
@@ -78,7 +78,8 @@ export function BulkStudentRegistration() {
           services.languages.get(),
           services.studentGradeService.getGradesList(),
         ]);
-        setLanguageOptions(languageOptionsOf(languages));
+        // Anything but a list of names gives no options.
+        setLanguageOptions(languageOptionsOf(languages) ?? []);
         setGradeOptions(gradeOptionsForSchool(gradeEntriesOf(grades), school.school_name));
         clearMessage();
       } catch (error) {
