@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { buildSettings } from '@/config';
 import { appInfo } from '@/platform/appInfo';
+import { isRecord } from '@/services/answers';
 
 export interface VersionVerdict {
   mandatory: boolean;
@@ -12,10 +13,6 @@ interface VersionDocument {
   mandatory?: unknown;
   latest_version?: unknown;
   update_url?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads the version document; null when it cannot be fetched or read (the app then runs). */

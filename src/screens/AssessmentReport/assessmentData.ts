@@ -1,3 +1,5 @@
+import { isRecord, type JsonRecord } from '@/services/answers';
+
 /** One assessment of a student. */
 export interface StudentAssessmentEntry {
   assessment: string;
@@ -16,17 +18,11 @@ export interface ClassAssessment {
   assessment_report: string;
 }
 
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function toEntry(entry: UnknownRecord): StudentAssessmentEntry {
+function toEntry(entry: JsonRecord): StudentAssessmentEntry {
   return { assessment: text(entry.assessment), assessment_url: text(entry.assessment_url) };
 }
 

@@ -1,4 +1,3 @@
-import { sumTrophies } from './answerFields';
 import { splitTopic, studentProgressOfAnswer, summaryOf } from './classAnswers';
 
 describe('class report answers', () => {
@@ -8,15 +7,6 @@ describe('class report answers', () => {
     ['ENG-1-Stories', 'ENG', '1-Stories'],
   ])('splits %s into course %s and topic category %s', (topic, course, topicCategory) => {
     expect(splitTopic(topic)).toEqual({ course, topicCategory });
-  });
-
-  it.each([
-    [{ a: 2, b: '3', c: 'x' }, 5],
-    [undefined, 0],
-    [[4, 5], 0],
-    ['7', 0],
-  ])('sums the trophies %p to %p', (trophies, sum) => {
-    expect(sumTrophies(trophies)).toBe(sum);
   });
 
   it.each([

@@ -1,6 +1,6 @@
+import { dataOf, isRecord } from '@/services/answers';
 import type { OptionRecord } from '@/services/records';
-
-import { dataOf, figureOf, idOf, isRecord, sumTrophies, textOf } from './answerFields';
+import { figureOf, idOf, type NamedEntry, sumTrophies, textOf } from '@/utils/answerFields';
 
 export const ALL_TOPICS_VALUE = 'All-All';
 
@@ -69,21 +69,6 @@ export function studentProgressOfAnswer(body: unknown): StudentProgress[] | null
   const rows = isRecord(data) ? data.student_progress : undefined;
   if (!Array.isArray(rows)) return null;
   return rows.flatMap((entry, position) => (isRecord(entry) ? [studentProgressOf(entry, position)] : []));
-}
-
-interface NamedEntry {
-  id: string;
-  displayName: string;
-}
-
-/** The entries of a `data` list that carry an id, with their display names. */
-export function namedEntriesOf(body: unknown): NamedEntry[] | null {
-  const data = dataOf(body);
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((entry) => {
-    const id = isRecord(entry) ? idOf(entry.id) : undefined;
-    return isRecord(entry) && id !== undefined ? [{ id, displayName: textOf(entry.display_name) }] : [];
-  });
 }
 
 /** The topic options: "All completed topics", then every course's categories in course order. */

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clsReportConfig } from '@/config';
 import { services } from '@/services';
 import type { GroupSelection, OptionRecord } from '@/services/records';
+import { namedEntriesOf } from '@/utils/answerFields';
 
 import {
   type ClassSummary,
   EMPTY_SUMMARY,
-  namedEntriesOf,
   splitTopic,
   type StudentProgress,
   studentProgressOfAnswer,

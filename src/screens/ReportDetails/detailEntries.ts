@@ -1,4 +1,5 @@
-import { dataOf, figureOf, isRecord, textOf } from '@/screens/ClassReport/answerFields';
+import { dataOf, isRecord } from '@/services/answers';
+import { figureOf, textOf } from '@/utils/answerFields';
 
 /** One topic of a topic category, with the student's progress. */
 export interface DetailEntry {

@@ -1,7 +1,7 @@
 import type { StudentParam } from '@/navigation/types';
-import { dataOf, figureOf, idOf, isRecord, sumTrophies, textOf } from '@/screens/ClassReport/answerFields';
-import { namedEntriesOf } from '@/screens/ClassReport/classAnswers';
+import { dataOf, isRecord } from '@/services/answers';
 import type { OptionRecord } from '@/services/records';
+import { figureOf, idOf, namedEntriesOf, sumTrophies, textOf } from '@/utils/answerFields';
 
 /** A student of the group, its id as text; the other fields as received. */
 export interface StudentRecord extends StudentParam {

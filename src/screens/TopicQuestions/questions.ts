@@ -1,4 +1,5 @@
-import { isRecord, textOf } from '@/screens/ClassReport/answerFields';
+import { isRecord } from '@/services/answers';
+import { textOf } from '@/utils/answerFields';
 
 /** A student's answer to one question of a topic. */
 export interface QuestionRecord {

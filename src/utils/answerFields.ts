@@ -1,14 +1,6 @@
+import { dataOf, isRecord } from '@/services/answers';
+
 // Narrowing helpers for report answers, which arrive untyped.
-
-/** Whether the value is a plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The `data` member of a response body, or undefined. */
-export function dataOf(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
-}
 
 /** The value when it is a text, else the fallback. */
 export function textOf(value: unknown, fallback = ''): string {
@@ -32,4 +24,20 @@ export function sumTrophies(trophies: unknown): number {
     const value = Number(count);
     return sum + (Number.isFinite(value) ? value : 0);
   }, 0);
+}
+
+/** An entry of a course or topic category list. */
+export interface NamedEntry {
+  id: string;
+  displayName: string;
+}
+
+/** The entries of a `data` list that carry an id, with their display names. */
+export function namedEntriesOf(body: unknown): NamedEntry[] | null {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((entry) => {
+    const id = isRecord(entry) ? idOf(entry.id) : undefined;
+    return isRecord(entry) && id !== undefined ? [{ id, displayName: textOf(entry.display_name) }] : [];
+  });
 }
