@@ -42,6 +42,7 @@ export { MenuOpener } from './MenuOpener';
 export { Page, type PageProps } from './Page';
 export { Paragraph, type ParagraphProps } from './Paragraph';
 export { PdfsListOpener, type PdfsListOpenerProps } from './PdfsListOpener';
+export { Report, type ReportProps, type ReportReferer } from './Report';
 export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';

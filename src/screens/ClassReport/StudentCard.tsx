@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 
+import { Report } from '@/components';
 import { groupsConfig } from '@/config';
 
 import type { StudentProgress } from './classAnswers';
-import { Report } from './Report';
 
 interface StudentCardProps {
   entry: StudentProgress;

@@ -4,6 +4,7 @@ import { clsReportConfig } from '@/config';
 import { services } from '@/services';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { namedEntriesOf } from '@/utils/answerFields';
+import { useLatestRequest } from '@/utils/useLatestRequest';
 
 import {
   type ClassSummary,
@@ -14,7 +15,6 @@ import {
   summaryOf,
   topicOptionsOf,
 } from './classAnswers';
-import { useLatestRequest } from './useLatestRequest';
 
 export type ReportMode = 'total' | 'monthly';
 

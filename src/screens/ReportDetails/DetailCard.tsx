@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { Report } from '@/screens/ClassReport/Report';
+import { Report } from '@/components';
 
 import type { DetailEntry } from './detailEntries';
 

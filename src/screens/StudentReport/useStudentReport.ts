@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { StudentReportStackParamList } from '@/navigation/types';
-import { useLatestRequest } from '@/screens/ClassReport/useLatestRequest';
 import { services } from '@/services';
 import type { GroupSelection, OptionRecord } from '@/services/records';
+import { useLatestRequest } from '@/utils/useLatestRequest';
 
 import { chooseStudent, courseOptionsOf, type StudentRecord, type StudentReportData, studentReportOf, studentsOf } from './studentAnswers';
 

@@ -1,13 +1,16 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { Button, Icon, Label, Paragraph } from '@/components';
 import { reportStyles } from '@/theme';
 import { etc } from '@/utils/etc';
 import { groups } from '@/utils/groups';
 
+import { Button } from '../Button';
+import { Icon } from '../Icon';
+import { Label } from '../Label';
+import { Paragraph } from '../Paragraph';
+import { reportCardLayout as styles } from './cardLayout';
 import { shownStatus, statusColour } from './reportLook';
-import { reportCardLayout as styles } from './styles';
 
 export type ReportReferer = 'classReport' | 'studentReport' | 'reportDetails' | '';
 

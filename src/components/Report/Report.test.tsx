@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { stylesConfig } from '@/theme';
 
-import { Report, type ReportProps } from './Report';
+import { Report, type ReportProps } from '.';
 
 const GREEN = { color: stylesConfig.colors.completedFontColor };
 const RED = { color: stylesConfig.colors.pendingFontColor };
