@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { chooseSchool, GREEN_VALLEY, signIn } from './helpers';
 
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';

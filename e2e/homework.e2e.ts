@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { GREEN_VALLEY, openSideMenuEntry, signIn } from './helpers';
 import { expectFirstPageRendered } from './pdfPages';
 

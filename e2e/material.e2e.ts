@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { HILL_TOP, serverUrl, signIn } from './helpers';
 import { expectFirstPageRendered } from './pdfPages';
 

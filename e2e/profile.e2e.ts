@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { GREEN_VALLEY, openSideMenuEntry, signIn } from './helpers';
 
 const LANGUAGE_LABEL = 'Choose your prefered language';

@@ -1,5 +1,6 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { GREEN_VALLEY, signIn } from './helpers';
 
 interface StudentRow {
@@ -47,12 +48,10 @@ async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Scrolls down until the awaited answer comes (a scroll first draws the rows already loaded). */
-async function scrollUntil(page: Page, answer: Promise<Response>): Promise<Response> {
-  let arrived = false;
-  void answer.then(() => (arrived = true));
-  for (let attempt = 0; attempt < 30 && !arrived; attempt += 1) await scrollRows(page, 'bottom');
-  return answer;
+/** Scrolls down until `arrived` says the awaited answer has come (a scroll first draws the rows already loaded). */
+async function scrollUntil(page: Page, arrived: () => boolean): Promise<void> {
+  for (let attempt = 0; attempt < 30 && !arrived(); attempt += 1) await scrollRows(page, 'bottom');
+  expect(arrived()).toBe(true);
 }
 
 /** Opens the Class Report tab and waits for the figures and the first page of rows. */
@@ -71,8 +70,12 @@ test.beforeEach(async ({ page }) => {
 
 test('the class report shows the first group, pages on scrolling and "Monthly" replaces the rows', async ({ page }) => {
   const rowRequests: string[] = [];
+  const rowAnswers: Response[] = [];
   page.on('request', (request) => {
     if (request.url().includes('class_report.get_class_report')) rowRequests.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (response.url().includes('class_report.get_class_report')) rowAnswers.push(response);
   });
   const { summary, rows } = await openClassReport(page);
   const total = summary.total_topic_categories;
@@ -90,15 +93,16 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${rows[0].completed_topic_categories}/${total} Completed`);
 
   // 45 students: pages of 20, 20 and 5; the short last page ends the paging.
+  // Answers are collected from the start: a short first screen may ask for page 1 before any scroll.
   for (const next of [1, 2]) {
-    const nextPage = page.waitForResponse((response) => isRowPage(response, next, 'total'));
-    expect(await rowsOf(scrollUntil(page, nextPage))).not.toHaveLength(0);
+    await scrollUntil(page, () => rowAnswers.some((answer) => isRowPage(answer, next, 'total')));
+    const answer = rowAnswers.find((candidate) => isRowPage(candidate, next, 'total'));
+    expect(await rowsOf(Promise.resolve(answer as Response))).not.toHaveLength(0);
   }
   for (let attempt = 0; attempt < 5; attempt += 1) await scrollRows(page, 'bottom');
   expect(rowRequests).toHaveLength(3);
 
   const monthlyPage = page.waitForResponse((response) => isRowPage(response, 0, 'monthly'));
-  const monthlyNext = page.waitForResponse((response) => isRowPage(response, 1, 'monthly'));
   await page.getByRole('switch', { name: 'Monthly' }).first().click();
   const monthlyRows = await rowsOf(monthlyPage);
   await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${monthlyRows[0].completed_topic_categories}/${total} Completed`);
@@ -106,7 +110,7 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
 
   expect(rowRequests).toHaveLength(4);
   // Scrolling the monthly rows carries on with page 1 of that mode.
-  await scrollUntil(page, monthlyNext);
+  await scrollUntil(page, () => rowAnswers.some((answer) => isRowPage(answer, 1, 'monthly')));
 });
 
 test('"View Details" leads to the student report, its topic details and the numbered questions with their marks', async ({ page }) => {
