@@ -43,7 +43,8 @@ const detailsOf = (page: Page, title: string) => page.getByLabel(title, { exact:
 
 /** Scrolls the student list with the mouse wheel, as a teacher's finger would. */
 async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
-  await page.getByTestId('student-rows').hover();
+  const rows = page.getByTestId('student-rows');
+  await rows.hover();
   await page.mouse.wheel(0, to === 'top' ? -100_000 : 2_000);
   await page.waitForTimeout(300);
 }

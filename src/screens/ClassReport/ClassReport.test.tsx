@@ -190,6 +190,19 @@ describe('ClassReport', () => {
     expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total');
   });
 
+  it('asks for the next page when the end was reached while a page was loading', async () => {
+    const page1 = deferred<object>();
+    getReport().mockResolvedValueOnce(rowsAnswer(names('S', 20))).mockReturnValueOnce(page1.promise).mockResolvedValue(rowsAnswer(names('T', 5)));
+    renderReport();
+    await ready();
+    await scrollToEnd();
+    await scrollToEnd();
+    page1.resolve(rowsAnswer(names('U', 20)));
+    await settle(0);
+    expect(getReport()).toHaveBeenCalledTimes(3);
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total');
+  });
+
   it('replaces three loaded pages by page 0 of the monthly figures, then pages on from 1', async () => {
     getReport().mockImplementation(async (_g, _c, _t, page, _s, mode) => rowsAnswer(names(`${mode}-${page}-`, 20)));
     renderReport();

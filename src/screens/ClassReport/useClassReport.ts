@@ -32,9 +32,11 @@ interface Paging {
   /** The page that scrolling asks for next; null until the first page has been asked for. */
   nextPage: number | null;
   hasMore: boolean;
+  /** The end of the list was reached while a page was loading. */
+  wantsMore: boolean;
 }
 
-const FRESH_PAGING: Paging = { nextPage: null, hasMore: true };
+const FRESH_PAGING: Paging = { nextPage: null, hasMore: true, wantsMore: false };
 
 /** Options for the group's programme: every course's categories, fetched in parallel. */
 async function fetchTopicOptions(program: string): Promise<OptionRecord[]> {
@@ -62,6 +64,7 @@ export function useClassReport() {
   const loadRows = useCallback(
     ({ group: rowGroup, topic: rowTopic, mode: rowMode }: RowSelection, page: number) => {
       const ticket = rowsRequest.start();
+      paging.current.wantsMore = false;
       const { course, topicCategory } = splitTopic(rowTopic);
       services.classes
         .getReport(rowGroup.name ?? '', course, topicCategory, page, clsReportConfig.pageSize, rowMode)
@@ -71,10 +74,16 @@ export function useClassReport() {
           paging.current.nextPage = page + 1;
           if (entries === null || entries.length < HAS_MORE_THRESHOLD) paging.current.hasMore = false;
           if (entries && entries.length > 0) setRows((shown) => [...shown, ...entries]);
+          if (paging.current.wantsMore && paging.current.hasMore) {
+            paging.current.wantsMore = false;
+            loadRows({ group: rowGroup, topic: rowTopic, mode: rowMode }, page + 1);
+          }
         })
         .catch((error: unknown) => {
           // The page is asked for again on the next scroll to the end.
-          if (rowsRequest.settle(ticket)) console.error('Error fetching class report:', error);
+          if (!rowsRequest.settle(ticket)) return;
+          paging.current.wantsMore = false;
+          console.error('Error fetching class report:', error);
         });
     },
     [rowsRequest],
@@ -156,10 +165,15 @@ export function useClassReport() {
 
   const loadMore = useCallback(() => {
     const { nextPage, hasMore } = paging.current;
-    const busy = rowsRequest.busy() || summaryRequest.busy() || optionsRequest.busy();
-    if (!hasMore || busy || nextPage === null || !group.programName || topic === null) return;
+    if (!hasMore || nextPage === null || !group.programName || topic === null) return;
+    // The list tells of its end once per length: an end reached below shown rows while a page loads
+    // is kept for that page's answer (an empty list waiting for its first page is not at an end).
+    if (rowsRequest.busy()) {
+      if (nextPage > 0) paging.current.wantsMore = true;
+      return;
+    }
     loadRows({ group, topic, mode: mode.current }, nextPage);
-  }, [rowsRequest, summaryRequest, optionsRequest, loadRows, group, topic]);
+  }, [rowsRequest, loadRows, group, topic]);
 
   const hideLoading = useCallback(() => {
     optionsRequest.hide();
