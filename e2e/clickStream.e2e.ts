@@ -44,7 +44,9 @@ async function storedCopyOf(page: Page, posted: StoredRecord): Promise<StoredRec
 
 const deviceIdOf = (page: Page) => page.evaluate(() => window.localStorage.getItem('velto_device_id'));
 
-test("choosing a school and a signed-in action are stored with the browser's session id and device id", async ({ page }) => {
+test("choosing a school and a signed-in action are stored with the browser's session id and device id", async ({
+  page,
+}) => {
   await page.goto('/');
   const schoolEvent = postedEvent(page, 'Search Your School');
   await chooseSchool(page, HILL_TOP.school);

@@ -83,7 +83,8 @@ async function settle(page: Page, seen: Watch): Promise<void> {
   }
 }
 
-const headerTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
+const headerTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
 
 /** Answers any alert a failure put up, so the next screen can be reached. */
 async function dismissAlerts(page: Page): Promise<void> {
@@ -115,7 +116,9 @@ async function expectSignedOut(page: Page): Promise<void> {
 function report(fault: string, faultsInjected: number, screens: number, seen: Watch): void {
   totals.faultsInjected += faultsInjected;
   totals.screensVisited += screens;
-  console.log(`Fault "${fault}": ${faultsInjected} faults injected, ${screens} screens visited, ${seen.errorLines.length} error lines`);
+  console.log(
+    `Fault "${fault}": ${faultsInjected} faults injected, ${screens} screens visited, ${seen.errorLines.length} error lines`,
+  );
 }
 
 test.beforeEach(async ({ page }) => {

@@ -7,9 +7,27 @@ import { expectFirstPageRendered } from './pdfPages';
 // Route names of the navigation map that a stand-in would show as its only text; "Profile" and
 // "Dashboard" are also real words of the app, so those two routes are checked by their own content.
 const ROUTE_NAMES = [
-  'Splash', 'SignIn', 'AppUpdateAlert', 'BottomTabs', 'EditStudent', 'BulkStudentRegistration', 'UnlockTopicsStack',
-  'DashboardFlow', 'LessonPlanFlow', 'ClassReportStack', 'StudentReportStack', 'DeleteStudentsRoute', 'AssessmentReportRoute',
-  'LessonPdfList', 'PdfViewer', 'VideoPlayer', 'LessonPlan', 'ClassReport', 'StudentReport', 'ReportDetails', 'TopicQuestions',
+  'Splash',
+  'SignIn',
+  'AppUpdateAlert',
+  'BottomTabs',
+  'EditStudent',
+  'BulkStudentRegistration',
+  'UnlockTopicsStack',
+  'DashboardFlow',
+  'LessonPlanFlow',
+  'ClassReportStack',
+  'StudentReportStack',
+  'DeleteStudentsRoute',
+  'AssessmentReportRoute',
+  'LessonPdfList',
+  'PdfViewer',
+  'VideoPlayer',
+  'LessonPlan',
+  'ClassReport',
+  'StudentReport',
+  'ReportDetails',
+  'TopicQuestions',
   'UnlockTopics',
 ];
 
@@ -30,11 +48,13 @@ test.use({ actionTimeout: 20_000 });
 /** Checks that the route shows its real screen (this content), not a stand-in's route name. */
 async function expectRealScreen(page: Page, route: string, content: Locator): Promise<void> {
   await expect(content.first()).toBeVisible();
-  for (const name of ROUTE_NAMES) await expect(page.getByText(name, { exact: true }).locator('visible=true')).toHaveCount(0);
+  for (const name of ROUTE_NAMES)
+    await expect(page.getByText(name, { exact: true }).locator('visible=true')).toHaveCount(0);
   visited.add(route);
 }
 
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).locator('visible=true');
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).locator('visible=true');
 
 /** The dashboard card of a group: the innermost block holding both its title and a switch. */
 function card(page: Page, title: string): Locator {
@@ -54,7 +74,8 @@ async function dataOf<T>(response: Promise<Response>): Promise<T> {
   return ((await (await response).json()) as { data: T }).data;
 }
 
-const detailsOf = (page: Page, title: string) => page.getByLabel(title, { exact: true }).getByRole('button', { name: 'View Details' });
+const detailsOf = (page: Page, title: string) =>
+  page.getByLabel(title, { exact: true }).getByRole('button', { name: 'View Details' });
 
 /** Opens the drop-down labelled by its placeholder and picks `label`, searching first when it can. */
 async function choose(page: Page, placeholder: string, label: string, search?: string): Promise<void> {
@@ -110,14 +131,20 @@ async function openPdfAndVideo(page: Page, topic: string): Promise<void> {
   await expectRealScreen(page, 'PdfViewer', page.getByRole('heading', { name: pdfTitle, exact: true }));
 
   // Ravi teaches in Hindi: the link's Hindi video plays.
-  await page.getByRole('link', { name: /\/links\/lesson-video-1$/ }).first().click();
+  await page
+    .getByRole('link', { name: /\/links\/lesson-video-1$/ })
+    .first()
+    .click();
   const player = page.locator('iframe[src$="/files/videos/lesson-1-hindi.mp4"]');
   await expect(player).toBeAttached();
   await expectRealScreen(page, 'VideoPlayer', page.getByRole('button', { name: 'Exit video' }));
   await page.getByRole('button', { name: 'Exit video' }).click();
   await expect(player).toHaveCount(0);
   await expectFirstPageRendered(page);
-  await page.getByRole('link', { name: /, back$/ }).locator('visible=true').click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .click();
   await expect(page.getByRole('button', { name: pdfTitle })).toBeVisible();
 }
 
@@ -133,10 +160,16 @@ async function checkReports(page: Page): Promise<void> {
   await expect(page.getByRole('combobox', { name: 'Select Student' })).toContainText(student.first_name);
   await expectRealScreen(page, 'StudentReport', detailsOf(page, 'Short Vowels'));
 
-  const detailsAnswer = page.waitForResponse((response) => response.url().includes('student_report.get_student_report_details'));
+  const detailsAnswer = page.waitForResponse((response) =>
+    response.url().includes('student_report.get_student_report_details'),
+  );
   await detailsOf(page, 'Short Vowels').click();
   const topics = (await dataOf<{ report: { topic: string }[] }>(detailsAnswer)).report.map((entry) => entry.topic);
-  await expectRealScreen(page, 'ReportDetails', page.getByText(`${student.first_name} - Short Vowels`, { exact: true }));
+  await expectRealScreen(
+    page,
+    'ReportDetails',
+    page.getByText(`${student.first_name} - Short Vowels`, { exact: true }),
+  );
 
   const questionsAnswer = page.waitForResponse((response) => response.url().includes('quiz.quiz.get_topic_questions'));
   await detailsOf(page, topics[0]).click();
@@ -194,7 +227,11 @@ async function administerStudent(page: Page): Promise<void> {
   await pickGroup(page, TARGET_GROUP);
   // A hidden copy of the field stays mounted behind: fill the one shown.
   await page.getByPlaceholder('Search students by name').locator('visible=true').fill(name);
-  await expectRealScreen(page, 'DeleteStudentsRoute', page.getByRole('button', { name: `Delete ${name}`, exact: true }));
+  await expectRealScreen(
+    page,
+    'DeleteStudentsRoute',
+    page.getByRole('button', { name: `Delete ${name}`, exact: true }),
+  );
   await page.getByRole('button', { name: `Delete ${name}`, exact: true }).click();
   await expect(page.getByText(`Are you sure you want to delete ${name}?`)).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -228,7 +265,9 @@ async function changeLanguage(page: Page): Promise<void> {
 async function logOut(page: Page): Promise<void> {
   await openSideMenuEntry(page, 'Logout');
   await expectRealScreen(page, 'SignIn', page.getByPlaceholder('Enter your 10 digit mobile number'));
-  const stored = await page.evaluate(() => ['USER_DATA', 'API_BASE_URL'].map((key) => window.localStorage.getItem(key)));
+  const stored = await page.evaluate(() =>
+    ['USER_DATA', 'API_BASE_URL'].map((key) => window.localStorage.getItem(key)),
+  );
   expect(stored).toEqual([null, null]);
 }
 
@@ -252,7 +291,11 @@ test("a new teacher's day at Hill Top, through the real screens only", async ({ 
 
   expect(pageErrors).toEqual([]);
   // Splash and the in-app update alert are the gate's own and are checked by its journeys.
-  const shown = ['Dashboard', 'Profile', ...ROUTE_NAMES.filter((route) => !['Splash', 'AppUpdateAlert', 'BottomTabs'].includes(route))];
+  const shown = [
+    'Dashboard',
+    'Profile',
+    ...ROUTE_NAMES.filter((route) => !['Splash', 'AppUpdateAlert', 'BottomTabs'].includes(route)),
+  ];
   const containers = ['UnlockTopicsStack', 'DashboardFlow', 'LessonPlanFlow', 'ClassReportStack', 'StudentReportStack'];
   expect(shown.filter((route) => !containers.includes(route) && !visited.has(route))).toEqual([]);
 });

@@ -36,8 +36,9 @@ function schoolCodeOf(value: unknown, fallback: number | null | undefined): numb
   return Number.isNaN(code) ? null : code;
 }
 
+// Only a text (or a number) can be a token; a record or a list is no token at all.
 function tokenOf(value: unknown): string {
-  if (value === undefined || value === null) return fail(401, 'Unauthorized!');
+  if (typeof value !== 'string' && typeof value !== 'number') return fail(401, 'Unauthorized!');
   return String(value);
 }
 

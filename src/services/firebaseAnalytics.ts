@@ -5,6 +5,16 @@ export type SchoolId = string | number;
 
 let instance: AnalyticsInstance | null = null;
 
+// A thrown value may be anything, even a record whose toString is not a function: String() of it throws.
+function reasonOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
 function profileParams(teacherName: string, mobileNumber: string, schoolId: SchoolId): AnalyticsParams {
   return { teacher_name: teacherName, mobile_number: mobileNumber, school_id: schoolId };
 }
@@ -16,7 +26,7 @@ export const firebaseAnalytics = {
     try {
       instance = await obtainAnalytics();
     } catch (error) {
-      console.log('Firebase Analytics unavailable:', error instanceof Error ? error.message : String(error));
+      console.log('Firebase Analytics unavailable:', reasonOf(error));
     }
   },
 
@@ -28,7 +38,7 @@ export const firebaseAnalytics = {
       await instance.logEvent(name, withName);
       console.log(`Event logged: ${name}`, withName);
     } catch (error) {
-      console.log(`Failed to log event: ${name}`, error instanceof Error ? error.message : String(error));
+      console.log(`Failed to log event: ${name}`, reasonOf(error));
     }
   },
 
@@ -68,6 +78,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) =>
-  console.log('Firebase Analytics collection not enabled:', error instanceof Error ? error.message : String(error)),
+  console.log('Firebase Analytics collection not enabled:', reasonOf(error)),
 );
 console.log('FirebaseAnalytics instance created');
