@@ -6,6 +6,8 @@ describe('report answer fields', () => {
     [undefined, 0],
     [[4, 5], 0],
     ['7', 0],
+    // A count that Number() cannot convert at all (a record whose toString is no function).
+    [{ a: 1, b: JSON.parse('{"toString": 0}') }, 1],
   ])('sums the trophies %p to %p', (trophies, sum) => {
     expect(sumTrophies(trophies)).toBe(sum);
   });

@@ -17,13 +17,21 @@ export function idOf(value: unknown): string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
 }
 
+/** The value converted to a number; 0 when it is not a finite number or cannot be converted at all. */
+export function countOf(value: unknown): number {
+  try {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : 0;
+  } catch {
+    // A record or list whose toString is not a function makes Number() throw.
+    return 0;
+  }
+}
+
 /** The sum of a trophies record's values, each counted as 0 when it is not a number; 0 for anything but a record. */
 export function sumTrophies(trophies: unknown): number {
   if (!isRecord(trophies)) return 0;
-  return Object.values(trophies).reduce<number>((sum, count) => {
-    const value = Number(count);
-    return sum + (Number.isFinite(value) ? value : 0);
-  }, 0);
+  return Object.values(trophies).reduce<number>((sum, count) => sum + countOf(count), 0);
 }
 
 /** An entry of a course or topic category list. */

@@ -1,6 +1,6 @@
 import { dataOf, isRecord } from '@/services/answers';
 import type { OptionRecord } from '@/services/records';
-import { figureOf, idOf, type NamedEntry, sumTrophies, textOf } from '@/utils/answerFields';
+import { countOf, figureOf, idOf, type NamedEntry, sumTrophies, textOf } from '@/utils/answerFields';
 
 export const ALL_TOPICS_VALUE = 'All-All';
 
@@ -51,11 +51,10 @@ export function summaryOf(body: unknown): ClassSummary {
 }
 
 function studentProgressOf(entry: Record<string, unknown>, position: number): StudentProgress {
-  const completed = Number(entry.completed_topic_categories);
   return {
     id: idOf(entry.id) ?? `row-${position}`,
     first_name: textOf(entry.first_name),
-    completed_topic_categories: Number.isFinite(completed) ? completed : 0,
+    completed_topic_categories: countOf(entry.completed_topic_categories),
     status: textOf(entry.status),
     accuracy: figureOf(entry.accuracy, ''),
     trophies: sumTrophies(entry.trophies),
