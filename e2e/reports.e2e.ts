@@ -51,7 +51,11 @@ async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
 
 /** Scrolls down until `arrived` says the awaited answer has come (a scroll first draws the rows already loaded). */
 async function scrollUntil(page: Page, arrived: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 30 && !arrived(); attempt += 1) await scrollRows(page, 'bottom');
+  for (let attempt = 1; attempt <= 30 && !arrived(); attempt += 1) {
+    // Now and then back to the top first, as a finger would: the list tells of its end once per arrival there.
+    if (attempt % 6 === 0) await scrollRows(page, 'top');
+    await scrollRows(page, 'bottom');
+  }
   expect(arrived()).toBe(true);
 }
 
