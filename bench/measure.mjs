@@ -46,15 +46,22 @@ export async function storeSession(page, session) {
 
 /** Time to the dashboard's first card after a stored session, with the calls made before it showed. */
 export async function dashboardFirstCard(page, url) {
-  const calls = recordBackendCalls(page);
+  // The card's moment and the calls' timings are read in the page's own clock, so none is miscounted.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.body || !document.body.innerText.includes('View Details >')) return;
+      window.__firstCardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   const ms = await timeToVisible(page, url, (p) => p.getByText('View Details >'));
-  const before = calls.filter((call) => call.start <= Date.now());
-  return {
-    ms,
-    requests: before.length,
-    sequential: sequentialDepth(before.map((call) => ({ ...call, end: Math.min(call.end, Date.now()) }))),
-    duplicates: duplicateRequests(before),
-  };
+  const before = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/method/') && entry.startTime <= window.__firstCardAt)
+      .map((entry) => ({ method: 'GET', url: entry.name, start: entry.startTime, end: entry.responseEnd })),
+  );
+  return { ms, requests: before.length, sequential: sequentialDepth(before), duplicates: duplicateRequests(before) };
 }
 
 /** Starts recording the longest gap between animation frames. */

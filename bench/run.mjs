@@ -1,6 +1,6 @@
 // npm run bench: builds the app and a baseline, serves them with a large school on a slow network,
 // and measures start-up, round trips, bundle size and long lists in throttled Chromium.
-// `--smoke`: the demo school, no added latency, one run; fails on the round-trip, duplicate and row budgets.
+// `--smoke`: the demo school, 150 ms latency, one run; fails on the round-trip, duplicate and row budgets.
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -32,7 +32,8 @@ const smoke = process.argv.includes('--smoke');
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 const RUNS = smoke ? 1 : 5;
 const CPU_RATE = 4;
-const LATENCY_MS = smoke ? 0 : 300;
+// The smoke run keeps some latency: without it, calls made together finish before the next one starts and look sequential.
+const LATENCY_MS = smoke ? 150 : 300;
 
 async function buildAll(port) {
   console.log('Building the web app and the baseline page...');
