@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type DemoSchool = 'Green Valley School' | 'Hill Top School';
 
@@ -38,4 +38,13 @@ export async function setFaults(page: Page, rules: object[]): Promise<void> {
 export async function openSideMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The dashboard card of a group: the innermost block holding both its title and a switch. */
+export function dashboardCard(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('switch') })
+    .last();
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { HILL_TOP, openSideMenuEntry, setFaults, signIn } from './helpers';
+import { dashboardCard, HILL_TOP, openSideMenuEntry, setFaults, signIn } from './helpers';
 import { expectFirstPageRendered } from './pdfPages';
 
 // Route names of the navigation map that a stand-in would show as its only text; "Profile" and
@@ -56,15 +56,6 @@ async function expectRealScreen(page: Page, route: string, content: Locator): Pr
 const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).locator('visible=true');
 
-/** The dashboard card of a group: the innermost block holding both its title and a switch. */
-function card(page: Page, title: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByRole('switch') })
-    .last();
-}
-
 async function topicNumber(cardLocator: Locator): Promise<number> {
   const text = await cardLocator.getByText(/^Topic - \d+ of \d+$/).innerText();
   return Number(/Topic - (\d+) of/.exec(text)?.[1]);
@@ -104,7 +95,7 @@ async function chooseLanguage(page: Page, language: string): Promise<void> {
 async function completeTopicOnDashboard(page: Page): Promise<string> {
   await signIn(page, HILL_TOP);
   await expectRealScreen(page, 'Dashboard', page.getByText('Your Schedule'));
-  const gradeCard = card(page, CARD_GROUP);
+  const gradeCard = dashboardCard(page, CARD_GROUP);
   await expect(gradeCard.getByText('Upcoming')).toBeVisible();
   const before = await topicNumber(gradeCard);
   const topic = await gradeCard.getByText('Upcoming').locator('xpath=following-sibling::*[1]').innerText();

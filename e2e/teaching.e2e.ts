@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, setFaults, signIn } from './helpers';
 
 dayjs.extend(advancedFormat);
 
@@ -12,15 +12,6 @@ const completedToday = () => `Completed on ${dayjs().format('Do MMM, YY')}`;
 const FAILURE_MESSAGE = 'Something went wrong while updating status!';
 // The lesson plan tab opened directly shows the first group, the second of the school.
 const FIRST_GROUP = 'Grade 1 B';
-
-/** The dashboard card of a group: the innermost block holding both its title and a switch. */
-function card(page: Page, title: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByRole('switch') })
-    .last();
-}
 
 /** The "Topic - n of m" numbers shown on a card. */
 async function topicNumber(cardLocator: Locator): Promise<{ sno: number; count: number }> {
@@ -69,7 +60,7 @@ test('the dashboard shows "Your Schedule" with cards and scrolling loads the nex
 });
 
 test('completing a pending topic moves the card on and is kept by the server', async ({ page }) => {
-  const gradeCard = card(page, 'Grade 1 C');
+  const gradeCard = dashboardCard(page, 'Grade 1 C');
   await expect(gradeCard.getByText('Upcoming')).toBeVisible();
   const before = await topicNumber(gradeCard);
   const topicTitle = await gradeCard.getByText('Upcoming').locator('xpath=following-sibling::*[1]').innerText();
@@ -91,7 +82,7 @@ test('completing a pending topic moves the card on and is kept by the server', a
 });
 
 test('"View Details >" opens that group\'s lesson plan', async ({ page }) => {
-  await card(page, 'Grade 3 A').getByRole('button', { name: 'View Details >' }).click();
+  await dashboardCard(page, 'Grade 3 A').getByRole('button', { name: 'View Details >' }).click();
   await expect(page.getByText('Status', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Grade 3 A', exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox').first()).toBeVisible();
