@@ -101,6 +101,21 @@ const icons = {
 for (const [name, image] of Object.entries(icons)) writeFileSync(new URL(name, OUT), png(image));
 
 // The logo: a brown field with a white speech bubble, as a JPEG.
-const logo = shapes(500, 500, [rect(0, 0, 1, 1), BROWN], [circle(0.5, 0.45, 0.3), WHITE], [triangle(0.35, 0.65, 0.3, 0.88, 0.52, 0.72), WHITE], [rect(0.36, 0.38, 0.64, 0.42), BROWN], [rect(0.36, 0.48, 0.56, 0.52), BROWN]);
+const LOGO = [
+  [rect(0, 0, 1, 1), BROWN],
+  [circle(0.5, 0.45, 0.3), WHITE],
+  [triangle(0.35, 0.65, 0.3, 0.88, 0.52, 0.72), WHITE],
+  [rect(0.36, 0.38, 0.64, 0.42), BROWN],
+  [rect(0.36, 0.48, 0.56, 0.52), BROWN],
+];
+const logo = shapes(500, 500, ...LOGO);
 writeFileSync(new URL('app-logo.jpeg', OUT), jpeg.encode({ width: logo.width, height: logo.height, data: Buffer.from(logo.data) }, 90).data);
-console.log(`Drew ${Object.keys(icons).length + 1} pictures`);
+
+// The launcher's adaptive-icon foreground: the logo shrunk into the safe zone (a centred circle of 61%), on transparent.
+const MARGIN = 0.2;
+const insetLogo = LOGO.map(([inside, color]) => [
+  (x, y) => circle(0.5, 0.5, 0.3)(x, y) && inside((x - MARGIN) / (1 - 2 * MARGIN), (y - MARGIN) / (1 - 2 * MARGIN)),
+  color,
+]);
+writeFileSync(new URL('app-icon-foreground.png', OUT), png(shapes(432, 432, ...insetLogo)));
+console.log(`Drew ${Object.keys(icons).length + 2} pictures`);

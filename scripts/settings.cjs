@@ -2,7 +2,7 @@
 const DEMO_SIGN_IN_OTP = '1234';
 const DEMO_BRANCH_KEY = 'key_live_localdemo00000000000000000000000';
 
-/** The VELTO_* build settings for a web build served by the local server on `port`. */
+/** The VELTO_* build settings for a build that talks to the local server on `port`. */
 function appSettings(port) {
   const origin = `https://localhost:${port}`;
   return {
@@ -17,6 +17,7 @@ function appSettings(port) {
     VELTO_ZOOM_ROOM_URL: `${origin}/zoom/j/1234567890?pwd=demo`,
     VELTO_VIDEO_STORE_HOST: '127.0.0.1',
     VELTO_ANDROID_PACKAGE: 'com.velto.teacher',
+    VELTO_ANDROID_VERSION_CODE: '10',
   };
 }
 

@@ -1,0 +1,325 @@
+// Android build check: exports the Android bundle and prebuilds the native project in scratch copies, then asserts
+// what a phone would get. Offline, no Android SDK needed. Run alone with `npm run check:android`.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+const { appSettings, EXPO_OFFLINE_ENV } = require('./settings.cjs');
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const SETTINGS = appSettings(8443);
+const ALLOWED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+// Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// Copied into the scratch project: what the app's config, plugins and bundle are made from.
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'server',
+  'e2e',
+  'bench',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
+
+const results = [];
+
+function check(name, passed, detail = '') {
+  results.push(passed);
+  console.log(`${passed ? 'ok  ' : 'FAIL'} ${name}${passed || !detail ? '' : `\n     ${detail}`}`);
+}
+
+function sameSet(actual, expected) {
+  return actual.length === expected.length && expected.every((item) => actual.includes(item));
+}
+
+/** Runs a command in `cwd` with the build settings; resolves with its exit code and everything it printed. */
+function runCaptured(command, args, cwd) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...EXPO_OFFLINE_ENV, ...SETTINGS } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+/** A copy of the project without its installed packages and build output, sharing the real node_modules. */
+function scratchCopy(label) {
+  const dir = mkdtempSync(join(tmpdir(), `velto-android-${label}-`));
+  for (const entry of readdirSync(ROOT)) {
+    if (!SKIPPED.has(entry)) cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function filesUnder(dir, keep) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : filesUnder(path, keep);
+    return keep(entry.name) ? [path] : [];
+  });
+}
+
+/** Every installed package's folder, nested ones included. */
+function packageDirs(nodeModules) {
+  if (!existsSync(nodeModules)) return [];
+  return readdirSync(nodeModules, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.'))
+    .flatMap((entry) => {
+      const path = join(nodeModules, entry.name);
+      const packages = entry.name.startsWith('@') ? readdirSync(path).map((name) => join(path, name)) : [path];
+      return packages.flatMap((dir) => [dir, ...packageDirs(join(dir, 'node_modules'))]);
+    });
+}
+
+// Average colour of the visible pixels, weighted by opacity: resizing keeps it, another picture does not.
+function meanColour({ width, height, data }) {
+  const sum = [0, 0, 0];
+  let weight = 0;
+  for (let i = 0; i < width * height * 4; i += 4) {
+    const alpha = data[i + 3] / 255;
+    for (let c = 0; c < 3; c += 1) sum[c] += data[i + c] * alpha;
+    weight += alpha;
+  }
+  return sum.map((value) => value / weight);
+}
+
+function colourDistance(a, b) {
+  return Math.hypot(...a.map((value, i) => value - b[i]));
+}
+
+function readImage(path) {
+  const bytes = readFileSync(path);
+  return path.endsWith('.jpeg') ? jpeg.decode(bytes, { useTArray: true }) : PNG.sync.read(bytes);
+}
+
+function checkImagesMatch(name, generatedPaths, sourcePath) {
+  const expected = meanColour(readImage(join(ROOT, sourcePath)));
+  const missing = generatedPaths.filter((path) => !existsSync(path));
+  check(`${name}: one per density`, missing.length === 0, `missing: ${missing.join(', ')}`);
+  const off = generatedPaths
+    .filter((path) => existsSync(path))
+    .map((path) => ({ path, distance: colourDistance(meanColour(readImage(path)), expected) }))
+    .filter(({ distance }) => distance > 6);
+  check(
+    `${name}: made from ${sourcePath}`,
+    off.length === 0,
+    off.map(({ path, distance }) => `${path}: colour off by ${distance.toFixed(0)}`).join('; '),
+  );
+}
+
+function resourceValue(xml, tag, name) {
+  return xml.match(new RegExp(`<${tag} name="${name.replace(/\./g, '\\.')}"[^>]*>([^<]*)<`))?.[1]?.trim();
+}
+
+async function checkBundle() {
+  const dir = scratchCopy('export');
+  try {
+    const out = join(dir, 'export');
+    const { code, output } = await runCaptured(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out],
+      dir,
+    );
+    check('expo export --platform android succeeds', code === 0, output.slice(-3000));
+    if (code !== 0) return;
+    const bundleDir = join(out, '_expo', 'static', 'js', 'android');
+    const bundle = readdirSync(bundleDir).find((name) => name.endsWith('.hbc'));
+    check(
+      'the Android bundle is a Hermes bytecode file',
+      Boolean(bundle) && readFileSync(join(bundleDir, bundle)).subarray(0, 8).equals(HERMES_MAGIC),
+      `files: ${readdirSync(bundleDir).join(', ')}`,
+    );
+    if (!bundle) return;
+
+    // The source map lists every module in the bundle; the app's own are project-relative paths.
+    const { sources } = JSON.parse(readFileSync(join(bundleDir, `${bundle}.map`), 'utf8'));
+    const appModules = new Set(
+      sources.filter((source) => !source.includes('/node_modules/')).map((source) => source.replace(/^\/+/, '')),
+    );
+    const webFiles = filesUnder(join(dir, 'src'), (name) => /\.web\.tsx?$/.test(name)).map((path) =>
+      relative(dir, path).split(sep).join('/'),
+    );
+    const bundledWeb = webFiles.filter((file) => appModules.has(file));
+    check(
+      `no module from the ${webFiles.length} .web.ts(x) files is in the Android bundle`,
+      webFiles.length > 0 && bundledWeb.length === 0,
+      `bundled: ${bundledWeb.join(', ')}`,
+    );
+    const nativeTwins = webFiles
+      .map((file) => file.replace(/\.web\.(tsx?)$/, '.$1'))
+      .filter((file) => existsSync(join(dir, file)));
+    const missingTwins = nativeTwins.filter((file) => !appModules.has(file));
+    check(
+      'their Android twins are in the bundle instead',
+      nativeTwins.length > 0 && missingTwins.length === 0,
+      `missing: ${missingTwins.join(', ')}`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function checkPermissions(manifest) {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const removed = entries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']);
+  const requested = entries
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
+  check(
+    'the app manifest asks for exactly CAMERA and INTERNET',
+    sameSet(requested, ALLOWED_PERMISSIONS),
+    `asks for: ${requested.join(', ')}`,
+  );
+
+  // Gradle merges the libraries' manifests into the app's; tools:node="remove" entries drop what they ask for.
+  const libraryManifests = packageDirs(join(ROOT, 'node_modules'))
+    .map((dir) => join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((path) => existsSync(path));
+  const fromLibraries = libraryManifests.flatMap((path) =>
+    [...readFileSync(path, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((match) => match[1]),
+  );
+  const merged = [...new Set([...requested, ...fromLibraries])].filter((name) => !removed.includes(name));
+  check(
+    `with ${libraryManifests.length} library manifests merged, the app still holds exactly CAMERA and INTERNET`,
+    sameSet(merged, ALLOWED_PERMISSIONS),
+    `holds: ${merged.join(', ')}`,
+  );
+}
+
+function checkWhatsappQuery(manifest) {
+  const intents = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+  const whatsapp = intents.some(
+    (intent) =>
+      (intent.action ?? []).some((action) => action.$['android:name'] === 'android.intent.action.VIEW') &&
+      (intent.data ?? []).some((data) => data.$['android:scheme'] === 'whatsapp'),
+  );
+  check('the manifest queries the whatsapp scheme', whatsapp);
+}
+
+function checkGradle(android) {
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const code = gradle.match(/^\s*versionCode\s+(\d+)\s*$/m)?.[1];
+  check(
+    `versionCode is VELTO_ANDROID_VERSION_CODE (${SETTINGS.VELTO_ANDROID_VERSION_CODE})`,
+    code === SETTINGS.VELTO_ANDROID_VERSION_CODE,
+    `versionCode ${code}`,
+  );
+  const name = gradle.match(/^\s*versionName\s+"([^"]*)"\s*$/m)?.[1];
+  check(`versionName is the package version (${version})`, name === version, `versionName ${name}`);
+}
+
+function checkSplashAndIcon(android) {
+  const res = join(android, 'app', 'src', 'main', 'res');
+  const colours = readFileSync(join(res, 'values', 'colors.xml'), 'utf8');
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  check(
+    'the splash background is white',
+    resourceValue(colours, 'color', 'splashscreen_background')?.toUpperCase() === '#FFFFFF',
+    colours,
+  );
+  check(
+    'the splash theme shows the logo on that background',
+    resourceValue(styles, 'item', 'windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo' &&
+      resourceValue(styles, 'item', 'windowSplashScreenBackground') === '@color/splashscreen_background',
+    styles,
+  );
+  checkImagesMatch(
+    'splash logo',
+    DENSITIES.map((density) => join(res, `drawable-${density}`, 'splashscreen_logo.png')),
+    'src/assets/icons/app-logo.jpeg',
+  );
+
+  const adaptive = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const adaptiveXml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  check(
+    'the launcher icon is adaptive: logo foreground on a white background',
+    adaptiveXml.includes('@mipmap/ic_launcher_foreground') &&
+      adaptiveXml.includes('@color/iconBackground') &&
+      resourceValue(colours, 'color', 'iconBackground')?.toUpperCase() === '#FFFFFF',
+    adaptiveXml || `${adaptive} is missing`,
+  );
+  checkImagesMatch(
+    'adaptive icon foreground',
+    DENSITIES.map((density) => join(res, `mipmap-${density}`, 'ic_launcher_foreground.webp')),
+    'src/assets/icons/app-icon-foreground.png',
+  );
+}
+
+async function checkNativeProject() {
+  const dir = scratchCopy('prebuild');
+  try {
+    const { code, output } = await runCaptured(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      dir,
+    );
+    check('expo prebuild --platform android succeeds', code === 0, output.slice(-3000));
+    if (code !== 0) return;
+    check(
+      'a build without VELTO_GOOGLE_SERVICES_FILE warns that analytics is off',
+      output.includes('Firebase Analytics is off'),
+      output.slice(-1000),
+    );
+    const android = join(dir, 'android');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    checkPermissions(manifest);
+    checkWhatsappQuery(manifest);
+    checkGradle(android);
+    checkSplashAndIcon(android);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function checkDependencies() {
+  const { output } = await runCaptured(
+    'npm',
+    ['ls', 'firebase', 'react-native-device-info', 'expo-device', '--all', '--json'],
+    ROOT,
+  );
+  const versions = (tree, name, found = new Set()) => {
+    for (const [dependency, node] of Object.entries(tree.dependencies ?? {})) {
+      if (dependency === name) found.add(node.version);
+      versions(node, name, found);
+    }
+    return [...found];
+  };
+  const tree = JSON.parse(output);
+  const firebase = versions(tree, 'firebase');
+  check('one copy of the Firebase JS SDK', firebase.length === 1, `versions: ${firebase.join(', ')}`);
+  const deviceInfo = versions(tree, 'react-native-device-info');
+  check(
+    'react-native-device-info is the lifted one',
+    deviceInfo.length === 1 && Number(deviceInfo[0].split('.')[0]) >= 15,
+    `versions: ${deviceInfo.join(', ')}`,
+  );
+  check('expo-device is not installed', versions(tree, 'expo-device').length === 0);
+}
+
+const started = Date.now();
+await Promise.all([checkBundle(), checkNativeProject(), checkDependencies()]);
+const failed = results.filter((passed) => !passed).length;
+console.log(
+  `\nAndroid build check (${Math.round((Date.now() - started) / 1000)} s): ${results.length - failed} passed, ${failed} failed`,
+);
+process.exit(failed === 0 ? 0 : 1);
