@@ -17,6 +17,9 @@ const { appSettings, EXPO_OFFLINE_ENV } = require('./settings.cjs');
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SETTINGS = appSettings(8443);
 const ALLOWED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+// With Firebase on, what its native analytics library declares it needs to upload.
+const ANALYTICS_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
+const GOOGLE_SERVICES_FIXTURE = 'test/fixtures/google-services.json';
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -48,9 +51,9 @@ function sameSet(actual, expected) {
 }
 
 /** Runs a command in `cwd` with the build settings; resolves with its exit code and everything it printed. */
-function runCaptured(command, args, cwd) {
+function runCaptured(command, args, cwd, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, ...EXPO_OFFLINE_ENV, ...SETTINGS } });
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...EXPO_OFFLINE_ENV, ...SETTINGS, ...env } });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -176,14 +179,15 @@ async function checkBundle() {
   }
 }
 
-function checkPermissions(manifest) {
+function checkPermissions(manifest, allowed, label) {
+  const names = allowed.map((name) => name.replace('android.permission.', '')).join(', ');
   const entries = manifest.manifest['uses-permission'] ?? [];
   const removed = entries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']);
   const requested = entries
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name']);
   check(
-    'the app manifest asks for exactly CAMERA and INTERNET',
+    `${label}: the app manifest asks for exactly CAMERA and INTERNET`,
     sameSet(requested, ALLOWED_PERMISSIONS),
     `asks for: ${requested.join(', ')}`,
   );
@@ -197,8 +201,8 @@ function checkPermissions(manifest) {
   );
   const merged = [...new Set([...requested, ...fromLibraries])].filter((name) => !removed.includes(name));
   check(
-    `with ${libraryManifests.length} library manifests merged, the app still holds exactly CAMERA and INTERNET`,
-    sameSet(merged, ALLOWED_PERMISSIONS),
+    `${label}: with ${libraryManifests.length} library manifests merged, the app holds exactly ${names}`,
+    sameSet(merged, allowed),
     `holds: ${merged.join(', ')}`,
   );
 }
@@ -263,32 +267,53 @@ function checkSplashAndIcon(android) {
   );
 }
 
-async function checkNativeProject() {
+async function prebuild(label, env, inspect) {
   const dir = scratchCopy('prebuild');
   try {
     const { code, output } = await runCaptured(
       'npx',
       ['expo', 'prebuild', '--platform', 'android', '--no-install'],
       dir,
+      env,
     );
-    check('expo prebuild --platform android succeeds', code === 0, output.slice(-3000));
+    check(`${label}: expo prebuild --platform android succeeds`, code === 0, output.slice(-3000));
     if (code !== 0) return;
-    check(
-      'a build without VELTO_GOOGLE_SERVICES_FILE warns that analytics is off',
-      output.includes('Firebase Analytics is off'),
-      output.slice(-1000),
-    );
     const android = join(dir, 'android');
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
     );
-    checkPermissions(manifest);
-    checkWhatsappQuery(manifest);
-    checkGradle(android);
-    checkSplashAndIcon(android);
+    inspect({ output, android, manifest });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+function checkNativeProject() {
+  const withoutFirebase = prebuild('without Firebase', {}, ({ output, android, manifest }) => {
+    check(
+      'without Firebase: the build warns that analytics is off',
+      output.includes('Firebase Analytics is off'),
+      output.slice(-1000),
+    );
+    checkPermissions(manifest, ALLOWED_PERMISSIONS, 'without Firebase');
+    checkWhatsappQuery(manifest);
+    checkGradle(android);
+    checkSplashAndIcon(android);
+  });
+  const withFirebase = prebuild(
+    'with Firebase',
+    { VELTO_GOOGLE_SERVICES_FILE: `./${GOOGLE_SERVICES_FIXTURE}` },
+    ({ output, android, manifest }) => {
+      check('with Firebase: no analytics warning', !output.includes('Firebase Analytics is off'));
+      check(
+        'with Firebase: the Google services file and Gradle plugin are in the project',
+        existsSync(join(android, 'app', 'google-services.json')) &&
+          readFileSync(join(android, 'app', 'build.gradle'), 'utf8').includes('com.google.gms.google-services'),
+      );
+      checkPermissions(manifest, [...ALLOWED_PERMISSIONS, ...ANALYTICS_PERMISSIONS], 'with Firebase');
+    },
+  );
+  return Promise.all([withoutFirebase, withFirebase]);
 }
 
 async function checkDependencies() {
