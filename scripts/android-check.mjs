@@ -228,6 +228,13 @@ function checkGradle(android) {
   );
   const name = gradle.match(/^\s*versionName\s+"([^"]*)"\s*$/m)?.[1];
   check(`versionName is the package version (${version})`, name === version, `versionName ${name}`);
+  const releaseType = gradle.match(/buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+  check(
+    'release builds are signed with the upload key from the VELTO_UPLOAD_* Gradle properties',
+    releaseType.includes('signingConfig signingConfigs.release') &&
+      /signingConfigs \{\s*release \{[^}]*findProperty\('VELTO_UPLOAD_STORE_FILE'\)/.test(gradle),
+    releaseType,
+  );
 }
 
 function checkSplashAndIcon(android) {
