@@ -23,7 +23,7 @@ const GOOGLE_SERVICES_FIXTURE = 'test/fixtures/google-services.json';
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-// Copied into the scratch project: what the app's config, plugins and bundle are made from.
+// Left out of the scratch copies: installed packages, generated folders and what only the server and browser tests use.
 const SKIPPED = new Set([
   'node_modules',
   '.git',
@@ -47,13 +47,16 @@ function check(name, passed, detail = '') {
 }
 
 function sameSet(actual, expected) {
-  return actual.length === expected.length && expected.every((item) => actual.includes(item));
+  const unique = new Set(actual);
+  return unique.size === expected.length && expected.every((item) => unique.has(item));
 }
 
 /** Runs a command in `cwd` with the build settings; resolves with its exit code and everything it printed. */
 function runCaptured(command, args, cwd, env = {}) {
+  // The shell's own Google services file must not leak into the build without Firebase.
+  const { VELTO_GOOGLE_SERVICES_FILE: _ignored, ...shell } = process.env;
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, ...EXPO_OFFLINE_ENV, ...SETTINGS, ...env } });
+    const child = spawn(command, args, { cwd, env: { ...shell, ...EXPO_OFFLINE_ENV, ...SETTINGS, ...env } });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -89,6 +92,12 @@ function packageDirs(nodeModules) {
       const packages = entry.name.startsWith('@') ? readdirSync(path).map((name) => join(path, name)) : [path];
       return packages.flatMap((dir) => [dir, ...packageDirs(join(dir, 'node_modules'))]);
     });
+}
+
+let packages;
+function installedPackages() {
+  packages ??= packageDirs(join(ROOT, 'node_modules'));
+  return packages;
 }
 
 // Average colour of the visible pixels, weighted by opacity: resizing keeps it, another picture does not.
@@ -193,7 +202,7 @@ function checkPermissions(manifest, allowed, label) {
   );
 
   // Gradle merges the libraries' manifests into the app's; tools:node="remove" entries drop what they ask for.
-  const libraryManifests = packageDirs(join(ROOT, 'node_modules'))
+  const libraryManifests = installedPackages()
     .map((dir) => join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'))
     .filter((path) => existsSync(path));
   const fromLibraries = libraryManifests.flatMap((path) =>
@@ -323,33 +332,30 @@ function checkNativeProject() {
   return Promise.all([withoutFirebase, withFirebase]);
 }
 
-async function checkDependencies() {
-  const { output } = await runCaptured(
-    'npm',
-    ['ls', 'firebase', 'react-native-device-info', 'expo-device', '--all', '--json'],
-    ROOT,
-  );
-  const versions = (tree, name, found = new Set()) => {
-    for (const [dependency, node] of Object.entries(tree.dependencies ?? {})) {
-      if (dependency === name) found.add(node.version);
-      versions(node, name, found);
-    }
-    return [...found];
-  };
-  const tree = JSON.parse(output);
-  const firebase = versions(tree, 'firebase');
-  check('one copy of the Firebase JS SDK', firebase.length === 1, `versions: ${firebase.join(', ')}`);
-  const deviceInfo = versions(tree, 'react-native-device-info');
+/** Versions of every installed copy of the package `name`, nested ones included. */
+function installedVersions(name) {
+  return installedPackages()
+    .filter((dir) => dir.endsWith(`${sep}${name}`) && existsSync(join(dir, 'package.json')))
+    .map((dir) => JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')))
+    .filter((pkg) => pkg.name === name)
+    .map((pkg) => pkg.version);
+}
+
+function checkDependencies() {
+  const firebase = installedVersions('firebase');
+  check('one copy of the Firebase JS SDK', firebase.length === 1, `copies: ${firebase.join(', ')}`);
+  const deviceInfo = installedVersions('react-native-device-info');
   check(
-    'react-native-device-info is the lifted one',
+    'one react-native-device-info, the lifted one',
     deviceInfo.length === 1 && Number(deviceInfo[0].split('.')[0]) >= 15,
-    `versions: ${deviceInfo.join(', ')}`,
+    `copies: ${deviceInfo.join(', ')}`,
   );
-  check('expo-device is not installed', versions(tree, 'expo-device').length === 0);
+  check('expo-device is not installed', installedVersions('expo-device').length === 0);
 }
 
 const started = Date.now();
-await Promise.all([checkBundle(), checkNativeProject(), checkDependencies()]);
+checkDependencies();
+await Promise.all([checkBundle(), checkNativeProject()]);
 const failed = results.filter((passed) => !passed).length;
 console.log(
   `\nAndroid build check (${Math.round((Date.now() - started) / 1000)} s): ${results.length - failed} passed, ${failed} failed`,
