@@ -25,6 +25,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   teacher_id INTEGER NOT NULL,
   school_id INTEGER NOT NULL,
+  device_id TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS groups (
@@ -151,6 +152,17 @@ CREATE TABLE IF NOT EXISTS click_stream_events (
 );
 `;
 
+// Databases made before tokens knew their device gain the column; indexes come after it.
+function migrate(db: Db): void {
+  const columns = db.pragma('table_info(tokens)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'device_id'))
+    db.exec("ALTER TABLE tokens ADD COLUMN device_id TEXT NOT NULL DEFAULT ''");
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS tokens_by_device ON tokens (teacher_id, device_id, created_at);
+    CREATE INDEX IF NOT EXISTS tokens_by_age ON tokens (created_at);
+  `);
+}
+
 /** Opens (and creates when missing) the school database in the data dir. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -158,6 +170,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 
@@ -178,5 +191,8 @@ export function readMeta(db: Db, key: string): string | undefined {
 
 /** Writes a value of the meta table. */
 export function writeMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
 }
