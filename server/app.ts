@@ -1,4 +1,5 @@
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import type { Server, Socket } from 'node:net';
 import { join } from 'node:path';
 import type { TLSSocket } from 'node:tls';
 import { constants as zlib } from 'node:zlib';
@@ -97,6 +98,11 @@ function handleErrors(app: FastifyInstance): void {
   });
 }
 
+// Compressed answers leave in small writes; without this each could wait for the client's delayed acknowledgement (about 40 ms).
+function sendWithoutDelay(server: Server): void {
+  server.on('connection', (socket: Socket) => socket.setNoDelay(true));
+}
+
 async function listen(app: FastifyInstance, port: number, host: string): Promise<number> {
   await app.listen({ port, host });
   const address = app.server.address();
@@ -114,6 +120,7 @@ async function listenOnIpv6Loopback(app: FastifyInstance, port: number, certific
     response: Http2ServerResponse,
   ) => void;
   const server = createSecureServer({ allowHTTP1: true, key: certificate.key, cert: certificate.cert }, handler);
+  sendWithoutDelay(server);
   const connections = new Set<TLSSocket>();
   server.on('secureConnection', (socket: TLSSocket) => {
     connections.add(socket);
@@ -198,6 +205,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (options.testApi) registerFaultTestApi(app, faults);
   registerStaticSite(app, options.distDir ?? join(__dirname, '..', 'dist'));
 
+  sendWithoutDelay(app.server);
   port = await listen(app, options.port ?? 8443, options.host ?? LOOPBACK_V4);
   const closeIpv6 = options.host === undefined ? await listenOnIpv6Loopback(app, port, certificate) : async () => {};
   origins.files = `https://localhost:${port}`;

@@ -109,7 +109,6 @@ CREATE TABLE IF NOT EXISTS students (
   stars INTEGER NOT NULL,
   monthly_stars INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS students_by_group ON students (group_name, position);
 CREATE TABLE IF NOT EXISTS progress (
   student_id TEXT NOT NULL,
   mode TEXT NOT NULL,
@@ -152,7 +151,8 @@ CREATE TABLE IF NOT EXISTS click_stream_events (
 );
 `;
 
-// Databases made before tokens knew their device gain the column; indexes come after it.
+// Databases made before tokens knew their device gain the column. The report indexes let the class figures be
+// read from the indexes alone: students in their order, and each student's results by category.
 function migrate(db: Db): void {
   const columns = db.pragma('table_info(tokens)') as { name: string }[];
   if (!columns.some((column) => column.name === 'device_id'))
@@ -160,6 +160,9 @@ function migrate(db: Db): void {
   db.exec(`
     CREATE INDEX IF NOT EXISTS tokens_by_device ON tokens (teacher_id, device_id, created_at);
     CREATE INDEX IF NOT EXISTS tokens_by_age ON tokens (created_at);
+    DROP INDEX IF EXISTS students_by_group;
+    CREATE INDEX IF NOT EXISTS students_in_group_order ON students (group_name, position, id);
+    CREATE INDEX IF NOT EXISTS progress_with_results ON progress (student_id, mode, course_id, category_id, status, accuracy);
   `);
 }
 
