@@ -54,7 +54,10 @@ async function main(): Promise<void> {
     },
   });
   console.log(`Local school server at ${server.url} (Hill Top School at https://127.0.0.1:${server.port})`);
-  if (process.env.HOST) console.log(`Listening on ${process.env.HOST}: other machines on that network can reach it`);
+  if (process.env.HOST)
+    console.log(
+      `Listening on ${process.env.HOST} instead of loopback: whoever can reach that address reaches the server`,
+    );
   const stop = () => {
     server.close().then(
       () => process.exit(0),
