@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -122,6 +123,24 @@ describe('focus', () => {
     act(() => navigation.goBack());
     expect(screen.getByPlaceholderText(MOBILE_PLACEHOLDER).props.value).toBe('');
     expect(screen.getByText('Search your school')).toBeTruthy();
+  });
+
+  it('keeps what was typed before the screen first gains focus', async () => {
+    // Tabs mounted ahead of their focus stand for a first focus that arrives after the first keys.
+    const Tabs = createBottomTabNavigator();
+    const navigation = createNavigationContainerRef();
+    renderWithProviders(
+      <Tabs.Navigator screenOptions={{ lazy: false }}>
+        <Tabs.Screen name="Other" component={Other} />
+        <Tabs.Screen name="SignIn" component={Login} />
+      </Tabs.Navigator>,
+      { navigationRef: navigation },
+    );
+    await act(async () => undefined);
+    const mobileInput = () => screen.getByPlaceholderText(MOBILE_PLACEHOLDER, { includeHiddenElements: true });
+    fireEvent.changeText(mobileInput(), '9876543210');
+    act(() => navigation.navigate('SignIn' as never));
+    expect(mobileInput().props.value).toBe('9876543210');
   });
 });
 

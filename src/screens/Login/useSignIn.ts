@@ -40,8 +40,9 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
   }, []);
   const [form, setForm] = useState<FormField[]>(freshSignInForm);
 
-  // Every return to the screen starts with an empty sign-in form.
-  useFocusEffect(useCallback(() => setForm(freshSignInForm()), []));
+  // Every return to the screen starts with an empty sign-in form. It is emptied on leaving, so that
+  // a first focus that arrives late on a slow phone never wipes what the teacher already typed.
+  useFocusEffect(useCallback(() => () => setForm(freshSignInForm()), []));
 
   const changeValue = useCallback((name: string, value: string) => {
     setForm((current) => withValidatedValue(current, name, value));
