@@ -30,21 +30,27 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
 }));
 
-jest.mock('expo-screen-orientation', () => {
-  const listeners = new Set<(mockEvent: unknown) => void>();
+jest.mock('expo-screen-orientation', () => ({
+  Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
+  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 },
+  lockAsync: jest.fn(async () => undefined),
+}));
+
+// Like the native sensor, readings go on whatever the screen is locked to; tests feed them with test/deviceHolding.
+jest.mock('expo-sensors', () => {
+  type MockReading = { x: number; y: number; z: number; timestamp: number };
+  const listeners = new Set<(mockReading: MockReading) => void>();
   return {
-    Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
-    OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 },
-    lockAsync: jest.fn(async () => undefined),
-    getOrientationAsync: jest.fn(async () => 1),
-    addOrientationChangeListener: jest.fn((mockListener: (mockEvent: unknown) => void) => {
-      listeners.add(mockListener);
-      return { listener: mockListener };
-    }),
-    removeOrientationChangeListener: jest.fn((mockSubscription: { listener: (mockEvent: unknown) => void }) =>
-      listeners.delete(mockSubscription.listener),
-    ),
-    __emit: (mockOrientation: number) => listeners.forEach((mockListener) => mockListener({ orientationInfo: { orientation: mockOrientation } })),
+    Accelerometer: {
+      isAvailableAsync: jest.fn(async () => true),
+      setUpdateInterval: jest.fn(),
+      addListener: jest.fn((mockListener: (mockReading: MockReading) => void) => {
+        listeners.add(mockListener);
+        return { remove: () => listeners.delete(mockListener) };
+      }),
+      __emit: (mockReading: MockReading) => [...listeners].forEach((mockListener) => mockListener(mockReading)),
+      __listenerCount: () => listeners.size,
+    },
   };
 });
 
@@ -56,7 +62,12 @@ jest.mock('sp-react-native-in-app-updates', () => {
     addStatusUpdateListener: jest.fn(),
     removeStatusUpdateListener: jest.fn(),
   };
-  return { __esModule: true, default: jest.fn(() => instance), IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 }, __instance: instance };
+  return {
+    __esModule: true,
+    default: jest.fn(() => instance),
+    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    __instance: instance,
+  };
 });
 
 jest.mock('@react-native-firebase/analytics', () => {
@@ -68,8 +79,12 @@ jest.mock('@react-native-firebase/analytics', () => {
     __esModule: true,
     default: jest.fn(() => instance),
     getAnalytics: jest.fn(() => instance),
-    logEvent: jest.fn((_analytics: unknown, mockName: string, mockParams: unknown) => instance.logEvent(mockName, mockParams)),
-    setAnalyticsCollectionEnabled: jest.fn((_analytics: unknown, mockEnabled: boolean) => instance.setAnalyticsCollectionEnabled(mockEnabled)),
+    logEvent: jest.fn((_analytics: unknown, mockName: string, mockParams: unknown) =>
+      instance.logEvent(mockName, mockParams),
+    ),
+    setAnalyticsCollectionEnabled: jest.fn((_analytics: unknown, mockEnabled: boolean) =>
+      instance.setAnalyticsCollectionEnabled(mockEnabled),
+    ),
     __instance: instance,
   };
 });

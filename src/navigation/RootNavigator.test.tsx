@@ -12,6 +12,7 @@ import { makeStore } from '@/store';
 import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
 
+import { holdDevice, HOLDINGS } from '../../test/deviceHolding';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
@@ -172,16 +173,25 @@ describe('logout', () => {
 });
 
 describe('orientation', () => {
-  it.each([
-    [ScreenOrientation.Orientation.LANDSCAPE_RIGHT, ScreenOrientation.OrientationLock.LANDSCAPE],
-    [ScreenOrientation.Orientation.LANDSCAPE_LEFT, ScreenOrientation.OrientationLock.LANDSCAPE],
-    [ScreenOrientation.Orientation.PORTRAIT_UP, ScreenOrientation.OrientationLock.PORTRAIT_UP],
-  ])('device orientation %s locks %s', async (orientation, lock) => {
+  const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
+
+  it.each<[string, (keyof typeof HOLDINGS)[], number[]]>([
+    ['turned right', ['LANDSCAPE-RIGHT'], [LANDSCAPE]],
+    ['turned left', ['LANDSCAPE-LEFT'], [LANDSCAPE]],
+    ['held upright', ['PORTRAIT'], [PORTRAIT_UP]],
+    ['laid flat', ['FACE-UP'], []],
+    ['upside down', ['PORTRAIT-UPSIDEDOWN'], []],
+    [
+      'turned sideways and back after the lock',
+      ['LANDSCAPE-RIGHT', 'PORTRAIT', 'LANDSCAPE-LEFT'],
+      [LANDSCAPE, PORTRAIT_UP, LANDSCAPE],
+    ],
+  ])('a device %s gives the locks %j', async (_case, holdings, locks) => {
     renderGate();
     await screen.findByText('screen:Login');
-    const emit = (ScreenOrientation as unknown as { __emit: (value: number) => void }).__emit;
-    act(() => emit(orientation));
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(lock);
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    holdings.forEach(holdDevice);
+    expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual(locks.map((lock) => [lock]));
   });
 });
 
