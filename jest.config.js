@@ -8,6 +8,7 @@ const transformIgnore = expoPreset.transformIgnorePatterns[0].replace(
 // The native adapters, and the screens that branch on Platform.OS, also run as Android (the default preset is iOS).
 const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/index.test.ts',
+  '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
   '<rootDir>/src/screens/ClassReport/ClassReport.test.tsx',
   '<rootDir>/src/screens/Dashboard/Dashboard.test.tsx',
   '<rootDir>/src/screens/UnlockTopics/UnlockTopics.test.tsx',
@@ -28,8 +29,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      // Adapters of native libraries are Android code: they run in the Android project only.
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/[^/]+/index\\.test\\.ts$'],
+      // Adapters of native libraries, and the screen over the update library, are Android code: Android project only.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/platform/[^/]+/index\\.test\\.ts$',
+        '<rootDir>/src/screens/AppUpdateAlert/storeFlow\\.test\\.tsx$',
+      ],
     },
     {
       ...appProject,

@@ -27,7 +27,11 @@ export function renderWithProviders(ui: ReactElement, { store = makeStore(), nav
 const Stack = createNativeStackNavigator();
 
 /** Renders a screen as the only route of a stack, so it can read params and navigate. */
-export function renderScreen(name: string, component: ComponentType, { store = makeStore(), params }: RenderOptions = {}) {
+export function renderScreen(
+  name: string,
+  component: ComponentType,
+  { store = makeStore(), params }: RenderOptions = {},
+) {
   return renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name={name} component={component} initialParams={params} />

@@ -28,6 +28,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'test-android-id'),
   nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
 }));
 
 jest.mock('expo-screen-orientation', () => ({
@@ -61,6 +62,8 @@ jest.mock('sp-react-native-in-app-updates', () => {
     installUpdate: jest.fn(),
     addStatusUpdateListener: jest.fn(),
     removeStatusUpdateListener: jest.fn(),
+    addIntentSelectionListener: jest.fn(),
+    removeIntentSelectionListener: jest.fn(),
   };
   return {
     __esModule: true,
