@@ -73,20 +73,24 @@ jest.mock('sp-react-native-in-app-updates', () => {
   };
 });
 
+// Like the library: the instance's methods return the native promise and refuse malformed names at once,
+// while the modular logEvent(analytics, ...) drops that promise and returns nothing.
 jest.mock('@react-native-firebase/analytics', () => {
   const instance = {
-    logEvent: jest.fn(async (_name: string, _params: unknown) => undefined),
+    logEvent: jest.fn((mockName: string, _params?: unknown) => {
+      if (!/^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(mockName)) throw new Error(`invalid event name '${mockName}'`);
+      return Promise.resolve();
+    }),
     setAnalyticsCollectionEnabled: jest.fn(async (_enabled: boolean) => undefined),
   };
   return {
     __esModule: true,
-    default: jest.fn(() => instance),
     getAnalytics: jest.fn(() => instance),
-    logEvent: jest.fn((_analytics: unknown, mockName: string, mockParams: unknown) =>
-      instance.logEvent(mockName, mockParams),
-    ),
-    setAnalyticsCollectionEnabled: jest.fn((_analytics: unknown, mockEnabled: boolean) =>
-      instance.setAnalyticsCollectionEnabled(mockEnabled),
+    logEvent: jest.fn((mockAnalytics: typeof instance, mockName: string, mockParams: unknown) => {
+      void mockAnalytics.logEvent(mockName, mockParams);
+    }),
+    setAnalyticsCollectionEnabled: jest.fn((mockAnalytics: typeof instance, mockEnabled: boolean) =>
+      mockAnalytics.setAnalyticsCollectionEnabled(mockEnabled),
     ),
     __instance: instance,
   };
@@ -95,7 +99,15 @@ jest.mock('expo-crypto', () => ({
   randomUUID: jest.fn(() => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID()),
 }));
 
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {}, getApp: jest.fn(() => ({})) }));
+// Like the library: the default app exists only in a build with a google-services file; getApp throws without it.
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]' };
+  return {
+    __esModule: true,
+    getApps: jest.fn(() => [app]),
+    getApp: jest.fn(() => app),
+  };
+});
 
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
