@@ -11,7 +11,9 @@ const NATIVE_LIBRARIES = [
   'expo-screen-orientation',
   'expo-file-system',
   'expo-file-system/legacy',
-  'expo-sharing',
+  'react-native-share',
+  'expo-sensors',
+  'expo-image-manipulator',
   'expo-image-picker',
   'react-native-pdf',
   'react-native-webview',
@@ -26,7 +28,19 @@ const NATIVE_LIBRARIES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'server/.data/', 'public/', 'test-results/', 'playwright-report/', '.expo/', 'bench/results.json', 'bench/.baseline-dist/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'server/.data/',
+      'public/',
+      'test-results/',
+      'playwright-report/',
+      '.expo/',
+      'bench/results.json',
+      'bench/.baseline-dist/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -46,7 +60,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: NATIVE_LIBRARIES.map((name) => ({ name, message: 'Import it through @/platform.' })) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: NATIVE_LIBRARIES.map((name) => ({ name, message: 'Import it through @/platform.' })) },
+      ],
     },
   },
 );

@@ -15,13 +15,16 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
-jest.mock('expo-secure-store', () => {
+// The library's own checks run (keys of [A-Za-z0-9._-] only, text values only); the keystore below it is a map.
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   const values = new Map<string, string>();
   return {
-    getItemAsync: jest.fn(async (mockKey: string) => values.get(mockKey) ?? null),
-    setItemAsync: jest.fn(async (mockKey: string, mockValue: string) => void values.set(mockKey, mockValue)),
-    deleteItemAsync: jest.fn(async (mockKey: string) => void values.delete(mockKey)),
-    __values: values,
+    __esModule: true,
+    default: {
+      getValueWithKeyAsync: jest.fn(async (mockKey: string) => values.get(mockKey) ?? null),
+      setValueWithKeyAsync: jest.fn(async (mockValue: string, mockKey: string) => void values.set(mockKey, mockValue)),
+      deleteValueWithKeyAsync: jest.fn(async (mockKey: string) => void values.delete(mockKey)),
+    },
   };
 });
 
@@ -151,10 +154,21 @@ jest.mock('expo-image-picker', () => ({
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/velto/files/',
+  cacheDirectory: 'file:///data/user/0/velto/cache/',
   downloadAsync: jest.fn(async (_url: string, mockFileUri: string) => ({ uri: mockFileUri, status: 200, headers: {} })),
   deleteAsync: jest.fn(async () => undefined),
+  copyAsync: jest.fn(async () => undefined),
 }));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
+// Like the library on Android: its file provider serves the cache directory only, and a closed sheet resolves
+// (with failOnCancel false) as a dismissal.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: {
+    open: jest.fn(async (mockOptions: { url?: string; failOnCancel?: boolean }) => {
+      if (mockOptions.url?.startsWith('file://') && !mockOptions.url.startsWith('file:///data/user/0/velto/cache/')) {
+        throw new Error(`Failed to find configured root that contains ${mockOptions.url.slice('file://'.length)}`);
+      }
+      return { success: true, message: '' };
+    }),
+  },
 }));
