@@ -9,6 +9,7 @@ const transformIgnore = expoPreset.transformIgnorePatterns[0].replace(
 const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/index.test.ts',
   '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
+  '<rootDir>/src/components/ActionsPopup.test.tsx',
   '<rootDir>/src/screens/ClassReport/ClassReport.test.tsx',
   '<rootDir>/src/screens/Dashboard/Dashboard.test.tsx',
   '<rootDir>/src/screens/UnlockTopics/UnlockTopics.test.tsx',

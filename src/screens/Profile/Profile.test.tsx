@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pickImage } from '@/platform/imagePicker';
+import { type PickedImage, pickImage } from '@/platform/imagePicker';
 import { secretStorage } from '@/platform/secretStorage';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { services } from '@/services';
@@ -15,7 +15,10 @@ import { TEST_SETTINGS } from '../../../test/settings';
 import { Profile } from './index';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn(async () => true) }));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => undefined),
+  canOpenUrl: jest.fn(async () => true),
+}));
 
 const BASE_URL = 'https://green.example';
 const STORED: UserRecord = {
@@ -62,8 +65,8 @@ async function renderProfile() {
   return view;
 }
 
-async function pickFromGallery(image: object) {
-  jest.mocked(pickImage).mockResolvedValue(image as Awaited<ReturnType<typeof pickImage>>);
+async function pickFromGallery(image: PickedImage) {
+  jest.mocked(pickImage).mockResolvedValue({ kind: 'picked', image });
   fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
   fireEvent.press(await screen.findByText('Photo Gallery'));
   await act(async () => undefined);
@@ -82,7 +85,12 @@ async function pressUpdate() {
 
 describe('profile refresh', () => {
   it.each([
-    ['a photo path: the base URL joined with it', { avatar: '/files/asha.png', language: 'Tamil' }, `${BASE_URL}/files/asha.png`, 'Tamil'],
+    [
+      'a photo path: the base URL joined with it',
+      { avatar: '/files/asha.png', language: 'Tamil' },
+      `${BASE_URL}/files/asha.png`,
+      'Tamil',
+    ],
     ['no photo and no language: the stored ones', { avatar: '', language: '' }, STORED.avatar, 'English'],
   ])('takes the details; %s', async (_case, answer, avatar, language) => {
     details.mockResolvedValue({ ...DETAILS, fullName: 'Asha V Verma', ...answer });
