@@ -7,7 +7,7 @@ const transformIgnore = expoPreset.transformIgnorePatterns[0].replace(
 
 // The native adapters, and the screens that branch on Platform.OS, also run as Android (the default preset is iOS).
 const ANDROID_TESTS = [
-  '<rootDir>/src/platform/**/index.test.ts',
+  '<rootDir>/src/platform/**/index.test.ts?(x)',
   '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
   '<rootDir>/src/components/ActionsPopup.test.tsx',
   '<rootDir>/src/screens/ClassReport/ClassReport.test.tsx',
@@ -33,7 +33,7 @@ module.exports = {
       // Adapters of native libraries, and the screen over the update library, are Android code: Android project only.
       testPathIgnorePatterns: [
         '/node_modules/',
-        '<rootDir>/src/platform/[^/]+/index\\.test\\.ts$',
+        '<rootDir>/src/platform/[^/]+/index\\.test\\.tsx?$',
         '<rootDir>/src/screens/AppUpdateAlert/storeFlow\\.test\\.tsx$',
       ],
     },

@@ -13,6 +13,7 @@ import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
 
 import { holdDevice, HOLDINGS } from '../../test/deviceHolding';
+import { WithInsets } from '../../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
@@ -41,11 +42,13 @@ function versionDocument(body: string) {
 function renderGate() {
   const store = makeStore();
   render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <RootNavigator />
-      </NavigationContainer>
-    </Provider>,
+    <WithInsets>
+      <Provider store={store}>
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+      </Provider>
+    </WithInsets>,
   );
   return store;
 }

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { services } from '@/services';
 
 import { nativeUpdateMock } from '../../../test/inAppUpdatesNative';
+import { WithInsets } from '../../../test/render';
 import { AppUpdateAlert } from './index';
 
 // The screen over the real adapter and the library's own JavaScript, as on a phone.
@@ -17,7 +18,11 @@ beforeEach(() => jest.spyOn(services.analytics, 'track').mockImplementation(() =
 afterEach(() => jest.restoreAllMocks());
 
 it('takes the overlay away when the teacher closes the store flow, and offers the update again', async () => {
-  render(<AppUpdateAlert />);
+  render(
+    <WithInsets>
+      <AppUpdateAlert />
+    </WithInsets>,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
   await act(async () => undefined);
   expect(screen.getByText('Installing new version. Please wait!')).toBeOnTheScreen();
