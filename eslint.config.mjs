@@ -28,19 +28,7 @@ const NATIVE_LIBRARIES = [
 ];
 
 export default tseslint.config(
-  {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      'server/.data/',
-      'public/',
-      'test-results/',
-      'playwright-report/',
-      '.expo/',
-      'bench/results.json',
-      'bench/.baseline-dist/',
-    ],
-  },
+  { ignores: ['node_modules/', 'dist/', 'server/.data/', 'public/', 'test-results/', 'playwright-report/', '.expo/', 'bench/results.json', 'bench/.baseline-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -60,10 +48,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: NATIVE_LIBRARIES.map((name) => ({ name, message: 'Import it through @/platform.' })) },
-      ],
+      'no-restricted-imports': ['error', { paths: NATIVE_LIBRARIES.map((name) => ({ name, message: 'Import it through @/platform.' })) }],
     },
   },
 );

@@ -11,9 +11,7 @@ function webConfig(): Record<string, string> | null {
   if (!buildSettings.firebaseWebConfig) return null;
   const parsed: unknown = JSON.parse(buildSettings.firebaseWebConfig);
   if (typeof parsed !== 'object' || parsed === null) return null;
-  return Object.fromEntries(
-    Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-  );
+  return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
 /** The JS SDK instance when the build has a web configuration; otherwise none, so events fail. */

@@ -24,32 +24,9 @@ export function MandatoryUpdateScreen({ updateUrl }: { updateUrl: string }) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#FFFFFF' },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    padding: stylesConfig.boxModel.padding,
-  },
-  title: {
-    fontSize: stylesConfig.fonts.titleFontSize,
-    fontWeight: 'bold',
-    color: 'red',
-    marginBottom: stylesConfig.boxModel.margin,
-  },
-  message: {
-    fontSize: stylesConfig.fonts.defaultFontSize,
-    textAlign: 'center',
-    marginBottom: stylesConfig.boxModel.margin,
-  },
-  button: {
-    backgroundColor: stylesConfig.colors.navComponentsBgColor,
-    padding: stylesConfig.boxModel.padding,
-    borderRadius: stylesConfig.border.radius,
-  },
-  buttonLabel: {
-    color: stylesConfig.colors.secondaryFontColor,
-    fontSize: stylesConfig.fonts.btnFontSize,
-    fontWeight: '600',
-  },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: stylesConfig.boxModel.padding },
+  title: { fontSize: stylesConfig.fonts.titleFontSize, fontWeight: 'bold', color: 'red', marginBottom: stylesConfig.boxModel.margin },
+  message: { fontSize: stylesConfig.fonts.defaultFontSize, textAlign: 'center', marginBottom: stylesConfig.boxModel.margin },
+  button: { backgroundColor: stylesConfig.colors.navComponentsBgColor, padding: stylesConfig.boxModel.padding, borderRadius: stylesConfig.border.radius },
+  buttonLabel: { color: stylesConfig.colors.secondaryFontColor, fontSize: stylesConfig.fonts.btnFontSize, fontWeight: '600' },
 });

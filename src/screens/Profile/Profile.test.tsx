@@ -15,10 +15,7 @@ import { TEST_SETTINGS } from '../../../test/settings';
 import { Profile } from './index';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('@/platform/urlOpener', () => ({
-  openUrl: jest.fn(async () => undefined),
-  canOpenUrl: jest.fn(async () => true),
-}));
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn(async () => true) }));
 
 const BASE_URL = 'https://green.example';
 const STORED: UserRecord = {
@@ -85,12 +82,7 @@ async function pressUpdate() {
 
 describe('profile refresh', () => {
   it.each([
-    [
-      'a photo path: the base URL joined with it',
-      { avatar: '/files/asha.png', language: 'Tamil' },
-      `${BASE_URL}/files/asha.png`,
-      'Tamil',
-    ],
+    ['a photo path: the base URL joined with it', { avatar: '/files/asha.png', language: 'Tamil' }, `${BASE_URL}/files/asha.png`, 'Tamil'],
     ['no photo and no language: the stored ones', { avatar: '', language: '' }, STORED.avatar, 'English'],
   ])('takes the details; %s', async (_case, answer, avatar, language) => {
     details.mockResolvedValue({ ...DETAILS, fullName: 'Asha V Verma', ...answer });
