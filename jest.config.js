@@ -16,6 +16,8 @@ const ANDROID_TESTS = [
 ];
 
 const appProject = {
+  // Mock calls start afresh in every test, so no table row passes on the row before it.
+  clearMocks: true,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/consoleScan.ts'],
   transformIgnorePatterns: [transformIgnore],
