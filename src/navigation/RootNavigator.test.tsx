@@ -17,15 +17,21 @@ import { WithInsets } from '../../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
-// The gate is tested on its own: every screen is a plain text with its name.
+// The gate is tested on its own: every screen is a plain text with its name. Each name keeps one component,
+// as the real registry does, so a re-render of the gate does not mount a screen afresh.
 jest.mock('@/screens', () => {
   const { Text: MockText } = jest.requireActual('react-native');
+  const mockScreens = new Map<string, () => unknown>();
+  const mockScreen = (name: string) =>
+    name === 'SideMenu' ? () => null : () => <MockText>{`screen:${name}`}</MockText>;
   return {
     screens: new Proxy(
       {},
       {
-        get: (_target, name: string) =>
-          name === 'SideMenu' ? () => null : () => <MockText>{`screen:${name}`}</MockText>,
+        get: (_target, name: string) => {
+          if (!mockScreens.has(name)) mockScreens.set(name, mockScreen(name));
+          return mockScreens.get(name);
+        },
       },
     ),
   };
