@@ -30,6 +30,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  // The sensor module's step counter asks for it; orientation reads only the accelerometer.
+  'android.permission.ACTIVITY_RECOGNITION',
   // Merged in from the native Firebase Analytics artefacts at Gradle time; analytics works without them.
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',

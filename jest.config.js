@@ -5,17 +5,45 @@ const transformIgnore = expoPreset.transformIgnorePatterns[0].replace(
   '(?!(react-redux|@reduxjs/toolkit|redux|immer|reselect|content-disposition|',
 );
 
-/** Two projects: the app under the Expo preset, the school server under plain Node. */
+// The native adapters, and the screens that branch on Platform.OS, also run as Android (the default preset is iOS).
+const ANDROID_TESTS = [
+  '<rootDir>/src/platform/**/index.test.ts?(x)',
+  '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
+  '<rootDir>/src/components/ActionsPopup.test.tsx',
+  '<rootDir>/src/screens/ClassReport/ClassReport.test.tsx',
+  '<rootDir>/src/screens/Dashboard/Dashboard.test.tsx',
+  '<rootDir>/src/screens/UnlockTopics/UnlockTopics.test.tsx',
+];
+
+const appProject = {
+  // Mock calls start afresh in every test, so no table row passes on the row before it.
+  clearMocks: true,
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/consoleScan.ts'],
+  transformIgnorePatterns: [transformIgnore],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+/** Three projects: the app under the Expo preset, again under its Android preset, and the school server under plain Node. */
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/consoleScan.ts'],
-      transformIgnorePatterns: [transformIgnore],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // Adapters of native libraries, and the screen over the update library, are Android code: Android project only.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/platform/[^/]+/index\\.test\\.tsx?$',
+        '<rootDir>/src/screens/AppUpdateAlert/storeFlow\\.test\\.tsx$',
+      ],
+    },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ANDROID_TESTS,
     },
     {
       displayName: 'server',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 
 import { expect, test } from './fixtures';
 import { GREEN_VALLEY, openSideMenuEntry, signIn } from './helpers';
@@ -49,4 +50,28 @@ test('a new name saved with "Update" is kept after a reload', async ({ page }) =
   await openProfileAfterReload(page);
   await expect(nameInput).toHaveValue(newName);
   await saveName(page, 'Asha Verma');
+});
+
+// A camera-sized photo, not square: the browser's file chooser has no crop step.
+function cameraPhoto(width: number, height: number): Buffer {
+  const data = Buffer.alloc(width * height * 4, 0x80);
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
+
+test('a picked photo is cropped and sized 300 × 300 before it is uploaded', async ({ page }) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change profile photo' }).click();
+  await page.getByText('Photo Gallery', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: cameraPhoto(1200, 900) });
+
+  const saved = page.waitForResponse((response) => response.url().includes('instructor.update_instructor_details'));
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  const response = await saved;
+  await expect(page.getByText('Profile updated succesfully!')).toBeVisible();
+
+  // The server keeps the uploaded bytes as they came: read them back.
+  const { data } = (await response.json()) as { data: { profile_image: string } };
+  const stored = await page.request.get(new URL(data.profile_image, response.url()).toString());
+  const { width, height } = jpeg.decode(await stored.body());
+  expect({ width, height }).toEqual({ width: 300, height: 300 });
 });

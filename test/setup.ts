@@ -15,36 +15,46 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
-jest.mock('expo-secure-store', () => {
+// The library's own checks run (keys of [A-Za-z0-9._-] only, text values only); the keystore below it is a map.
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   const values = new Map<string, string>();
   return {
-    getItemAsync: jest.fn(async (mockKey: string) => values.get(mockKey) ?? null),
-    setItemAsync: jest.fn(async (mockKey: string, mockValue: string) => void values.set(mockKey, mockValue)),
-    deleteItemAsync: jest.fn(async (mockKey: string) => void values.delete(mockKey)),
-    __values: values,
+    __esModule: true,
+    default: {
+      getValueWithKeyAsync: jest.fn(async (mockKey: string) => values.get(mockKey) ?? null),
+      setValueWithKeyAsync: jest.fn(async (mockValue: string, mockKey: string) => void values.set(mockKey, mockValue)),
+      deleteValueWithKeyAsync: jest.fn(async (mockKey: string) => void values.delete(mockKey)),
+    },
   };
 });
 
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'test-android-id'),
   nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
 }));
 
-jest.mock('expo-screen-orientation', () => {
-  const listeners = new Set<(mockEvent: unknown) => void>();
+jest.mock('expo-screen-orientation', () => ({
+  Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
+  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 },
+  lockAsync: jest.fn(async () => undefined),
+}));
+
+// Like the native sensor, readings go on whatever the screen is locked to; tests feed them with test/deviceHolding.
+jest.mock('expo-sensors', () => {
+  type MockReading = { x: number; y: number; z: number; timestamp: number };
+  const listeners = new Set<(mockReading: MockReading) => void>();
   return {
-    Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
-    OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 },
-    lockAsync: jest.fn(async () => undefined),
-    getOrientationAsync: jest.fn(async () => 1),
-    addOrientationChangeListener: jest.fn((mockListener: (mockEvent: unknown) => void) => {
-      listeners.add(mockListener);
-      return { listener: mockListener };
-    }),
-    removeOrientationChangeListener: jest.fn((mockSubscription: { listener: (mockEvent: unknown) => void }) =>
-      listeners.delete(mockSubscription.listener),
-    ),
-    __emit: (mockOrientation: number) => listeners.forEach((mockListener) => mockListener({ orientationInfo: { orientation: mockOrientation } })),
+    Accelerometer: {
+      isAvailableAsync: jest.fn(async () => true),
+      setUpdateInterval: jest.fn(),
+      addListener: jest.fn((mockListener: (mockReading: MockReading) => void) => {
+        listeners.add(mockListener);
+        return { remove: () => listeners.delete(mockListener) };
+      }),
+      __emit: (mockReading: MockReading) => [...listeners].forEach((mockListener) => mockListener(mockReading)),
+      __listenerCount: () => listeners.size,
+    },
   };
 });
 
@@ -55,21 +65,36 @@ jest.mock('sp-react-native-in-app-updates', () => {
     installUpdate: jest.fn(),
     addStatusUpdateListener: jest.fn(),
     removeStatusUpdateListener: jest.fn(),
-  };
-  return { __esModule: true, default: jest.fn(() => instance), IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 }, __instance: instance };
-});
-
-jest.mock('@react-native-firebase/analytics', () => {
-  const instance = {
-    logEvent: jest.fn(async (_name: string, _params: unknown) => undefined),
-    setAnalyticsCollectionEnabled: jest.fn(async (_enabled: boolean) => undefined),
+    addIntentSelectionListener: jest.fn(),
+    removeIntentSelectionListener: jest.fn(),
   };
   return {
     __esModule: true,
     default: jest.fn(() => instance),
+    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    __instance: instance,
+  };
+});
+
+// Like the library: the instance's methods return the native promise and refuse malformed names at once,
+// while the modular logEvent(analytics, ...) drops that promise and returns nothing.
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = {
+    logEvent: jest.fn((mockName: string, _params?: unknown) => {
+      if (!/^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(mockName)) throw new Error(`invalid event name '${mockName}'`);
+      return Promise.resolve();
+    }),
+    setAnalyticsCollectionEnabled: jest.fn(async (_enabled: boolean) => undefined),
+  };
+  return {
+    __esModule: true,
     getAnalytics: jest.fn(() => instance),
-    logEvent: jest.fn((_analytics: unknown, mockName: string, mockParams: unknown) => instance.logEvent(mockName, mockParams)),
-    setAnalyticsCollectionEnabled: jest.fn((_analytics: unknown, mockEnabled: boolean) => instance.setAnalyticsCollectionEnabled(mockEnabled)),
+    logEvent: jest.fn((mockAnalytics: typeof instance, mockName: string, mockParams: unknown) => {
+      void mockAnalytics.logEvent(mockName, mockParams);
+    }),
+    setAnalyticsCollectionEnabled: jest.fn((mockAnalytics: typeof instance, mockEnabled: boolean) =>
+      mockAnalytics.setAnalyticsCollectionEnabled(mockEnabled),
+    ),
     __instance: instance,
   };
 });
@@ -77,7 +102,15 @@ jest.mock('expo-crypto', () => ({
   randomUUID: jest.fn(() => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID()),
 }));
 
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {}, getApp: jest.fn(() => ({})) }));
+// Like the library: the default app exists only in a build with a google-services file; getApp throws without it.
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]' };
+  return {
+    __esModule: true,
+    getApps: jest.fn(() => [app]),
+    getApp: jest.fn(() => app),
+  };
+});
 
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
@@ -121,10 +154,21 @@ jest.mock('expo-image-picker', () => ({
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/velto/files/',
+  cacheDirectory: 'file:///data/user/0/velto/cache/',
   downloadAsync: jest.fn(async (_url: string, mockFileUri: string) => ({ uri: mockFileUri, status: 200, headers: {} })),
   deleteAsync: jest.fn(async () => undefined),
+  copyAsync: jest.fn(async () => undefined),
 }));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
+// Like the library on Android: its file provider serves the cache directory only, and a closed sheet resolves
+// (with failOnCancel false) as a dismissal.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: {
+    open: jest.fn(async (mockOptions: { url?: string; failOnCancel?: boolean }) => {
+      if (mockOptions.url?.startsWith('file://') && !mockOptions.url.startsWith('file:///data/user/0/velto/cache/')) {
+        throw new Error(`Failed to find configured root that contains ${mockOptions.url.slice('file://'.length)}`);
+      }
+      return { success: true, message: '' };
+    }),
+  },
 }));

@@ -2,13 +2,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import type { ImageSource } from '@/platform/imagePicker';
+import { toast } from '@/utils/toast';
+
+import { pictureSizes } from '../../test/imageManipulatorMock';
 import { ActionsPopup, type ActionsPopupHandle } from './ActionsPopup';
-import { ImgPicker } from './ImgPicker';
+import { ImgPicker, REFUSED_MESSAGES } from './ImgPicker';
 
 type ImagePicker = typeof import('expo-image-picker');
 
-// The native picker is mocked in the test setup.
+// The native picker is mocked in the test setup; the image manipulator here.
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('../../test/imageManipulatorMock').imageManipulatorModule(),
+);
 const picker = jest.mocked(jest.requireMock<ImagePicker>('expo-image-picker'));
+
+// The picker's own error when the teacher refuses the permission it asks for.
+const refusal = () => Object.assign(new Error('User rejected permissions'), { code: 'ERR_USER_REJECTED_PERMISSIONS' });
 
 describe('ActionsPopup', () => {
   function renderSheet(showCancel?: boolean) {
@@ -45,9 +55,15 @@ describe('ActionsPopup', () => {
 });
 
 describe('ImgPicker', () => {
-  const photo = { uri: 'file:///photo.jpg', mimeType: 'image/jpeg', width: 300, height: 300 };
+  const photo = { uri: 'file:///photo.jpg', mimeType: 'image/jpeg', width: 1200, height: 1200 };
+  let toastShow: jest.SpyInstance;
 
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    pictureSizes.set(photo.uri, { width: photo.width, height: photo.height });
+    toastShow = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   function openSheet(onPick: jest.Mock) {
     render(
@@ -59,42 +75,78 @@ describe('ImgPicker', () => {
     expect(screen.getByText('Complete action using')).toBeTruthy();
   }
 
+  async function choose(button: string) {
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => undefined);
+  }
+
   it.each([
     ['Camera', picker.launchCameraAsync],
     ['Photo Gallery', picker.launchImageLibraryAsync],
-  ])('"%s" hands the cropped photo to onPick', async (button, launch) => {
+  ])('"%s" hands the cropped photo, sized 300 × 300, to onPick', async (button, launch) => {
     launch.mockResolvedValueOnce({ canceled: false, assets: [photo] } as Awaited<
       ReturnType<ImagePicker['launchCameraAsync']>
     >);
     const onPick = jest.fn();
     openSheet(onPick);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    await choose(button);
     await waitFor(() =>
-      expect(onPick).toHaveBeenCalledWith({ path: 'file:///photo.jpg', mime: 'image/jpeg', width: 300, height: 300 }),
+      expect(onPick).toHaveBeenCalledWith({
+        path: expect.stringMatching(/^file:\/\/\/data\/user\/0\/velto\/cache\/ImageManipulator\/\d+\.jpg$/),
+        mime: 'image/jpeg',
+        width: 300,
+        height: 300,
+      }),
     );
     expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [300, 300] }));
+    expect(toastShow).not.toHaveBeenCalled();
   });
 
-  it('calls nothing when the camera is backed out of', async () => {
+  it.each<[string, string, string, () => void]>([
+    [
+      'Camera',
+      'camera',
+      'before the camera opens',
+      () =>
+        picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as Awaited<
+          ReturnType<ImagePicker['requestCameraPermissionsAsync']>
+        >),
+    ],
+    ['Camera', 'camera', 'by the camera itself', () => picker.launchCameraAsync.mockRejectedValueOnce(refusal())],
+    [
+      'Photo Gallery',
+      'gallery',
+      'by the gallery',
+      () => picker.launchImageLibraryAsync.mockRejectedValueOnce(refusal()),
+    ],
+  ])('"%s" with the %s permission refused %s tells the teacher in a toast', async (button, source, _how, refuse) => {
+    refuse();
     const onPick = jest.fn();
     openSheet(onPick);
-    fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
-    await waitFor(() => expect(picker.launchCameraAsync).toHaveBeenCalled());
-    await act(async () => undefined);
+    await choose(button);
+    expect(toastShow).toHaveBeenCalledWith('Permission refused', REFUSED_MESSAGES[source as ImageSource], 'error');
     expect(onPick).not.toHaveBeenCalled();
   });
 
-  it('calls nothing when the picker gives an image without a path', async () => {
-    picker.launchImageLibraryAsync.mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ ...photo, uri: '' }],
-    } as Awaited<ReturnType<ImagePicker['launchImageLibraryAsync']>>);
+  it.each<[string, () => void]>([
+    ['the camera is backed out of', () => undefined],
+    [
+      'the picker gives an image that cannot be loaded',
+      () =>
+        picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [{ ...photo, uri: '' }] } as Awaited<
+          ReturnType<ImagePicker['launchCameraAsync']>
+        >),
+    ],
+    ['the picker fails', () => picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera app'))],
+  ])('calls nothing and shows nothing when %s', async (_case, arrange) => {
+    arrange();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const onPick = jest.fn();
     openSheet(onPick);
-    fireEvent.press(screen.getByRole('button', { name: 'Photo Gallery' }));
-    await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
-    await act(async () => undefined);
+    await choose('Camera');
+    expect(picker.launchCameraAsync).toHaveBeenCalled();
     expect(onPick).not.toHaveBeenCalled();
+    expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('calls nothing on "Cancel" and opens no picker', () => {
@@ -103,19 +155,6 @@ describe('ImgPicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
-    expect(onPick).not.toHaveBeenCalled();
-  });
-
-  it('does not open the camera without permission', async () => {
-    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as Awaited<
-      ReturnType<ImagePicker['requestCameraPermissionsAsync']>
-    >);
-    const onPick = jest.fn();
-    openSheet(onPick);
-    fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
-    await waitFor(() => expect(picker.requestCameraPermissionsAsync).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(onPick).not.toHaveBeenCalled();
   });
 });

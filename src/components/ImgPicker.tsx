@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type ImageSource, type PickedImage, pickImage } from '@/platform/imagePicker';
+import { toast } from '@/utils/toast';
 
 import { ActionsPopup, type ActionsPopupHandle } from './ActionsPopup';
 
@@ -14,15 +15,22 @@ export interface ImgPickerProps {
 
 const SOURCES: readonly ImageSource[] = ['camera', 'gallery'];
 
-/** Touching the content offers the camera or the gallery; a picked, cropped photo goes to `onPick`. */
+/** What the toast says when the teacher has refused the permission a source needs. */
+export const REFUSED_MESSAGES: Record<ImageSource, string> = {
+  camera: "Camera access was refused. Allow the camera for Velto Teacher in the phone's settings to take a photo.",
+  gallery: "Photo access was refused. Allow photos for Velto Teacher in the phone's settings to choose a photo.",
+};
+
+/** Touching the content offers the camera or the gallery; a picked, sized photo goes to `onPick`, a refusal to a toast. */
 export function ImgPicker({ children, onPick, style, accessibilityLabel = 'Change photo' }: ImgPickerProps) {
   const popup = useRef<ActionsPopupHandle>(null);
 
   const choose = async (index: number) => {
     const source = SOURCES[index];
     if (!source) return;
-    const image = await pickImage(source);
-    if (image?.path) onPick?.(image);
+    const result = await pickImage(source);
+    if (result.kind === 'refused') toast.show('Permission refused', REFUSED_MESSAGES[source], 'error');
+    else if (result.kind === 'picked' && result.image.path) onPick?.(result.image);
   };
 
   return (

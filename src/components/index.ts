@@ -36,6 +36,7 @@ export { Img, type ImgProps } from './Img';
 export { ImgPicker, type ImgPickerProps } from './ImgPicker';
 export { InlineLoader } from './InlineLoader';
 export { Input, type InputProps } from './Input';
+export { InsetView, type InsetViewProps } from './InsetView';
 export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { MenuOpener } from './MenuOpener';

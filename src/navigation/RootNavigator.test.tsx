@@ -12,18 +12,26 @@ import { makeStore } from '@/store';
 import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
 
+import { holdDevice, HOLDINGS } from '../../test/deviceHolding';
+import { WithInsets } from '../../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
-// The gate is tested on its own: every screen is a plain text with its name.
+// The gate is tested on its own: every screen is a plain text with its name. Each name keeps one component,
+// as the real registry does, so a re-render of the gate does not mount a screen afresh.
 jest.mock('@/screens', () => {
   const { Text: MockText } = jest.requireActual('react-native');
+  const mockScreens = new Map<string, () => unknown>();
+  const mockScreen = (name: string) =>
+    name === 'SideMenu' ? () => null : () => <MockText>{`screen:${name}`}</MockText>;
   return {
     screens: new Proxy(
       {},
       {
-        get: (_target, name: string) =>
-          name === 'SideMenu' ? () => null : () => <MockText>{`screen:${name}`}</MockText>,
+        get: (_target, name: string) => {
+          if (!mockScreens.has(name)) mockScreens.set(name, mockScreen(name));
+          return mockScreens.get(name);
+        },
       },
     ),
   };
@@ -40,11 +48,13 @@ function versionDocument(body: string) {
 function renderGate() {
   const store = makeStore();
   render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <RootNavigator />
-      </NavigationContainer>
-    </Provider>,
+    <WithInsets>
+      <Provider store={store}>
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+      </Provider>
+    </WithInsets>,
   );
   return store;
 }
@@ -172,16 +182,25 @@ describe('logout', () => {
 });
 
 describe('orientation', () => {
-  it.each([
-    [ScreenOrientation.Orientation.LANDSCAPE_RIGHT, ScreenOrientation.OrientationLock.LANDSCAPE],
-    [ScreenOrientation.Orientation.LANDSCAPE_LEFT, ScreenOrientation.OrientationLock.LANDSCAPE],
-    [ScreenOrientation.Orientation.PORTRAIT_UP, ScreenOrientation.OrientationLock.PORTRAIT_UP],
-  ])('device orientation %s locks %s', async (orientation, lock) => {
+  const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
+
+  it.each<[string, (keyof typeof HOLDINGS)[], number[]]>([
+    ['turned right', ['LANDSCAPE-RIGHT'], [LANDSCAPE]],
+    ['turned left', ['LANDSCAPE-LEFT'], [LANDSCAPE]],
+    ['held upright', ['PORTRAIT'], [PORTRAIT_UP]],
+    ['laid flat', ['FACE-UP'], []],
+    ['upside down', ['PORTRAIT-UPSIDEDOWN'], []],
+    [
+      'turned sideways and back after the lock',
+      ['LANDSCAPE-RIGHT', 'PORTRAIT', 'LANDSCAPE-LEFT'],
+      [LANDSCAPE, PORTRAIT_UP, LANDSCAPE],
+    ],
+  ])('a device %s gives the locks %j', async (_case, holdings, locks) => {
     renderGate();
     await screen.findByText('screen:Login');
-    const emit = (ScreenOrientation as unknown as { __emit: (value: number) => void }).__emit;
-    act(() => emit(orientation));
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(lock);
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    holdings.forEach(holdDevice);
+    expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual(locks.map((lock) => [lock]));
   });
 });
 

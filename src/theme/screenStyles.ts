@@ -67,6 +67,7 @@ export const lessonPlanStyles = StyleSheet.create({
 });
 
 export const loginStyles = StyleSheet.create({
+  screen: { backgroundColor: '#FFFFFF' },
   logo: { alignSelf: 'center', marginVertical: boxModel.margin },
   form: { padding: boxModel.padding },
   submit: {

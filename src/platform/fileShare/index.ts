@@ -1,5 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
+import Share from 'react-native-share';
 
 import type { DownloadResult, ShareOptions } from './types';
 
@@ -15,7 +15,12 @@ export async function downloadFile(url: string, fileName: string): Promise<Downl
   return { uri, status };
 }
 
-/** Opens the Android share sheet for the file; the sheet takes no message text, only the title. */
-export async function shareFile(uri: string, { mimeType, title }: ShareOptions): Promise<void> {
-  await Sharing.shareAsync(uri, { mimeType, dialogTitle: title });
+/** Opens the Android share sheet with the file and the message; closing the sheet is not a failure. */
+export async function shareFile(uri: string, { mimeType, title, message }: ShareOptions): Promise<void> {
+  if (!FileSystem.cacheDirectory) throw new Error('No cache directory');
+  // The share library's file provider serves only the cache directory, so the file is handed over from a copy there.
+  const fileName = uri.slice(uri.lastIndexOf('/') + 1);
+  const shared = `${FileSystem.cacheDirectory}${fileName}`;
+  await FileSystem.copyAsync({ from: uri, to: shared });
+  await Share.open({ url: shared, type: mimeType, filename: fileName, title, message, failOnCancel: false });
 }

@@ -1,22 +1,23 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { launchPicker, toPickedImage } from './launchPicker';
-import type { ImageSource, PickedImage } from './types';
+import { safeErrorDetails } from '@/services/httpErrors';
 
-export type { ImageSource, PickedImage } from './types';
+import { launchPicker, REFUSED } from './launchPicker';
+import type { ImageSource, PickResult } from './types';
+
+export type { ImageSource, PickedImage, PickResult } from './types';
 
 async function cameraAllowed(): Promise<boolean> {
   try {
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
   } catch (error) {
-    console.log('Camera permission error:', error);
+    console.log('Camera permission error:', safeErrorDetails(error));
     return false;
   }
 }
 
-/** Takes a photo with the camera or picks one from the gallery, cropped square; null when cancelled. */
-export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
-  if (source === 'camera' && !(await cameraAllowed())) return null;
-  const asset = await launchPicker(source);
-  return asset ? toPickedImage(asset) : null;
+/** Takes a photo with the camera or picks one from the gallery, cropped and sized to the photo settings. */
+export async function pickImage(source: ImageSource): Promise<PickResult> {
+  if (source === 'camera' && !(await cameraAllowed())) return REFUSED;
+  return launchPicker(source);
 }

@@ -1,11 +1,18 @@
-import { launchPicker, toPickedImage } from './launchPicker';
-import type { ImageSource, PickedImage } from './types';
+import { launchPicker } from './launchPicker';
+import type { ImageSource, PickedImage, PickResult } from './types';
 
-export type { ImageSource, PickedImage } from './types';
+export type { ImageSource, PickedImage, PickResult } from './types';
 
-/** Picks a photo through the browser's file chooser; the record keeps the `file` for the upload. */
-export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
-  const asset = await launchPicker(source);
-  if (!asset) return null;
-  return asset.file ? { ...toPickedImage(asset), file: asset.file } : toPickedImage(asset);
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
+
+// Uploads send a File: the sized picture is a blob: address, read back into one.
+async function withFile(image: PickedImage): Promise<PickedImage> {
+  const blob = await (await fetch(image.path)).blob();
+  const file = new File([blob], `photo.${EXTENSIONS[image.mime] ?? 'img'}`, { type: image.mime });
+  return { ...image, file };
+}
+
+/** Picks a photo through the browser's file chooser, cropped and sized; the record keeps the `file` for the upload. */
+export function pickImage(source: ImageSource): Promise<PickResult> {
+  return launchPicker(source, withFile);
 }

@@ -1,8 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { photoConfig } from '@/config';
+import { safeErrorDetails } from '@/services/httpErrors';
 
-import type { ImageSource, PickedImage } from './types';
+import { toPhotoSize } from './photoSize';
+import type { ImageSource, PickedImage, PickResult } from './types';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -11,21 +13,32 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 1,
 };
 
-/** Runs the camera or the gallery with the crop settings; the first asset, or null when cancelled or failed. */
-export async function launchPicker(source: ImageSource): Promise<ImagePicker.ImagePickerAsset | null> {
+// The picker's error when the teacher refuses the permission it asks for itself.
+const REFUSED_CODE = 'ERR_USER_REJECTED_PERMISSIONS';
+
+export const CANCELLED: PickResult = { kind: 'cancelled' };
+export const REFUSED: PickResult = { kind: 'refused' };
+
+function isRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === REFUSED_CODE;
+}
+
+/** Runs the camera or the gallery with the crop settings and sizes the first photo; `finish` adds what a platform needs. */
+export async function launchPicker(
+  source: ImageSource,
+  finish: (image: PickedImage) => Promise<PickedImage> = async (image) => image,
+): Promise<PickResult> {
   try {
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(OPTIONS)
         : await ImagePicker.launchImageLibraryAsync(OPTIONS);
-    return result.canceled ? null : (result.assets[0] ?? null);
+    const asset = result.canceled ? null : result.assets[0];
+    if (!asset) return CANCELLED;
+    return { kind: 'picked', image: await finish(await toPhotoSize(asset)) };
   } catch (error) {
-    console.log('Image picker error:', error);
-    return null;
+    if (isRefusal(error)) return REFUSED;
+    console.log('Image picker error:', safeErrorDetails(error));
+    return CANCELLED;
   }
-}
-
-/** The picked asset as the app's image record. */
-export function toPickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage {
-  return { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg', width: asset.width, height: asset.height };
 }

@@ -1,6 +1,6 @@
 export type ImageSource = 'camera' | 'gallery';
 
-/** A picked (and cropped) photo; `file` is set in the browser, where uploads send it. */
+/** A picked photo, cropped and sized to the photo settings; `file` is set in the browser, where uploads send it. */
 export interface PickedImage {
   path: string;
   mime: string;
@@ -9,5 +9,8 @@ export interface PickedImage {
   file?: File;
 }
 
-/** Opens the camera or the gallery; resolves to null when the teacher cancels or the picker fails. */
-export type PickImage = (source: ImageSource) => Promise<PickedImage | null>;
+/** A photo; nothing (the teacher cancelled, or the picker failed); or a permission the teacher refused. */
+export type PickResult = { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'refused' };
+
+/** Opens the camera or the gallery. */
+export type PickImage = (source: ImageSource) => Promise<PickResult>;

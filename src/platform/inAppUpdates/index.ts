@@ -1,4 +1,9 @@
-import SpInAppUpdates, { IAUUpdateKind, type StatusUpdateEvent } from 'sp-react-native-in-app-updates';
+import * as Application from 'expo-application';
+import SpInAppUpdates, {
+  IAUUpdateKind,
+  type InstallationResult,
+  type StatusUpdateEvent,
+} from 'sp-react-native-in-app-updates';
 
 import type { InAppUpdates, UpdateStatusReport } from './types';
 
@@ -17,21 +22,40 @@ const STATUS_NAMES: Record<number, string> = {
 // One connection to the store, made once when the app starts.
 const connection = new SpInAppUpdates(false);
 
+function statusName(code: number | string): string {
+  return STATUS_NAMES[Number(code)] ?? String(code);
+}
+
 function toReport(event: StatusUpdateEvent): UpdateStatusReport {
   return {
-    status: STATUS_NAMES[event.status] ?? String(event.status),
+    status: statusName(event.status),
     bytesDownloaded: event.bytesDownloaded,
     totalBytesToDownload: event.totalBytesToDownload,
   };
 }
 
+// The store answers with its version code: compared with the installed name, "2.0.0" would outrank code 2 forever.
+function installedVersionCode(): string {
+  const code = Application.nativeBuildVersion;
+  if (!code) throw new Error('Installed version code unavailable');
+  return code;
+}
+
 export const inAppUpdates: InAppUpdates = {
-  checkNeedsUpdate: async () => (await connection.checkNeedsUpdate()).shouldUpdate,
+  checkNeedsUpdate: async () =>
+    (await connection.checkNeedsUpdate({ curVersion: installedVersionCode() })).shouldUpdate,
   startImmediateUpdate: () => connection.startUpdate({ updateType: IAUUpdateKind.IMMEDIATE }),
   installUpdate: () => connection.installUpdate(),
   onStatus: (listener) => {
-    const handler = (event: StatusUpdateEvent) => listener(toReport(event));
-    connection.addStatusUpdateListener(handler);
-    return () => connection.removeStatusUpdateListener(handler);
+    const onStatusEvent = (event: StatusUpdateEvent) => listener(toReport(event));
+    // An immediate update's outcome (accepted, or closed by the teacher) comes only on the result channel, as a code text.
+    const onResult = (result: InstallationResult) =>
+      listener({ status: statusName(result), bytesDownloaded: 0, totalBytesToDownload: 0 });
+    connection.addStatusUpdateListener(onStatusEvent);
+    connection.addIntentSelectionListener(onResult);
+    return () => {
+      connection.removeStatusUpdateListener(onStatusEvent);
+      connection.removeIntentSelectionListener(onResult);
+    };
   },
 };

@@ -1,45 +1,39 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { Accelerometer } from 'expo-sensors';
 
-/** Physical orientations as the rest of the app names them. */
-export type DeviceOrientation = 'PORTRAIT' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'OTHER';
+import { orientationFromGravity } from './orientationFromGravity';
+import type { DeviceOrientation, OnDeviceOrientationChange } from './types';
 
-function toDeviceOrientation(value: ScreenOrientation.Orientation): DeviceOrientation {
-  switch (value) {
-    case ScreenOrientation.Orientation.PORTRAIT_UP:
-      return 'PORTRAIT';
-    case ScreenOrientation.Orientation.LANDSCAPE_LEFT:
-      return 'LANDSCAPE-LEFT';
-    case ScreenOrientation.Orientation.LANDSCAPE_RIGHT:
-      return 'LANDSCAPE-RIGHT';
-    default:
-      return 'OTHER';
-  }
+export { lockLandscape, lockPortrait } from './screenLock';
+export type { DeviceOrientation } from './types';
+
+// The screen service reads the display's rotation, which stops changing once the screen is locked:
+// gravity tells how the phone is really held. 200 ms is the fastest rate Android grants without an extra permission.
+const READING_INTERVAL_MS = 200;
+
+function subscribe(onReading: Parameters<typeof Accelerometer.addListener>[0]): () => void {
+  Accelerometer.setUpdateInterval(READING_INTERVAL_MS);
+  const subscription = Accelerometer.addListener(onReading);
+  return () => subscription.remove();
 }
 
-function lock(lockTo: ScreenOrientation.OrientationLock, label: string): void {
-  // Browsers refuse locks outside full screen: not worth more than a line in the log.
-  ScreenOrientation.lockAsync(lockTo).catch((error: unknown) => console.log(`Orientation ${label} lock unavailable:`, String(error)));
-}
-
-/** Locks the screen to landscape. */
-export function lockLandscape(): void {
-  lock(ScreenOrientation.OrientationLock.LANDSCAPE, 'landscape');
-}
-
-/** Locks the screen to portrait. */
-export function lockPortrait(): void {
-  lock(ScreenOrientation.OrientationLock.PORTRAIT_UP, 'portrait');
-}
-
-/** The device's current physical orientation. */
+/** The device's current physical orientation, from the next accelerometer reading; "UNKNOWN" without a sensor. */
 export async function getDeviceOrientation(): Promise<DeviceOrientation> {
-  return toDeviceOrientation(await ScreenOrientation.getOrientationAsync());
+  if (!(await Accelerometer.isAvailableAsync())) return 'UNKNOWN';
+  return new Promise((resolve) => {
+    const stop = subscribe((reading) => {
+      stop();
+      resolve(orientationFromGravity('UNKNOWN', reading));
+    });
+  });
 }
 
-/** Follows the device's physical orientation; returns the function that stops listening. */
-export function onDeviceOrientationChange(listener: (orientation: DeviceOrientation) => void): () => void {
-  const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
-    listener(toDeviceOrientation(event.orientationInfo.orientation)),
-  );
-  return () => ScreenOrientation.removeOrientationChangeListener(subscription);
-}
+/** Reports each change of the device's physical orientation, locked screen or not; returns the function that stops. */
+export const onDeviceOrientationChange: OnDeviceOrientationChange = (listener) => {
+  let current: DeviceOrientation = 'UNKNOWN';
+  return subscribe((reading) => {
+    const next = orientationFromGravity(current, reading);
+    if (next === current) return;
+    current = next;
+    listener(next);
+  });
+};

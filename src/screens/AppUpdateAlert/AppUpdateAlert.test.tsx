@@ -6,6 +6,7 @@ import { inAppUpdates } from '@/platform/inAppUpdates';
 import type { UpdateStatusReport } from '@/platform/inAppUpdates/types';
 import { services } from '@/services';
 
+import { WithInsets } from '../../../test/render';
 import { AppUpdateAlert } from './index';
 
 const mockListeners = new Set<(report: UpdateStatusReport) => void>();
@@ -35,6 +36,14 @@ async function pressUpdate() {
   await act(async () => undefined);
 }
 
+function renderAlert() {
+  return render(
+    <WithInsets>
+      <AppUpdateAlert />
+    </WithInsets>,
+  );
+}
+
 const overlayShown = () => screen.queryByLabelText('Loading') !== null;
 
 let track: jest.SpyInstance;
@@ -52,7 +61,7 @@ afterEach(() => {
 });
 
 it('shows the card and starts an immediate update on "UPDATE"', async () => {
-  render(<AppUpdateAlert />);
+  renderAlert();
   expect(screen.getByText('NEW UPDATE!')).toBeTruthy();
   expect(screen.getByText('New version available on store. Please update the application to continue.')).toBeTruthy();
   expect(overlayShown()).toBe(false);
@@ -68,7 +77,7 @@ it.each([
   ['INSTALLING', 0, 0, 'Installing latest version...'],
   ['PENDING', 0, 0, STARTING],
 ])('a %s report (%i of %i bytes) shows "%s"', async (status, done, total, message) => {
-  render(<AppUpdateAlert />);
+  renderAlert();
   await pressUpdate();
   report(status, done, total);
   expect(screen.getByText(message)).toBeTruthy();
@@ -76,7 +85,7 @@ it.each([
 });
 
 it('installs a downloaded update', async () => {
-  render(<AppUpdateAlert />);
+  renderAlert();
   await pressUpdate();
   report('DOWNLOADED');
   expect(inAppUpdates.installUpdate).toHaveBeenCalledTimes(1);
@@ -85,7 +94,7 @@ it('installs a downloaded update', async () => {
 it('raises onUpdateInstalled when installed and closes the overlay 1200 ms later', async () => {
   const installed = jest.fn();
   const stop = onAppEvent('onUpdateInstalled', installed);
-  render(<AppUpdateAlert />);
+  renderAlert();
   await pressUpdate();
   report('INSTALLED');
   expect(installed).toHaveBeenCalledTimes(1);
@@ -98,14 +107,14 @@ it('raises onUpdateInstalled when installed and closes the overlay 1200 ms later
 });
 
 it.each(['FAILED', 'CANCELED'])('a %s report closes the overlay at once', async (status) => {
-  render(<AppUpdateAlert />);
+  renderAlert();
   await pressUpdate();
   report(status);
   expect(overlayShown()).toBe(false);
 });
 
 it('starts again on a second press after a cancel, listening only once', async () => {
-  render(<AppUpdateAlert />);
+  renderAlert();
   await pressUpdate();
   report('CANCELED');
   await pressUpdate();
@@ -116,7 +125,7 @@ it('starts again on a second press after a cancel, listening only once', async (
 
 it('reports a failed start in an alert and the overlay, and still sends the event', async () => {
   jest.mocked(inAppUpdates.startImmediateUpdate).mockRejectedValueOnce(new Error('Play Store is not installed'));
-  render(<AppUpdateAlert />);
+  renderAlert();
   await pressUpdate();
   expect(showAlert).toHaveBeenCalledWith('Update failed!', expect.stringContaining('Play Store is not installed'));
   expect(screen.getByText(FAILED)).toBeTruthy();
@@ -126,7 +135,7 @@ it('reports a failed start in an alert and the overlay, and still sends the even
 });
 
 it('stops listening when it goes away', async () => {
-  const view = render(<AppUpdateAlert />);
+  const view = renderAlert();
   await pressUpdate();
   view.unmount();
   expect(mockListeners.size).toBe(0);

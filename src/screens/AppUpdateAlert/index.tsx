@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, LoadingSpinner, Paragraph, Title } from '@/components';
+import { Button, InsetView, LoadingSpinner, Paragraph, Title } from '@/components';
 import { appUpdateAlertStyles } from '@/theme';
 
 import { useStoreUpdate } from './useStoreUpdate';
@@ -9,7 +9,7 @@ import { useStoreUpdate } from './useStoreUpdate';
 export function AppUpdateAlert() {
   const { message, busy, startUpdate, close } = useStoreUpdate();
   return (
-    <View style={appUpdateAlertStyles.overlay}>
+    <InsetView style={appUpdateAlertStyles.overlay}>
       <View style={appUpdateAlertStyles.box}>
         <Title>NEW UPDATE!</Title>
         <Paragraph>New version available on store. Please update the application to continue.</Paragraph>
@@ -22,6 +22,6 @@ export function AppUpdateAlert() {
         />
       </View>
       <LoadingSpinner show={busy} message={message} onClose={close} />
-    </View>
+    </InsetView>
   );
 }

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
 import { Text } from 'react-native';
+import Share from 'react-native-share';
 
 import { AlertHost } from '@/components';
 import { services } from '@/services';
@@ -16,7 +16,9 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.w
 const DOCS = FileSystem.documentDirectory;
 const downloadAsync = FileSystem.downloadAsync as jest.Mock;
 const deleteAsync = FileSystem.deleteAsync as jest.Mock;
-const shareAsync = Sharing.shareAsync as jest.Mock;
+const copyAsync = FileSystem.copyAsync as jest.Mock;
+const openShareSheet = Share.open as jest.Mock;
+const CACHE = FileSystem.cacheDirectory;
 
 const STUDENTS = [
   {
@@ -204,6 +206,7 @@ describe('AssessmentReport', () => {
         'https://s.test/files/abc.pdf?sig=1',
         'abc.pdf',
         'Share Assessment',
+        'Check out this assessment!',
       ],
       [
         'a student PDF without a file name',
@@ -212,22 +215,26 @@ describe('AssessmentReport', () => {
         'https://s.test/files/report?id=5',
         'downloaded_assessment.pdf',
         'Share Assessment',
+        'Check out this assessment!',
       ],
-    ])('shares %s under its safe name', async (_case, pdfButton, shareButton, url, fileName, title) => {
-      serve();
-      await renderAndPick();
-      fireEvent.press(await screen.findByRole('button', { name: pdfButton }));
-      await pressAndSettle(shareButton);
+    ])(
+      'shares %s under its safe name with its message',
+      async (_case, pdfButton, shareButton, url, fileName, title, message) => {
+        serve();
+        await renderAndPick();
+        fireEvent.press(await screen.findByRole('button', { name: pdfButton }));
+        await pressAndSettle(shareButton);
 
-      await waitFor(() =>
-        expect(shareAsync).toHaveBeenCalledWith(`${DOCS}${fileName}`, {
-          mimeType: 'application/pdf',
-          dialogTitle: title,
-        }),
-      );
-      expect(downloadAsync).toHaveBeenCalledWith(url, `${DOCS}${fileName}`);
-      await waitFor(() => expect(screen.queryByText('Choose an Option')).toBeNull());
-    });
+        await waitFor(() =>
+          expect(openShareSheet).toHaveBeenCalledWith(
+            expect.objectContaining({ url: `${CACHE}${fileName}`, type: 'application/pdf', title, message }),
+          ),
+        );
+        expect(downloadAsync).toHaveBeenCalledWith(url, `${DOCS}${fileName}`);
+        expect(copyAsync).toHaveBeenCalledWith({ from: `${DOCS}${fileName}`, to: `${CACHE}${fileName}` });
+        await waitFor(() => expect(screen.queryByText('Choose an Option')).toBeNull());
+      },
+    );
 
     it('shares a class report under the class fallback name', async () => {
       serve();
@@ -237,12 +244,15 @@ describe('AssessmentReport', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Term 2' }));
       await pressAndSettle('Share Class Report');
 
-      const target = `${DOCS}downloaded_class_assessment.pdf`;
       await waitFor(() =>
-        expect(shareAsync).toHaveBeenCalledWith(target, {
-          mimeType: 'application/pdf',
-          dialogTitle: 'Share Class Assessment',
-        }),
+        expect(openShareSheet).toHaveBeenCalledWith(
+          expect.objectContaining({
+            url: `${CACHE}downloaded_class_assessment.pdf`,
+            type: 'application/pdf',
+            title: 'Share Class Assessment',
+            message: 'Check out this class assessment!',
+          }),
+        ),
       );
     });
 
@@ -259,13 +269,14 @@ describe('AssessmentReport', () => {
 
       await answerAlert('Failed to download the file for sharing.');
       expect(deleteAsync).toHaveBeenCalledWith(`${DOCS}abc.pdf`, { idempotent: true });
-      expect(shareAsync).not.toHaveBeenCalled();
+      expect(openShareSheet).not.toHaveBeenCalled();
       expect(screen.queryByText('Choose an Option')).toBeNull();
     });
 
     it.each([
       ['the download', () => downloadAsync.mockRejectedValueOnce(new Error('offline'))],
-      ['the share sheet', () => shareAsync.mockRejectedValueOnce(new Error('no app'))],
+      ['the copy for the share sheet', () => copyAsync.mockRejectedValueOnce(new Error('disk full'))],
+      ['the share sheet', () => openShareSheet.mockRejectedValueOnce(new Error('no app'))],
     ])('alerts when %s fails for a student PDF', async (_step, fail) => {
       serve();
       fail();

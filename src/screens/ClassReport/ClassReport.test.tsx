@@ -213,7 +213,7 @@ describe('ClassReport', () => {
     await settle(0);
     expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total');
 
-    fireEvent(screen.getByRole('switch', { name: 'Monthly' }), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Monthly'), 'valueChange', true);
     await settle(0);
     expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 0, 20, 'monthly');
     expect(screen.getByText('monthly-0-0')).toBeTruthy();
@@ -237,7 +237,7 @@ describe('ClassReport', () => {
       'mode',
       false,
       async () => {
-        fireEvent(screen.getByRole('switch', { name: 'Monthly' }), 'valueChange', true);
+        fireEvent(screen.getByLabelText('Monthly'), 'valueChange', true);
         await settle(0);
       },
     ],

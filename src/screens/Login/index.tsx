@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { Img, LoadingSpinner, Page } from '@/components';
+import { Img, InsetView, LoadingSpinner, Page } from '@/components';
 import { loginStyles } from '@/theme';
 
 import { RegistrationView } from './RegistrationView';
@@ -22,24 +22,26 @@ export function Login() {
   const registration = useRegistration({ messages, signIn, onRegistered: hideRegister });
 
   return (
-    <Page whiteBackground>
-      <Img src={APP_ICON} height={APP_ICON_HEIGHT} style={loginStyles.logo} />
-      {registration.shown ? (
-        <RegistrationView
-          form={registration.form}
-          onChange={registration.changeValue}
-          onSubmit={() => void registration.submit()}
-          onBack={registration.backToLogin}
+    <InsetView style={loginStyles.screen}>
+      <Page whiteBackground>
+        <Img src={APP_ICON} height={APP_ICON_HEIGHT} style={loginStyles.logo} />
+        {registration.shown ? (
+          <RegistrationView
+            form={registration.form}
+            onChange={registration.changeValue}
+            onSubmit={() => void registration.submit()}
+            onBack={registration.backToLogin}
+          />
+        ) : (
+          <SignInView signIn={signIn} registerShown={registerShown} onRegister={registration.open} />
+        )}
+        <LoadingSpinner
+          show={status.text !== ''}
+          message={status.text}
+          variant={status.variant === 'error' ? 'error' : 'default'}
+          onClose={messages.clear}
         />
-      ) : (
-        <SignInView signIn={signIn} registerShown={registerShown} onRegister={registration.open} />
-      )}
-      <LoadingSpinner
-        show={status.text !== ''}
-        message={status.text}
-        variant={status.variant === 'error' ? 'error' : 'default'}
-        onClose={messages.clear}
-      />
-    </Page>
+      </Page>
+    </InsetView>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InsetView } from '@/components';
 import { openUrl } from '@/platform/urlOpener';
 import { stylesConfig } from '@/theme';
 
@@ -9,17 +10,20 @@ export function MandatoryUpdateScreen({ updateUrl }: { updateUrl: string }) {
     openUrl(updateUrl).catch((error: unknown) => console.log('Could not open the update page:', String(error)));
   };
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Mandatory Update</Text>
-      <Text style={styles.message}>A new version of the app is available. You must update to continue.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Update Now" onPress={update} style={styles.button}>
-        <Text style={styles.buttonLabel}>Update Now</Text>
-      </Pressable>
-    </View>
+    <InsetView style={styles.screen}>
+      <View style={styles.page}>
+        <Text style={styles.title}>Mandatory Update</Text>
+        <Text style={styles.message}>A new version of the app is available. You must update to continue.</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Update Now" onPress={update} style={styles.button}>
+          <Text style={styles.buttonLabel}>Update Now</Text>
+        </Pressable>
+      </View>
+    </InsetView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { backgroundColor: '#FFFFFF' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: stylesConfig.boxModel.padding },
   title: { fontSize: stylesConfig.fonts.titleFontSize, fontWeight: 'bold', color: 'red', marginBottom: stylesConfig.boxModel.margin },
   message: { fontSize: stylesConfig.fonts.defaultFontSize, textAlign: 'center', marginBottom: stylesConfig.boxModel.margin },

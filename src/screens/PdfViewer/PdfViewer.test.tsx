@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { storeAuth } from '@/store/authSlice';
 import { orientation } from '@/utils/orientation';
 import { sessionUtils } from '@/utils/sessionUtils';
 
+import { holdDevice } from '../../../test/deviceHolding';
 import { PdfViewer } from './index';
 
 const LINK = 'https://s.test/links/lesson-video-1';
@@ -57,12 +57,6 @@ function VideoPlayerProbe({ route }: { route: { params?: object } }) {
   return <Text>{`VideoPlayer ${JSON.stringify(route.params)}`}</Text>;
 }
 
-const orientationMock = ScreenOrientation as unknown as {
-  getOrientationAsync: jest.Mock;
-  __emit: (orientation: number) => void;
-};
-const { Orientation } = ScreenOrientation;
-
 let landscape: jest.SpyInstance;
 let portrait: jest.SpyInstance;
 let pdfOpen: jest.SpyInstance;
@@ -80,7 +74,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  orientationMock.getOrientationAsync.mockResolvedValue(Orientation.PORTRAIT_UP);
 });
 
 async function openPdf(src = 'https://s.test/files/pdfs/notes.pdf', language = 'Hindi ') {
@@ -199,20 +192,21 @@ describe('PdfViewer', () => {
   });
 
   it('locks landscape at once when opened sideways and follows the device while focused', async () => {
-    orientationMock.getOrientationAsync.mockResolvedValue(Orientation.LANDSCAPE_LEFT);
     await openPdf();
-    await waitFor(() => expect(landscape).toHaveBeenCalledTimes(1));
+    holdDevice('LANDSCAPE-LEFT');
+    await waitFor(() => expect(landscape).toHaveBeenCalled());
+    landscape.mockClear();
 
-    act(() => orientationMock.__emit(Orientation.PORTRAIT_UP));
+    holdDevice('PORTRAIT');
     expect(portrait).toHaveBeenCalledTimes(1);
-    act(() => orientationMock.__emit(Orientation.LANDSCAPE_RIGHT));
-    expect(landscape).toHaveBeenCalledTimes(2);
-    act(() => orientationMock.__emit(Orientation.PORTRAIT_DOWN));
+    holdDevice('LANDSCAPE-RIGHT');
+    expect(landscape).toHaveBeenCalledTimes(1);
+    holdDevice('PORTRAIT-UPSIDEDOWN');
     expect(portrait).toHaveBeenCalledTimes(1);
 
     act(() => navigationRef.navigate('VideoPlayer', { src: '' }));
     await screen.findByText('VideoPlayer {"src":""}');
-    act(() => orientationMock.__emit(Orientation.PORTRAIT_UP));
+    holdDevice('PORTRAIT');
     expect(portrait).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pickImage } from '@/platform/imagePicker';
+import { type PickedImage, pickImage } from '@/platform/imagePicker';
 import { secretStorage } from '@/platform/secretStorage';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { services } from '@/services';
@@ -62,8 +62,8 @@ async function renderProfile() {
   return view;
 }
 
-async function pickFromGallery(image: object) {
-  jest.mocked(pickImage).mockResolvedValue(image as Awaited<ReturnType<typeof pickImage>>);
+async function pickFromGallery(image: PickedImage) {
+  jest.mocked(pickImage).mockResolvedValue({ kind: 'picked', image });
   fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
   fireEvent.press(await screen.findByText('Photo Gallery'));
   await act(async () => undefined);

@@ -1,16 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Img } from '@/components';
+import { Img, InsetView } from '@/components';
 
 const LOGO = require('@/assets/icons/app-logo.jpeg');
 
 /** The app logo while the stored session is read. */
 export function Splash() {
   return (
-    <View style={styles.page}>
+    <InsetView style={styles.page}>
       <Img src={LOGO} width={500} accessibilityLabel="Velto Teacher" />
-    </View>
+    </InsetView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

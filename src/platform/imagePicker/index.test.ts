@@ -1,0 +1,60 @@
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { pictureSizes } from '../../../test/imageManipulatorMock';
+import { pickImage } from './index';
+
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('../../../test/imageManipulatorMock').imageManipulatorModule(),
+);
+
+function pickFromGallery(asset: { uri: string; mimeType: string; width: number; height: number }) {
+  pictureSizes.set(asset.uri, { width: asset.width, height: asset.height });
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [asset],
+  } as Awaited<ReturnType<typeof ImagePicker.launchImageLibraryAsync>>);
+  return pickImage('gallery');
+}
+
+const lastSteps = () => jest.mocked(ImageManipulator.manipulate).mock.results.at(-1)?.value.steps;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('image picker sizing', () => {
+  it.each([
+    ['a square crop', 'image/jpeg', 1200, 1200, undefined, 'jpg'],
+    ['a crop a pixel off square', 'image/jpeg', 1201, 1200, undefined, 'jpg'],
+    ['a landscape picture', 'image/png', 1600, 1200, { originX: 200, originY: 0, width: 1200, height: 1200 }, 'png'],
+    ['a portrait picture', 'image/jpeg', 900, 1600, { originX: 0, originY: 350, width: 900, height: 900 }, 'jpg'],
+  ])(
+    '%s (%s, %i × %i) becomes 300 × 300 in its own format',
+    async (_case, mimeType, width, height, crop, extension) => {
+      const result = await pickFromGallery({ uri: 'file:///picked', mimeType, width, height });
+      expect(result).toEqual({
+        kind: 'picked',
+        image: { path: expect.stringMatching(new RegExp(`\\.${extension}$`)), mime: mimeType, width: 300, height: 300 },
+      });
+      expect(lastSteps()).toEqual([...(crop ? [{ crop }] : []), { resize: { width: 300, height: 300 } }]);
+    },
+  );
+
+  it('leaves a picture of another kind as it is, for the profile to refuse', async () => {
+    const result = await pickFromGallery({ uri: 'file:///anim.gif', mimeType: 'image/gif', width: 500, height: 400 });
+    expect(result).toEqual({
+      kind: 'picked',
+      image: { path: 'file:///anim.gif', mime: 'image/gif', width: 500, height: 400 },
+    });
+    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
+  });
+
+  it('asks for the camera permission first and reports a refusal', async () => {
+    jest
+      .mocked(ImagePicker.requestCameraPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false } as Awaited<
+        ReturnType<typeof ImagePicker.requestCameraPermissionsAsync>
+      >);
+    await expect(pickImage('camera')).resolves.toEqual({ kind: 'refused' });
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
