@@ -93,7 +93,7 @@ describe('groups.getPage', () => {
     backend().answer(PAGE, { body: { data: [] } });
     await groups.getPage();
     expect(backend().requests[0].params).toEqual({ page: 0, page_size: 10 });
-    expect(console.log).toHaveBeenCalledWith('error to fetch scl code:', expect.any(SyntaxError));
+    expect(console.log).toHaveBeenCalledWith('error to fetch scl code:', { message: 'bad JSON' });
   });
 
   it.each([[{ data: 'x' }], [{}]])('gives an empty list with a warning for %j', async (body) => {

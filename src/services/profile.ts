@@ -3,6 +3,7 @@ import { user } from '@/utils/user';
 
 import { dataOf, isRecord, textOr } from './answers';
 import { http } from './http';
+import { safeErrorDetails } from './httpErrors';
 
 /** The teacher's details as the backend holds them; `avatar` is a path relative to the base URL. */
 export interface InstructorProfile {
@@ -21,7 +22,7 @@ export interface ProfileImage {
 }
 
 function logRecordFailure(error: unknown): void {
-  console.log('Failed to update the stored profile:', error instanceof Error ? error.message : String(error));
+  console.log('Failed to update the stored profile:', safeErrorDetails(error));
 }
 
 function photoPart(image: ProfileImage): Blob {

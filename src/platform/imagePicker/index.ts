@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { safeErrorDetails } from '@/services/httpErrors';
+
 import { launchPicker, toPickedImage } from './launchPicker';
 import type { ImageSource, PickedImage } from './types';
 
@@ -9,7 +11,7 @@ async function cameraAllowed(): Promise<boolean> {
   try {
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
   } catch (error) {
-    console.log('Camera permission error:', error);
+    console.log('Camera permission error:', safeErrorDetails(error));
     return false;
   }
 }

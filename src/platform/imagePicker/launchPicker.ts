@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { photoConfig } from '@/config';
+import { safeErrorDetails } from '@/services/httpErrors';
 
 import type { ImageSource, PickedImage } from './types';
 
@@ -20,7 +21,7 @@ export async function launchPicker(source: ImageSource): Promise<ImagePicker.Ima
         : await ImagePicker.launchImageLibraryAsync(OPTIONS);
     return result.canceled ? null : (result.assets[0] ?? null);
   } catch (error) {
-    console.log('Image picker error:', error);
+    console.log('Image picker error:', safeErrorDetails(error));
     return null;
   }
 }

@@ -1,5 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { safeErrorDetails } from '@/services/httpErrors';
+
 /** Physical orientations as the rest of the app names them. */
 export type DeviceOrientation = 'PORTRAIT' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'OTHER';
 
@@ -18,7 +20,7 @@ function toDeviceOrientation(value: ScreenOrientation.Orientation): DeviceOrient
 
 function lock(lockTo: ScreenOrientation.OrientationLock, label: string): void {
   // Browsers refuse locks outside full screen: not worth more than a line in the log.
-  ScreenOrientation.lockAsync(lockTo).catch((error: unknown) => console.log(`Orientation ${label} lock unavailable:`, String(error)));
+  ScreenOrientation.lockAsync(lockTo).catch((error: unknown) => console.log(`Orientation ${label} lock unavailable:`, safeErrorDetails(error)));
 }
 
 /** Locks the screen to landscape. */

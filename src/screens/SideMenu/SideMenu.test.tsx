@@ -53,7 +53,7 @@ describe('school logo', () => {
     const log = jest.spyOn(console, 'log');
     services.http.baseUrl = 'https://localhost:8443';
     renderMenu();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching school list:', 'Error: offline'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching school list:', { message: 'offline' }));
     expect(screen.queryByLabelText('School logo')).toBeNull();
   });
 });
