@@ -56,7 +56,11 @@ export const profile = {
 
   /** Stores and sends the new name and, when given, the new photo (multipart). */
   updateProfile(image: ProfileImage | null | undefined, fullName: string): Promise<unknown> {
-    user.update((record) => ({ ...record, fullName, ...(image ? { avatar: image.uri } : {}) })).catch(logRecordFailure);
+    // A browser's picked photo is a blob: address that dies with the page: the record keeps the server's address instead.
+    const keepsPhoto = image && !image.uri.startsWith('blob:');
+    user
+      .update((record) => ({ ...record, fullName, ...(keepsPhoto ? { avatar: image.uri } : {}) }))
+      .catch(logRecordFailure);
     const form = new FormData();
     form.append('instructor_name', fullName);
     if (image) form.append('file', photoPart(image), image.name);
