@@ -102,11 +102,11 @@ async function dismissAlerts(page: Page): Promise<void> {
 async function expectSettledPage(page: Page): Promise<void> {
   // A busy or message overlay is a dialog with the busy indicator; each ends with its request or its timer.
   await expect(page.getByRole('dialog').filter({ has: page.getByLabel('Loading', { exact: true }) })).toHaveCount(0);
-  const sideways = await page.evaluate(() => [
-    document.scrollingElement?.scrollLeft ?? 0,
-    document.getElementById('root')?.scrollLeft ?? 0,
-  ]);
-  expect(sideways).toEqual([0, 0]);
+  const { sideways, focused } = await page.evaluate(() => ({
+    sideways: [document.scrollingElement?.scrollLeft ?? 0, document.getElementById('root')?.scrollLeft ?? 0],
+    focused: document.activeElement?.outerHTML.slice(0, 160) ?? '',
+  }));
+  expect(sideways, `scrolled sideways, focus on ${focused}`).toEqual([0, 0]);
   // The side menu is closed: none of its entries can be seen or reached.
   for (const entry of SIDE_MENU_ONLY_ENTRIES) {
     await expect(page.getByRole('button', { name: entry, exact: true })).toBeHidden();
