@@ -18,6 +18,10 @@ interface MainScreen {
 }
 
 const BOUNDARY_TEXT = 'Something went wrong. Please restart the app.';
+// Entries that only the side menu shows: while it is closed they must be hidden.
+const SIDE_MENU_ONLY_ENTRIES = ['Zoom Training', 'Logout'];
+// Every key the session keeps in the browser, the token's own secret-storage key included.
+const SESSION_KEYS = ['USER_DATA', 'API_BASE_URL', 'velto_secret_ACCESS_TOKEN'];
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
 
 const byTab = (tab: string) => (page: Page) => page.getByRole('tab', { name: tab }).click();
@@ -94,6 +98,21 @@ async function dismissAlerts(page: Page): Promise<void> {
   }
 }
 
+/** The page as a teacher finds it once everything has settled: nothing covers it, slides it or traps it. */
+async function expectSettledPage(page: Page): Promise<void> {
+  // A busy or message overlay is a dialog with the busy indicator; each ends with its request or its timer.
+  await expect(page.getByRole('dialog').filter({ has: page.getByLabel('Loading', { exact: true }) })).toHaveCount(0);
+  const { sideways, focused } = await page.evaluate(() => ({
+    sideways: [document.scrollingElement?.scrollLeft ?? 0, document.getElementById('root')?.scrollLeft ?? 0],
+    focused: document.activeElement?.outerHTML.slice(0, 160) ?? '',
+  }));
+  expect(sideways, `scrolled sideways, focus on ${focused}`).toEqual([0, 0]);
+  // The side menu is closed: none of its entries can be seen or reached.
+  for (const entry of SIDE_MENU_ONLY_ENTRIES) {
+    await expect(page.getByRole('button', { name: entry, exact: true })).toBeHidden();
+  }
+}
+
 async function expectScreenAnswers(page: Page, screen: MainScreen): Promise<void> {
   await expect(headerTitle(page, screen.title)).toBeVisible();
   // Give the screen's requests the time to meet the fault and its answers the time to be drawn.
@@ -101,6 +120,7 @@ async function expectScreenAnswers(page: Page, screen: MainScreen): Promise<void
   await dismissAlerts(page);
   await expect(headerTitle(page, screen.title)).toBeVisible();
   await expect(page.getByText(BOUNDARY_TEXT)).toHaveCount(0);
+  await expectSettledPage(page);
 }
 
 async function storedValue(page: Page, key: string): Promise<string | null> {
@@ -109,8 +129,8 @@ async function storedValue(page: Page, key: string): Promise<string | null> {
 
 async function expectSignedOut(page: Page): Promise<void> {
   await expect(page.getByPlaceholder(MOBILE_PLACEHOLDER)).toBeVisible();
-  expect(await storedValue(page, 'USER_DATA')).toBeNull();
-  expect(await storedValue(page, 'API_BASE_URL')).toBeNull();
+  for (const key of SESSION_KEYS) await expect.poll(() => storedValue(page, key), { message: key }).toBeNull();
+  await expectSettledPage(page);
 }
 
 function report(fault: string, faultsInjected: number, screens: number, seen: Watch): void {
@@ -160,6 +180,7 @@ test('a 403 on any screen ends the session on the sign-in screen with nothing st
       await signIn(page, GREEN_VALLEY);
     }
     await settle(page, seen);
+    expect(await storedValue(page, 'velto_secret_ACCESS_TOKEN')).not.toBeNull();
     await setFaults(page, [{ method: '*', kind: 'status', status: 403 }]);
     const callsBefore = seen.remoteCalls;
     await screen.open(page);

@@ -35,13 +35,21 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+const READY_LINE = 'Local school server at';
+
+// Another run on this machine may take the same free port while the build runs: then an answer on the
+// port can come from its server. Ours counts as started only once our own process says it listens.
+async function waitForServer(url: string, child: ChildProcess): Promise<boolean> {
+  let listening = false;
+  child.stdout?.on('data', (chunk: Buffer) => {
+    if (chunk.toString().includes(READY_LINE)) listening = true;
+  });
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`School server exited with ${child.exitCode}`);
+    if (child.exitCode !== null) return false;
     try {
       const response = await fetch(`${url}/gameassets/teacherAppVersion.json`);
-      if (response.ok) return;
+      if (listening && response.ok) return true;
     } catch {
       // not listening yet
     }
@@ -58,31 +66,38 @@ export default async function globalSetup() {
   // Each run builds into its own folder, so runs side by side never serve each other's build.
   const distDir = process.env.VELTO_E2E_DIST ?? mkdtempSync(join(tmpdir(), 'velto-e2e-dist-'));
   const portFile = join(distDir, 'velto-port.txt');
-  const reuse = process.env.VELTO_E2E_SKIP_BUILD === '1' && existsSync(portFile);
-  const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-  if (!reuse) await buildWeb(port, distDir);
   const dataDir = mkdtempSync(join(tmpdir(), 'velto-e2e-'));
   const logFile = join(dataDir, 'server.log');
-  const child = spawn('node_modules/.bin/tsx', ['server/index.ts'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      ...serverSettings(port, {
-        VELTO_SERVER_DATA_DIR: dataDir,
-        VELTO_SERVER_DIST_DIR: distDir,
-        VELTO_SERVER_TEST_API: '1',
-        // Every journey signs in from 127.0.0.1 and some are refused on purpose: the address limit must not decide a run.
-        VELTO_SERVER_SIGN_IN_FAILURES_PER_ADDRESS: '10000',
-      }),
-    },
-  });
   const log = createWriteStream(logFile);
-  child.stdout?.pipe(log);
-  child.stderr?.pipe(log);
-  globalThis.__veltoServer = child;
-  const url = `https://localhost:${port}`;
-  await waitForServer(url, child);
-  process.env.VELTO_E2E_BASE_URL = url;
-  process.env.VELTO_E2E_PORT = String(port);
-  process.env.VELTO_E2E_SERVER_LOG = logFile;
+  let reuse = process.env.VELTO_E2E_SKIP_BUILD === '1' && existsSync(portFile);
+  for (let attempt = 1; ; attempt += 1) {
+    const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+    if (!reuse) await buildWeb(port, distDir);
+    const child = spawn('node_modules/.bin/tsx', ['server/index.ts'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        ...serverSettings(port, {
+          VELTO_SERVER_DATA_DIR: dataDir,
+          VELTO_SERVER_DIST_DIR: distDir,
+          VELTO_SERVER_TEST_API: '1',
+          // Every journey signs in from 127.0.0.1 and some are refused on purpose: the address limit must not decide a run.
+          VELTO_SERVER_SIGN_IN_FAILURES_PER_ADDRESS: '10000',
+        }),
+      },
+    });
+    child.stdout?.pipe(log, { end: false });
+    child.stderr?.pipe(log, { end: false });
+    globalThis.__veltoServer = child;
+    const url = `https://localhost:${port}`;
+    if (await waitForServer(url, child)) {
+      process.env.VELTO_E2E_BASE_URL = url;
+      process.env.VELTO_E2E_PORT = String(port);
+      process.env.VELTO_E2E_SERVER_LOG = logFile;
+      return;
+    }
+    // The port was taken meanwhile: build again for another one.
+    if (attempt === 3) throw new Error(`School server exited with ${child.exitCode}`);
+    reuse = false;
+  }
 }

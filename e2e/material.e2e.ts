@@ -82,3 +82,52 @@ test('a link without data does nothing and one whose data name no video is refus
   await expect(page.getByText('Unsupported video source.')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('a topic PDF renders on a host that sends .mjs files as application/octet-stream', async ({ page }) => {
+  // The common static-host default: a worker under an .mjs name would then never start.
+  await page.route(/\.mjs(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), 'content-type': 'application/octet-stream' } });
+  });
+  const workerAnswer = page.waitForResponse((response) => /pdf\.worker[^/]*$/.test(new URL(response.url()).pathname));
+  await signIn(page, HILL_TOP);
+  await openFirstTopicPdf(page);
+  const worker = await workerAnswer;
+  expect(new URL(worker.url()).pathname).toMatch(/\.js$/);
+  expect(worker.headers()['content-type']).toMatch(/javascript/);
+});
+
+test('the exit of a video that never gets ready can be pressed over "Loading video..."', async ({ page }) => {
+  // The video store never answers, so the player stays busy.
+  await page.route('**/files/videos/**', () => undefined);
+  await signIn(page, HILL_TOP);
+  const pdfTitle = await openFirstTopicPdf(page);
+  await page
+    .getByRole('link', { name: /\/links\/lesson-video-1$/ })
+    .first()
+    .click();
+  await expect(page.getByText('Loading video...')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Exit video' }).click();
+  await expect(page.getByText('Loading video...')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
+});
+
+test('a refused video: the exit shows all along, one Escape hides the spinner and the next returns to the PDF', async ({
+  page,
+}) => {
+  await signIn(page, HILL_TOP);
+  const pdfTitle = await openFirstTopicPdf(page);
+  await page.getByRole('link', { name: /\/links\/empty-video$/ }).click();
+  const refusal = page.getByText('Unsupported video source.');
+  await expect(refusal).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Exit video' })).toBeVisible();
+
+  // The overlay takes Escape only once its show animation has ended: wait for it to be there first.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(refusal).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Exit video' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
+});

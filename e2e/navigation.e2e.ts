@@ -35,7 +35,7 @@ test('the side menu opens from the right and shows the school logo', async ({ pa
 test('each side-menu entry opens its screen', async ({ page }) => {
   for (const [entry, title] of ENTRY_TITLES) {
     await openSideMenuEntry(page, entry);
-    await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true')).toBeVisible();
   }
 });
 
@@ -43,7 +43,7 @@ test('"Homework" chosen on the Lesson Plan tab brings the Home tab forward', asy
   await page.getByRole('tab', { name: 'Lesson Plan' }).click();
   await expect(page.getByText('Lesson Plan', { exact: true }).first()).toBeVisible();
   await openSideMenuEntry(page, 'Homework');
-  await expect(page.getByText('Homework', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Homework', exact: true }).locator('visible=true')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -66,4 +66,39 @@ test('the group picker lists 20 groups, loads more on scroll and finds a group b
   await page.getByLabel('Search groups').fill('10 A');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toHaveAccessibleName('Grade 10 A');
+});
+
+/** Presses Tab again and again; gives each focused element's label and whether it lies beside the page. */
+async function tabThrough(page: Page, presses: number): Promise<{ label: string; offPage: boolean }[]> {
+  const reached: { label: string; offPage: boolean }[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body) return { label: '', offPage: false };
+        const box = active.getBoundingClientRect();
+        return {
+          label: active.getAttribute('aria-label') ?? '',
+          offPage: box.left >= window.innerWidth || box.right <= 0,
+        };
+      }),
+    );
+  }
+  return reached;
+}
+
+test('the closed side menu cannot be reached with the Tab key, signed in or out', async ({ page }) => {
+  const menuOnly = (reached: { label: string }[]) =>
+    reached.filter(({ label }) => ['Zoom Training', 'Logout'].includes(label));
+  const signedIn = await tabThrough(page, 40);
+  expect(signedIn.filter(({ offPage }) => offPage)).toEqual([]);
+  expect(menuOnly(signedIn)).toEqual([]);
+
+  await openSideMenuEntry(page, 'Logout');
+  await expect(page.getByPlaceholder('Enter your 10 digit mobile number')).toBeVisible();
+  const signedOut = await tabThrough(page, 20);
+  expect(signedOut.filter(({ offPage }) => offPage)).toEqual([]);
+  expect(menuOnly(signedOut)).toEqual([]);
+  expect(await page.evaluate(() => document.scrollingElement?.scrollLeft)).toBe(0);
 });

@@ -75,3 +75,29 @@ test('a picked photo is cropped and sized 300 × 300 before it is uploaded', asy
   const { width, height } = jpeg.decode(await stored.body());
   expect({ width, height }).toEqual({ width: 300, height: 300 });
 });
+
+// A 1 x 1 PNG picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test("a photo picked in the browser is kept under the server's address after a reload", async ({ page }) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change profile photo' }).click();
+  await page.getByText('Photo Gallery', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(page.getByText('Profile updated succesfully!')).toBeVisible();
+
+  const storedAvatar = async () => {
+    const record = await page.evaluate(() => window.localStorage.getItem('USER_DATA'));
+    return (JSON.parse(record ?? '{}') as { avatar?: string }).avatar ?? '';
+  };
+  await expect.poll(storedAvatar).toMatch(/^https:\/\/.+\/files\/photos\/teacher-\d+-[0-9a-f]+\.png$/);
+  await page.reload();
+  await expect(page.getByText('Welcome!').first()).toBeVisible({ timeout: 30_000 });
+  const avatar = await storedAvatar();
+  expect(avatar).not.toMatch(/^blob:/);
+  expect((await page.request.get(avatar)).ok()).toBeTruthy();
+});

@@ -96,14 +96,14 @@ describe('CORS', () => {
 });
 
 describe('web build', () => {
-  it('serves files, .mjs as JavaScript, and index.html for app routes only', async () => {
+  it('serves files, the PDF worker as JavaScript, and index.html for app routes only', async () => {
     const distDir = join(server.dataDir, 'dist');
     mkdirSync(distDir, { recursive: true });
     writeFileSync(join(distDir, 'index.html'), '<html>app</html>');
-    writeFileSync(join(distDir, 'pdf.worker.min.mjs'), 'export {};');
+    writeFileSync(join(distDir, 'pdf.worker.min.js'), 'export {};');
     const web = await startTestServer({ distDir });
     try {
-      expect((await call(web, '/pdf.worker.min.mjs')).headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect((await call(web, '/pdf.worker.min.js')).headers['content-type']).toMatch(/^(text|application)\/javascript/);
       expect((await call(web, '/LessonPlan')).text).toBe('<html>app</html>');
       expect((await call(web, '/api/method/nothing.here')).status).toBe(404);
       expect((await call(web, '/files/pdfs/missing.pdf')).status).toBe(404);

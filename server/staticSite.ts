@@ -25,13 +25,7 @@ export function registerStaticSite(app: FastifyInstance, distDir: string): void 
   const root = resolve(distDir);
   const hasBuild = existsSync(join(root, 'index.html'));
   if (hasBuild) {
-    app.register(fastifyStatic, {
-      root,
-      wildcard: true,
-      setHeaders: (response, path) => {
-        if (path.endsWith('.mjs')) response.header('content-type', 'text/javascript; charset=utf-8');
-      },
-    });
+    app.register(fastifyStatic, { root, wildcard: true });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const isAppPath = request.method === 'GET' && !NOT_APP_PATHS.some((prefix) => request.url.startsWith(prefix));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
 import { loadingSpinnerStyles, stylesConfig } from '@/theme';
@@ -7,10 +8,18 @@ export interface LoadingSpinnerProps {
   show?: boolean;
   message?: string;
   onClose?: () => void;
+  /** Controls that must stay reachable while the overlay shows (drawn above it). */
+  children?: ReactNode;
 }
 
 /** A dimmed overlay over the whole screen, status bar included, with a busy indicator and a message. */
-export function LoadingSpinner({ variant = 'default', show = false, message = '', onClose }: LoadingSpinnerProps) {
+export function LoadingSpinner({
+  variant = 'default',
+  show = false,
+  message = '',
+  onClose,
+  children,
+}: LoadingSpinnerProps) {
   return (
     <Modal transparent animationType="none" statusBarTranslucent visible={show} onRequestClose={onClose}>
       <View style={loadingSpinnerStyles.overlay}>
@@ -20,6 +29,7 @@ export function LoadingSpinner({ variant = 'default', show = false, message = ''
             {message}
           </Text>
         )}
+        {children}
       </View>
     </Modal>
   );

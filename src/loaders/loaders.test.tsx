@@ -52,7 +52,7 @@ describe('useFirstGroup', () => {
   ])('keeps the empty record and logs the error for %s', async (_case, answer) => {
     jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
     renderWithProviders(<FirstGroup />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching group data:', expect.any(String)));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching group data:', { message: expect.any(String) }));
     expect(screen.getByText('{}')).toBeOnTheScreen();
   });
 });

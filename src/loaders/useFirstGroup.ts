@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection } from '@/services/records';
 
 /** The backend's first group (page 1 of size 1) as a selection; an empty record until it has loaded. */
@@ -17,9 +18,7 @@ export function useFirstGroup(): GroupSelection {
         const { name, program, displayName } = first;
         if (shown) setGroup({ name, program, displayName, programName: `${program}-${name}` });
       })
-      .catch((error: unknown) =>
-        console.log('Error fetching group data:', error instanceof Error ? error.message : String(error)),
-      );
+      .catch((error: unknown) => console.log('Error fetching group data:', safeErrorDetails(error)));
     return () => {
       shown = false;
     };

@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { safeErrorDetails } from '@/services/httpErrors';
+
 interface State {
   hasError: boolean;
   error: Error | null;
@@ -15,7 +17,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    console.error('ErrorBoundary caught an error:', error, info.componentStack);
+    console.error('ErrorBoundary caught an error:', safeErrorDetails(error), info.componentStack);
   }
 
   render() {

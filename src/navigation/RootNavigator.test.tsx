@@ -141,7 +141,7 @@ describe('version check', () => {
     const log = jest.spyOn(console, 'log');
     renderGate();
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith('Version check error:', expect.any(String));
+    expect(log).toHaveBeenCalledWith('Version check error:', { message: expect.any(String) });
   });
 });
 
@@ -217,6 +217,6 @@ describe('error boundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong. Please restart the app.')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', expect.any(Error), expect.anything());
+    expect(console.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', { message: 'render failed' }, expect.anything());
   });
 });

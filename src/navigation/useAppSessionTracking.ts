@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { onAppStateChange } from '@/platform/appEvents';
+import { safeErrorDetails } from '@/services/httpErrors';
 import { deviceUtils } from '@/utils/deviceUtils';
 
 import { onReturnToForeground } from './sessionTracking';
@@ -17,14 +18,14 @@ export function useAppSessionTracking(): () => void {
     try {
       deviceUtils.fetchDeviceId();
     } catch (error) {
-      console.log('Error initializing device utils:', String(error));
+      console.log('Error initializing device utils:', safeErrorDetails(error));
     }
     return onAppStateChange((state) => {
       try {
         if (routeName.current === null) return;
         if (state === 'active') onReturnToForeground();
       } catch (error) {
-        console.log('Error in app state change handler:', String(error));
+        console.log('Error in app state change handler:', safeErrorDetails(error));
       }
     });
   }, []);
@@ -35,7 +36,7 @@ export function useAppSessionTracking(): () => void {
       const name = navigationRef.getCurrentRoute()?.name;
       if (name) routeName.current = name;
     } catch (error) {
-      console.log('Error in navigation change handler:', String(error));
+      console.log('Error in navigation change handler:', safeErrorDetails(error));
     }
   }, []);
 }

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearAuth, fetchStoredProfile } from '@/store/authSlice';
@@ -36,14 +37,14 @@ export function useSessionGate(): SignedInFlag {
   const logout = useCallback(() => {
     try {
       generation.current += 1;
-      reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', String(error)));
+      reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
       services.http.baseUrl = null;
       user
         .remove()
-        .catch((error: unknown) => console.log('Error during logout:', String(error)))
+        .catch((error: unknown) => console.log('Error during logout:', safeErrorDetails(error)))
         .finally(() => dispatch(clearAuth()));
     } catch (error) {
-      console.log('Error during logout:', String(error));
+      console.log('Error during logout:', safeErrorDetails(error));
     }
   }, [dispatch]);
 
@@ -51,12 +52,12 @@ export function useSessionGate(): SignedInFlag {
     user
       .get()
       .then(logStoredRecord)
-      .catch((error: unknown) => console.log('USER_DATA in storage on app start: unreadable', String(error)));
+      .catch((error: unknown) => console.log('USER_DATA in storage on app start: unreadable', safeErrorDetails(error)));
     dispatch(fetchStoredProfile())
       .unwrap()
       .catch((error: unknown) => {
         // An unreadable record must not hold the teacher on the splash.
-        console.log('Stored user record could not be read:', String(error));
+        console.log('Stored user record could not be read:', safeErrorDetails(error));
         setSignedIn(false);
       });
     return onAppEvent('userLogout', logout);

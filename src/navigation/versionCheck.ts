@@ -3,6 +3,7 @@ import axios from 'axios';
 import { buildSettings } from '@/config';
 import { appInfo } from '@/platform/appInfo';
 import { isRecord } from '@/services/answers';
+import { safeErrorDetails } from '@/services/httpErrors';
 
 export interface VersionVerdict {
   mandatory: boolean;
@@ -34,7 +35,7 @@ export async function checkVersion(): Promise<VersionVerdict | null> {
     }
     return { mandatory: false, updateUrl: '' };
   } catch (error) {
-    console.log('Version check error:', String(error));
+    console.log('Version check error:', safeErrorDetails(error));
     return null;
   }
 }

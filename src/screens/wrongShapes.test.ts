@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { Category, PlanGroup } from '@/services/records';
 import { namedEntriesOf, sumTrophies } from '@/utils/answerFields';
 
@@ -19,7 +20,7 @@ import { withTopicStatus } from './Dashboard/planGroupsUpdate';
 import { failureCode, filterByFirstName, studentsOf as deletableStudentsOf } from './DeleteStudents/students';
 import { dataOf, gradeOptionsOf, studentOptionsOf } from './EditStudent/options';
 import { pdfRows } from './LessonPdfList/pdfEntries';
-import { describeFailure, withoutSecretHeaders } from './Login/failureDetails';
+import { withoutSecretHeaders } from './Login/failureDetails';
 import { logRegistrationError, registrationErrorMessage } from './Login/registrationError';
 import { schoolsFrom } from './Login/schoolChoice';
 import { imageExtension, isAcceptedImage } from './Profile/pictureCheck';
@@ -227,7 +228,7 @@ describe('answers of the wrong shape never crash a screen', () => {
     shapes(body('id', 'school_name', 'school_code', 'school_lms_url', 'school_logo'), schoolsFrom, (list) =>
       list.every((school) => isText(school.school_name) && isFigure(school.school_code)),
     );
-    shapes(failure, describeFailure, isText);
+    shapes(failure, (error) => safeErrorDetails(error).message, isText);
     shapes(failure, registrationErrorMessage, isText);
     shapes(failure, (error) => logRegistrationError(error));
     shapes(

@@ -55,7 +55,7 @@ describe('firebaseAnalytics events', () => {
   it('never fails: a refused event is only logged', async () => {
     instance.logEvent.mockRejectedValueOnce(new Error('quota'));
     await expect(firebaseAnalytics.loginTeacher('Asha', '1', 1)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Failed to log event: velto_login_teacher', 'quota');
+    expect(log).toHaveBeenCalledWith('Failed to log event: velto_login_teacher', { message: 'quota' });
   });
 
   it('without an instance (no Firebase configuration) every event fails as "Failed to log event"', async () => {
@@ -63,7 +63,7 @@ describe('firebaseAnalytics events', () => {
     await firebaseAnalytics.initalize();
     await expect(firebaseAnalytics.pdfOpen('Asha', '1', 1, 'x')).resolves.toBeUndefined();
     expect(instance.logEvent).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Failed to log event: velto_pdf_open', expect.any(String));
+    expect(log).toHaveBeenCalledWith('Failed to log event: velto_pdf_open', { message: expect.any(String) });
   });
 
   it('on creation obtained the instance and switched collection on', async () => {

@@ -1,19 +1,11 @@
 import { type AnalyticsInstance, type AnalyticsParams, obtainAnalytics } from '@/platform/firebaseAnalytics';
 
+import { safeErrorDetails } from './httpErrors';
+
 /** A school id as the caller holds it. */
 export type SchoolId = string | number;
 
 let instance: AnalyticsInstance | null = null;
-
-// A thrown value may be anything, even a record whose toString is not a function: String() of it throws.
-function reasonOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
-}
 
 function profileParams(teacherName: string, mobileNumber: string, schoolId: SchoolId): AnalyticsParams {
   return { teacher_name: teacherName, mobile_number: mobileNumber, school_id: schoolId };
@@ -26,7 +18,7 @@ export const firebaseAnalytics = {
     try {
       instance = await obtainAnalytics();
     } catch (error) {
-      console.log('Firebase Analytics unavailable:', reasonOf(error));
+      console.log('Firebase Analytics unavailable:', safeErrorDetails(error));
     }
   },
 
@@ -38,7 +30,7 @@ export const firebaseAnalytics = {
       await instance.logEvent(name, withName);
       console.log(`Event logged: ${name}`, withName);
     } catch (error) {
-      console.log(`Failed to log event: ${name}`, reasonOf(error));
+      console.log(`Failed to log event: ${name}`, safeErrorDetails(error));
     }
   },
 
@@ -77,7 +69,5 @@ async function start(): Promise<void> {
   await instance?.setCollectionEnabled(true);
 }
 
-start().catch((error: unknown) =>
-  console.log('Firebase Analytics collection not enabled:', reasonOf(error)),
-);
+start().catch((error: unknown) => console.log('Firebase Analytics collection not enabled:', safeErrorDetails(error)));
 console.log('FirebaseAnalytics instance created');

@@ -65,6 +65,11 @@ describe('groups.getPage', () => {
     expect(console.log).toHaveBeenCalledWith('Item with invalid name found:', { name: '' });
   });
 
+  it('counts the records the backend sent, nameless ones included', async () => {
+    backend().answer(PAGE, { body: { data: [{ name: 'G1' }, { display_name: 'no name' }, 'not a record'] } });
+    expect(await groups.getCountedPage(0, 3)).toEqual({ groups: [{ name: 'G1' }], received: 3 });
+  });
+
   it('defaults to page 0 of size 10', async () => {
     backend().answer(PAGE, { body: { data: [] } });
     await groups.getPage();
@@ -88,7 +93,7 @@ describe('groups.getPage', () => {
     backend().answer(PAGE, { body: { data: [] } });
     await groups.getPage();
     expect(backend().requests[0].params).toEqual({ page: 0, page_size: 10 });
-    expect(console.log).toHaveBeenCalledWith('error to fetch scl code:', expect.any(SyntaxError));
+    expect(console.log).toHaveBeenCalledWith('error to fetch scl code:', { message: 'bad JSON' });
   });
 
   it.each([[{ data: 'x' }], [{}]])('gives an empty list with a warning for %j', async (body) => {

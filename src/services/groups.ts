@@ -30,6 +30,12 @@ function withNames(records: JsonRecord[], reportInvalid: (record: JsonRecord) =>
   });
 }
 
+/** A page of groups and the number of records the backend put on it, so callers can tell its last page. */
+export interface CountedGroupPage {
+  groups: GroupRecord[];
+  received: number;
+}
+
 /** The school's class groups. */
 export const groups = {
   /** Every group of the school, flattened from the programme-keyed answer. */
@@ -51,6 +57,11 @@ export const groups = {
 
   /** One page of the school's groups; page numbers go to the backend as they are. */
   async getPage(page: number = 0, pageSize: number = 10): Promise<GroupRecord[]> {
+    return (await groups.getCountedPage(page, pageSize)).groups;
+  },
+
+  /** One page of named groups, with how many records the backend sent before the nameless ones were dropped. */
+  async getCountedPage(page: number = 0, pageSize: number = 10): Promise<CountedGroupPage> {
     const params = { page, page_size: pageSize, ...(await currentSchoolCode('error to fetch scl code:')) };
     console.log('Get Page API:', JSON.stringify(params));
     let body: unknown;
@@ -64,12 +75,12 @@ export const groups = {
     console.log('Students Page API Response:', JSON.stringify(data));
     if (!Array.isArray(data)) {
       console.warn('Invalid data received from API:', data);
-      return [];
+      return { groups: [], received: 0 };
     }
     const result = withNames(data.filter(isRecord).map(renamed), (item) =>
       console.log('Item with invalid name found:', item),
     );
     console.log('Updated data:', JSON.stringify(result));
-    return result;
+    return { groups: result, received: data.length };
   },
 };

@@ -22,9 +22,27 @@ export function safeHeaders(headers: unknown): Record<string, unknown> {
   return Object.fromEntries(Object.entries(source).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())));
 }
 
+// A thrown value may be anything, even a record whose toString is not a function: String() of it throws.
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+// Plain failure records ({ status, message }) keep those two fields and nothing else.
+function recordDetails(record: Record<string, unknown>): SafeErrorDetails {
+  const message = typeof record.message === 'string' ? record.message : textOf(record);
+  return typeof record.status === 'number' ? { message, status: record.status } : { message };
+}
+
 /** Reduces any failure to fields that are safe to log. */
 export function safeErrorDetails(error: unknown): SafeErrorDetails {
-  if (!isAxiosError(error)) return { message: error instanceof Error ? error.message : String(error) };
+  if (!isAxiosError(error)) {
+    if (error instanceof Error) return { message: error.message };
+    return isRecord(error) ? recordDetails(error) : { message: textOf(error) };
+  }
   return {
     message: error.message,
     status: error.response?.status,

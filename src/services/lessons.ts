@@ -1,5 +1,6 @@
 import { dataOf, isRecord, type JsonRecord } from './answers';
 import { http } from './http';
+import { safeErrorDetails } from './httpErrors';
 import type { Category, GroupRecord, PdfEntry, PlanGroup } from './records';
 
 function hasName(group: unknown): group is GroupRecord {
@@ -106,7 +107,7 @@ export const lessons = {
       const plansPerGroup = await Promise.all(kept.map((group) => lessons.getPlans(group.name)));
       return planGroupsOf(kept, plansPerGroup);
     } catch (error) {
-      console.log('Error in getGroupPlans:', error instanceof Error ? error.message : String(error));
+      console.log('Error in getGroupPlans:', safeErrorDetails(error));
       return [];
     }
   },

@@ -3,6 +3,7 @@ import { user } from '@/utils/user';
 
 import { dataOf, isRecord, textOr } from './answers';
 import { http } from './http';
+import { safeErrorDetails } from './httpErrors';
 
 /** The teacher's details as the backend holds them; `avatar` is a path relative to the base URL. */
 export interface InstructorProfile {
@@ -21,7 +22,7 @@ export interface ProfileImage {
 }
 
 function logRecordFailure(error: unknown): void {
-  console.log('Failed to update the stored profile:', error instanceof Error ? error.message : String(error));
+  console.log('Failed to update the stored profile:', safeErrorDetails(error));
 }
 
 function photoPart(image: ProfileImage): Blob {
@@ -55,7 +56,11 @@ export const profile = {
 
   /** Stores and sends the new name and, when given, the new photo (multipart). */
   updateProfile(image: ProfileImage | null | undefined, fullName: string): Promise<unknown> {
-    user.update((record) => ({ ...record, fullName, ...(image ? { avatar: image.uri } : {}) })).catch(logRecordFailure);
+    // A browser's picked photo is a blob: address that dies with the page: the record keeps the server's address instead.
+    const keepsPhoto = image && !image.uri.startsWith('blob:');
+    user
+      .update((record) => ({ ...record, fullName, ...(keepsPhoto ? { avatar: image.uri } : {}) }))
+      .catch(logRecordFailure);
     const form = new FormData();
     form.append('instructor_name', fullName);
     if (image) form.append('file', photoPart(image), image.name);

@@ -1,5 +1,7 @@
 import { user } from '@/utils/user';
 
+import { safeErrorDetails } from './httpErrors';
+
 /** The `school_code` query of a call, or no field when no code is known. */
 export type SchoolCodeQuery = { school_code?: string | number };
 
@@ -10,7 +12,7 @@ export async function currentSchoolCode(readFailure: string): Promise<SchoolCode
     const school = await user.readSelectedSchool();
     return school?.code !== undefined && school.code !== '' ? { school_code: school.code } : {};
   } catch (error) {
-    console.log(readFailure, error);
+    console.log(readFailure, safeErrorDetails(error));
     return {};
   }
 }

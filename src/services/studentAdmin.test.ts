@@ -63,11 +63,12 @@ describe('studentGradeService.changeStudentGrade', () => {
       response: { status: 417 },
     });
     expect(console.log).toHaveBeenCalledWith('API Error Details:', {
+      message: 'Request failed with status code 417',
       status: 417,
-      data: { exception: 'x' },
+      body: { exception: 'x' },
       headers: { 'X-Trace': 't1' },
-      url: '/api/method/velto_education.api.v11.grade.change_student_grade',
-      method: 'post',
+      path: '/api/method/velto_education.api.v11.grade.change_student_grade',
+      method: 'POST',
       baseURL: TEST_BASE_URL,
     });
     expect(consoleText()).not.toMatch(/token-abc|sid=s/);

@@ -2,9 +2,16 @@ import { isAxiosError } from 'axios';
 
 import { dataOf, isRecord } from './answers';
 import { http } from './http';
-import { safeHeaders } from './httpErrors';
+import { safeErrorDetails, safeHeaders } from './httpErrors';
 import type { GradeEntry } from './records';
 import { currentSchoolCode } from './schoolCode';
+
+// The safe details plus the response headers (credential ones left out) and the base URL the call went to.
+function gradeFailureDetails(error: unknown) {
+  const config = isAxiosError(error) ? error.config : undefined;
+  const headers = isAxiosError(error) ? safeHeaders(error.response?.headers) : {};
+  return { ...safeErrorDetails(error), headers, baseURL: config?.baseURL };
+}
 
 /** A grade change: the student and the new grade; sent as given. */
 export interface GradeChangeRequest {
@@ -30,19 +37,6 @@ function gradeEntriesOf(data: unknown): GradeEntry[] {
     );
 }
 
-function failureDetails(error: unknown) {
-  const response = isAxiosError(error) ? error.response : undefined;
-  const config = isAxiosError(error) ? error.config : undefined;
-  return {
-    status: response?.status,
-    data: response?.data,
-    headers: safeHeaders(response?.headers),
-    url: config?.url,
-    method: config?.method,
-    baseURL: config?.baseURL,
-  };
-}
-
 /** The grades of the school and grade changes. */
 export const studentGradeService = {
   /** Every grade of the school: the groups of the programme-keyed answer. */
@@ -59,7 +53,7 @@ export const studentGradeService = {
       console.log('API Response:', JSON.stringify(body));
       return body;
     } catch (error) {
-      console.log('API Error Details:', failureDetails(error));
+      console.log('API Error Details:', gradeFailureDetails(error));
       throw error;
     }
   },

@@ -22,7 +22,7 @@ describe('deviceUtils.fetchDeviceId', () => {
     deviceUtils.fetchDeviceId();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(deviceUtils.deviceId).toBe('unknown-device-1700000000123');
-    expect(log).toHaveBeenCalledWith('Error fetching device ID:', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Error fetching device ID:', { message: 'no id' });
   });
 });
 

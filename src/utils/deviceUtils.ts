@@ -1,4 +1,5 @@
 import { appInfo } from '@/platform/appInfo';
+import { safeErrorDetails } from '@/services/httpErrors';
 
 /** The device's unique id, read once at start. */
 export const deviceUtils = {
@@ -12,7 +13,7 @@ export const deviceUtils = {
         deviceUtils.deviceId = id;
       })
       .catch((error: unknown) => {
-        console.log('Error fetching device ID:', error);
+        console.log('Error fetching device ID:', safeErrorDetails(error));
         deviceUtils.deviceId = `unknown-device-${Date.now()}`;
       });
   },

@@ -94,7 +94,7 @@ describe('GroupSearchModal', () => {
     const failure = new Error('Network Error');
     getPage.mockRejectedValueOnce(failure).mockResolvedValue([group('G_1', 'Grade 1')]);
     await renderOpened();
-    expect(log).toHaveBeenCalledWith('Fetch groups error in search modal: ', failure);
+    expect(log).toHaveBeenCalledWith('Fetch groups error in search modal: ', { message: 'Network Error' });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     scrollToEnd();
     expect(await screen.findByRole('button', { name: 'Grade 1' })).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 
 import { type SearchableGroup, toSearchableGroup } from './groupSelection';
 
@@ -35,7 +36,7 @@ export function useGroupPages(): GroupPages {
         nextPage.current = null;
       }
     } catch (error) {
-      console.log('Fetch groups error in search modal: ', error);
+      console.log('Fetch groups error in search modal: ', safeErrorDetails(error));
     } finally {
       busy.current = false;
       setLoading(false);

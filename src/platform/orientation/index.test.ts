@@ -48,7 +48,7 @@ describe('orientation source', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     lockLandscape();
     await new Promise(setImmediate);
-    expect(log).toHaveBeenCalledWith('Orientation landscape lock unavailable:', 'Error: not in full screen');
+    expect(log).toHaveBeenCalledWith('Orientation landscape lock unavailable:', { message: 'not in full screen' });
     log.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection } from '@/services/records';
 
 import {
@@ -31,7 +32,7 @@ export function useAssessmentLists(group: GroupSelection) {
       .then((data: unknown) => isCurrent() && setStudents(toStudentAssessments(data)))
       .catch((error: unknown) => {
         if (!isCurrent()) return;
-        console.error('Error fetching student assessments:', error);
+        console.error('Error fetching student assessments:', safeErrorDetails(error));
         showAlert('Error', 'Unable to fetch student data.');
       });
 
@@ -40,7 +41,7 @@ export function useAssessmentLists(group: GroupSelection) {
       .then((data: unknown) => isCurrent() && setClassAssessments(toClassAssessments(data)))
       .catch((error: unknown) => {
         if (!isCurrent()) return;
-        console.error('Error fetching class assessments:', error);
+        console.error('Error fetching class assessments:', safeErrorDetails(error));
         showAlert('Error', 'Unable to fetch class assessments.');
       });
   }, [group]);

@@ -1,10 +1,13 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { services } from '@/services';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { storage } from '@/utils/storage';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen, renderWithProviders } from '../../../test/render';
 import { ancestor, chooseFromDropdown, settle } from '../../../test/screenQueries';
 import { BulkStudentRegistration } from '.';
 
@@ -72,6 +75,10 @@ function frameOf(placeholder: string, index = 0) {
 }
 
 const RED_BORDER = { borderColor: '#EF000D' };
+
+function ProfileProbe() {
+  return <Text>Profile screen</Text>;
+}
 
 function submit() {
   fireEvent.press(screen.getByRole('button', { name: 'Submit & Register' }));
@@ -238,6 +245,39 @@ describe('BulkStudentRegistration', () => {
     expect(screen.getByText('Student 2')).toBeOnTheScreen();
     expect(screen.getAllByPlaceholderText('Student Name').map((field) => field.props.value)).toEqual(['Asha', 'Ravi']);
   });
+
+  it.each([
+    ['a success still resets the form', { data: { registered: 1 } }, 'Students registered successfully!', ''],
+    ['a refusal keeps the form', {}, 'Failed to register students', 'Asha'],
+  ])(
+    'an answer that arrives after the teacher left shows no message there: %s',
+    async (_case, body, text, nameLeft) => {
+      let answer: (value: unknown) => void = () => undefined;
+      bulkOnboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const Stack = createNativeStackNavigator();
+      const navigation = createNavigationContainerRef<ParamListBase>();
+      renderWithProviders(
+        <Stack.Navigator>
+          <Stack.Screen name="BulkStudentRegistration" component={BulkStudentRegistration} />
+          <Stack.Screen name="Profile" component={ProfileProbe} />
+        </Stack.Navigator>,
+        { navigationRef: navigation },
+      );
+      await waitFor(() => expect(services.studentGradeService.getGradesList).toHaveBeenCalled());
+      await settle();
+      await fillStudent(0, ASHA);
+      submit();
+      act(() => navigation.navigate('Profile'));
+      await act(async () => answer(body));
+
+      expect(screen.getByText('Profile screen')).toBeOnTheScreen();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      act(() => navigation.goBack());
+      expect(screen.getByPlaceholderText('Student Name')).toHaveProp('value', nameLeft);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 
   it('says when the lists cannot be loaded', async () => {
     jest.spyOn(services.languages, 'get').mockRejectedValue(new Error('Network Error'));

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { Button, LoadingSpinner, Page } from '@/components';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { OptionRecord } from '@/services/records';
 import { studentRegistrationStyles as styles } from '@/theme/studentAdminStyles';
 import { deviceUtils } from '@/utils/deviceUtils';
@@ -46,7 +46,7 @@ async function readSavedSchool(): Promise<SchoolFill | null> {
   try {
     return schoolFillOf(await user.readSelectedSchool());
   } catch (error) {
-    console.error('Error reading the saved school:', error);
+    console.error('Error reading the saved school:', safeErrorDetails(error));
     return null;
   }
 }
@@ -83,15 +83,12 @@ export function BulkStudentRegistration() {
         setGradeOptions(gradeOptionsForSchool(gradeEntriesOf(grades), school.school_name));
         clearMessage();
       } catch (error) {
-        console.error('Error loading schools, languages and grades:', error);
+        console.error('Error loading schools, languages and grades:', safeErrorDetails(error));
         showMessage('Failed to load schools, languages, and grades');
       }
     }
     void prepareForm();
   }, [showMessage, clearMessage]);
-
-  // Leaving the screen ends the message and its timer; the overlay must not stay over another screen.
-  useFocusEffect(useCallback(() => hide, [hide]));
 
   const changeField = useCallback((index: number, field: StudentField, value: string) => {
     setForms((list) =>

@@ -1,13 +1,15 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 const MESSAGE_DURATION_MS = 3000;
 
-/** The overlay's message with its one 3-second timer; the timer dies with the screen. */
+/** The overlay's message with its one 3-second timer; messages show only while the screen is focused. */
 export function useMessageOverlay() {
   const [message, setMessage] = useState('');
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  // Drawer screens stay mounted when left: an answer arriving then must not show over another screen.
+  const focused = useRef(false);
 
   const cancelTimer = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -23,7 +25,7 @@ export function useMessageOverlay() {
   /** Shows the text for 3 s; a newer message replaces the older timer. */
   const showMessage = useCallback(
     (text: string) => {
-      if (!mounted.current) return;
+      if (!focused.current) return;
       cancelTimer();
       setMessage(text);
       setShown(true);
@@ -45,13 +47,18 @@ export function useMessageOverlay() {
 
   const clearMessage = useCallback(() => setMessage(''), []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelTimer();
-    };
-  }, [cancelTimer]);
+  // Leaving the screen ends the message and its timer.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+        hide();
+      };
+    }, [hide]),
+  );
+
+  useEffect(() => cancelTimer, [cancelTimer]);
 
   return { message, shown, showMessage, showBusy, hide, clearMessage };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clsReportConfig } from '@/config';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { namedEntriesOf } from '@/utils/answerFields';
 import { useLatestRequest } from '@/utils/useLatestRequest';
@@ -83,7 +84,7 @@ export function useClassReport() {
           // The page is asked for again on the next scroll to the end.
           if (!rowsRequest.settle(ticket)) return;
           paging.current.wantsMore = false;
-          console.error('Error fetching class report:', error);
+          console.error('Error fetching class report:', safeErrorDetails(error));
         });
     },
     [rowsRequest],
@@ -99,7 +100,7 @@ export function useClassReport() {
           if (summaryRequest.settle(ticket)) setSummary(summaryOf(body));
         })
         .catch((error: unknown) => {
-          if (summaryRequest.settle(ticket)) console.error('Error fetching class report summary:', error);
+          if (summaryRequest.settle(ticket)) console.error('Error fetching class report summary:', safeErrorDetails(error));
         });
     },
     [summaryRequest],
@@ -144,7 +145,7 @@ export function useClassReport() {
           if (options.length > 0) chooseTopic(chosen, String(options[0].value));
         })
         .catch((error: unknown) => {
-          if (optionsRequest.settle(ticket)) console.error('Error fetching topic options:', error);
+          if (optionsRequest.settle(ticket)) console.error('Error fetching topic options:', safeErrorDetails(error));
         });
     },
     [clearRows, summaryRequest, optionsRequest, chooseTopic],

@@ -14,7 +14,16 @@ import { Dashboard } from './index';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
 
 function topic(sno: number, status: string, extra: Partial<Category> = {}): Category {
-  return { sno, name: `Topic${sno}_x`, displayName: `Topic ${sno}`, pdf: '', status, pdfList: [], completedTimestamp: null, ...extra };
+  return {
+    sno,
+    name: `Topic${sno}_x`,
+    displayName: `Topic ${sno}`,
+    pdf: '',
+    status,
+    pdfList: [],
+    completedTimestamp: null,
+    ...extra,
+  };
 }
 
 function planGroup(name: string, categories: Category[], displayName: string | null = `Class ${name}`): PlanGroup {
@@ -43,13 +52,21 @@ function renderDashboard() {
   );
 }
 
-function serve(pages: GroupRecord[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
-  const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(async (page = 0) => pages[page] ?? []);
-  const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => plansFor(groups));
+// The backend's pages go through the real groups service, which drops nameless records.
+function serve(pages: Partial<GroupRecord>[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
+  jest.spyOn(services.http, 'get').mockImplementation(async (_name, options) => {
+    const page = Number((options?.params as { page?: number } | undefined)?.page ?? 0);
+    return { data: pages[page] ?? [] };
+  });
+  const getPage = jest.spyOn(services.groups, 'getCountedPage');
+  const getGroupPlans = jest
+    .spyOn(services.lessons, 'getGroupPlans')
+    .mockImplementation(async (groups = []) => plansFor(groups));
   return { getPage, getGroupPlans };
 }
 
-const plansWithOnePendingTopic = (groups: GroupRecord[]) => groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
+const plansWithOnePendingTopic = (groups: GroupRecord[]) =>
+  groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
 
 const tracking = stubTrackingEachTest();
 
@@ -60,7 +77,7 @@ describe('Dashboard paging', () => {
 
     expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Class G/)).toHaveLength(3);
-    expect(getPage).toHaveBeenCalledWith(0);
+    expect(getPage).toHaveBeenCalledWith(0, 10);
     expect(getGroupPlans).toHaveBeenCalledTimes(1);
     expect(getGroupPlans).toHaveBeenCalledWith(groupRecords(3));
   });
@@ -84,6 +101,27 @@ describe('Dashboard paging', () => {
     expect(getPage).toHaveBeenCalledTimes(1 + laterPages.length);
   });
 
+  it.each([
+    [
+      'a full page holding one nameless group goes on to the next page',
+      [{ program: 'P1' }, ...groupRecords(9)],
+      9,
+      [1],
+    ],
+    ['a full page of nameless groups is passed over to the next page', Array(10).fill({ name: '' }), 0, [1]],
+  ])('%s', async (_case, firstPage, firstCards, laterPages) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { getPage } = serve([firstPage, groupRecords(3, 10), []], plansWithOnePendingTopic);
+    renderDashboard();
+    await screen.findByText('Your Schedule');
+    if (firstCards > 0) {
+      expect(screen.getAllByText(/^Class G/)).toHaveLength(firstCards);
+      fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    }
+    expect(await screen.findByText('Class G10')).toBeOnTheScreen();
+    expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, ...laterPages]);
+  });
+
   it('asks for a page only once while it is loading', async () => {
     const { getPage } = serve([groupRecords(10), groupRecords(2, 10)], plansWithOnePendingTopic);
     renderDashboard();
@@ -98,17 +136,23 @@ describe('Dashboard paging', () => {
   it.each([
     ['an empty first page', async () => []],
     ['a failing groups request', async () => Promise.reject(new Error('offline'))],
-  ])('%s leaves the screen empty without a heading or busy sign', async (_case, answer: () => Promise<GroupRecord[]>) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
-    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
-    renderDashboard();
-    await waitFor(() => expect(getPage).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(screen.queryByText('Your Schedule')).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(getGroupPlans).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s leaves the screen empty without a heading or busy sign',
+    async (_case, answer: () => Promise<GroupRecord[]>) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const getPage = jest.spyOn(services.groups, 'getCountedPage').mockImplementation(async () => {
+        const groups = await answer();
+        return { groups, received: groups.length };
+      });
+      const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+      renderDashboard();
+      await waitFor(() => expect(getPage).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(screen.queryByText('Your Schedule')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(getGroupPlans).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('Dashboard card', () => {
@@ -121,7 +165,12 @@ describe('Dashboard card', () => {
     ['an incomplete topic, which counts as pending', ['Complete', 'Incomplete', 'Pending'], 'Topic 2', true, false],
     ['the last topic when none is pending', ['Complete', 'Completed', 'Completed'], 'Topic 3', false, true],
   ])('shows %s', async (_case, statuses, shown, upcoming, toggleOn) => {
-    serveOne(planGroup('G1', statuses.map((status, index) => topic(index + 1, status))));
+    serveOne(
+      planGroup(
+        'G1',
+        statuses.map((status, index) => topic(index + 1, status)),
+      ),
+    );
     renderDashboard();
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -155,7 +204,9 @@ describe('Dashboard card', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'View Details >' }));
 
     const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
-    expect(await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`),
+    ).toBeOnTheScreen();
     expect(tracking.track).toHaveBeenCalledWith('Dashboard', 'View Details', 'G_7');
   });
 });
@@ -184,7 +235,9 @@ describe('Dashboard completion', () => {
 
   it('"Yes" stores "Complete" and moves the card on to the next pending topic', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const updatePlan = jest
+      .spyOn(services.lessons, 'updatePlan')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await confirm('Yes');
 
     expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();

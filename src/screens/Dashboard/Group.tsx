@@ -44,7 +44,14 @@ function GroupBase({ group, onComplete, onViewDetails }: GroupProps) {
               <Label>Completed?</Label>
               <CompletionToggle value={done} onChange={onToggle} />
             </View>
-            <Button variant="mini" fullWidth label="View Details >" btnStyle={styles.details} labelStyle={styles.detailsLabel} onPress={openDetails} />
+            <Button
+              variant="mini"
+              fullWidth
+              label="View Details >"
+              btnStyle={styles.details}
+              labelStyle={styles.detailsLabel}
+              onPress={openDetails}
+            />
           </View>
         </View>
       )}

@@ -6,7 +6,7 @@ import { FlatListView, InlineLoader, LoadingSpinner, Title, useStatusSpinner } f
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
-import type { Category, PlanGroup } from '@/services/records';
+import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
 import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
@@ -17,6 +17,16 @@ import { withTopicStatus } from './planGroupsUpdate';
 const PAGE_SIZE = 10;
 
 const keyOf = (group: PlanGroup) => group.programName;
+
+// The end of the list is judged on what the backend sent, before nameless groups were dropped;
+// a full page of nameless groups is passed over so the later pages still get their cards.
+async function nextNamedPage(page: number): Promise<{ groups: GroupRecord[]; next: number | null }> {
+  for (let current = page; ; current += 1) {
+    const { groups, received } = await services.groups.getCountedPage(current, PAGE_SIZE);
+    const next = received < PAGE_SIZE ? null : current + 1;
+    if (groups.length > 0 || next === null) return { groups, next };
+  }
+}
 
 /** The signed-in teacher's schedule: one card per group with its upcoming topic, paged 10 groups at a time. */
 export function Dashboard() {
@@ -34,15 +44,15 @@ export function Dashboard() {
     fetching.current = true;
     setLoading(true);
     try {
-      const groupsOfPage = await services.groups.getPage(page);
-      if (!Array.isArray(groupsOfPage) || groupsOfPage.length === 0) {
+      const { groups: groupsOfPage, next } = await nextNamedPage(page);
+      if (groupsOfPage.length === 0) {
         nextPage.current = null;
         return;
       }
       const plans = await services.lessons.getGroupPlans(groupsOfPage);
       setPlanGroups((shown) => [...shown, ...plans]);
       setLoadedOnce(true);
-      nextPage.current = groupsOfPage.length < PAGE_SIZE ? null : page + 1;
+      nextPage.current = next;
     } catch (error) {
       console.log('Fetch groups error: ', safeErrorDetails(error));
     } finally {

@@ -141,7 +141,7 @@ describe('EditStudent', () => {
     renderScreen('EditStudent', EditStudent);
     await chooseGroup('Grade 5 A');
 
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error loading grades:', expect.any(Error)));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error loading grades:', { message: 'Network Error' }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Select Student' }));
     expect(screen.queryByText('Ravi Kumar')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();

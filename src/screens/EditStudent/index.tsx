@@ -4,6 +4,7 @@ import type { ValueType } from 'react-native-dropdown-picker';
 import { Button, Dropdown, FlatListView, GroupSearchModal, LoadingSpinner } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { editStudentStyles as styles } from '@/theme/studentAdminStyles';
 
@@ -35,7 +36,7 @@ export function EditStudent() {
     try {
       options = studentOptionsOf(dataOf(await services.students.getList(group)));
     } catch (error) {
-      console.log('Error loading students:', error);
+      console.log('Error loading students:', safeErrorDetails(error));
     }
     if (request !== latestStudentsRequest.current) return;
     setStudentOptions(options);
@@ -53,7 +54,7 @@ export function EditStudent() {
     try {
       setGradeOptions(gradeOptionsOf(await services.studentGradeService.getGradesList()));
     } catch (error) {
-      console.log('Error loading grades:', error);
+      console.log('Error loading grades:', safeErrorDetails(error));
       setGradeOptions([]);
     }
     services.analytics.track(SCREEN, 'Select Grade', group.name ?? '');

@@ -15,12 +15,3 @@ export function withoutSecretHeaders(headers: unknown): LooseRecord {
   const record = asRecord(headers) ?? {};
   return Object.fromEntries(Object.entries(record).filter(([name]) => !SECRET_HEADERS.includes(name.toLowerCase())));
 }
-
-/** A one-line description of a failure that never carries the request's body or headers. */
-export function describeFailure(error: unknown): string {
-  const failure = asRecord(error);
-  if (!failure) return String(error);
-  const status = asRecord(failure.response)?.status ?? failure.status;
-  const message = typeof failure.message === 'string' ? failure.message : '';
-  return status === undefined ? message : `${String(status)} ${message}`.trim();
-}

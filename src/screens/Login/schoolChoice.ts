@@ -1,5 +1,6 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { SchoolRecord } from '@/services/records';
 import { storage } from '@/utils/storage';
 import type { SelectedSchool } from '@/utils/user';
@@ -11,7 +12,7 @@ export function schoolHost(lmsUrl: string): string {
 }
 
 function logStoreFailure(key: string) {
-  return (error: unknown) => console.log(`Storing ${key} failed:`, String(error));
+  return (error: unknown) => console.log(`Storing ${key} failed:`, safeErrorDetails(error));
 }
 
 /** Points every later backend call at the chosen school and remembers the school. */

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { FormField } from '@/utils/formValidator';
 import { languageOptions } from '@/utils/languageOptions';
 import { user } from '@/utils/user';
 
-import { describeFailure } from './failureDetails';
 import { changeField, fieldValue, freshRegistrationForm } from './forms';
 import { validateForm, withValidatedValue } from './formState';
 import { logRegistrationError, registrationErrorMessage } from './registrationError';
@@ -63,7 +63,7 @@ export function useRegistration({ messages, signIn, onRegistered }: Registration
         setShown(true);
       })
       .catch((error: unknown) => {
-        console.log('Failed to load languages:', describeFailure(error));
+        console.log('Failed to load languages:', safeErrorDetails(error));
         messages.flash('Failed to load languages', 'error');
       });
     const mobile = fieldValue(signIn.form, 'mobileNumber');

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { SchoolRecord } from '@/services/records';
 import { useAppDispatch } from '@/store';
 import { storeAuth } from '@/store/authSlice';
@@ -9,7 +10,6 @@ import type { FormField } from '@/utils/formValidator';
 import { sessionUtils } from '@/utils/sessionUtils';
 import type { UserRecord } from '@/utils/user';
 
-import { describeFailure } from './failureDetails';
 import { changeField, fieldValue, freshSignInForm } from './forms';
 import { validateForm, withValidatedValue } from './formState';
 import { applySchoolChoice, schoolsFrom } from './schoolChoice';
@@ -25,7 +25,7 @@ function useSchoolList(): SchoolRecord[] {
     services.schools
       .getList()
       .then((document: unknown) => setSchools(schoolsFrom(document)))
-      .catch((error: unknown) => console.log('Failed to load schools:', describeFailure(error)));
+      .catch((error: unknown) => console.log('Failed to load schools:', safeErrorDetails(error)));
   }, []);
   return schools;
 }
@@ -75,12 +75,12 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
         result = await withSchoolCode(await requestSignIn(fieldValue(fields, 'mobileNumber')));
         dispatch(storeAuth(authPayloadOf(result)));
       } catch (error) {
-        console.log('Login failed:', describeFailure(error));
+        console.log('Login failed:', safeErrorDetails(error));
         messages.flash(NOT_REGISTERED, 'error');
         showRegister();
         return;
       }
-      saveSignedInRecord(result).catch((error: unknown) => console.log('Saving USER_DATA failed:', describeFailure(error)));
+      saveSignedInRecord(result).catch((error: unknown) => console.log('Saving USER_DATA failed:', safeErrorDetails(error)));
       messages.flash('Login successful!', 'success');
     },
     [dispatch, messages, showRegister, validate],

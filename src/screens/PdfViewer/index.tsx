@@ -9,6 +9,7 @@ import { useUserProfile } from '@/loaders';
 import type { MaterialParamList } from '@/navigation/types';
 import { PdfView } from '@/platform/pdfView';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import { linkData } from '@/services/linkData';
 import { pdfStyles } from '@/theme';
 import { orientation } from '@/utils/orientation';
@@ -44,7 +45,7 @@ export function PdfViewer() {
       .then((videoUrl) => {
         if (videoUrl !== null) navigation.navigate('VideoPlayer', { src: videoUrl });
       })
-      .catch((error: unknown) => console.error('Error fetching PDF details:', error));
+      .catch((error: unknown) => console.error('Error fetching PDF details:', safeErrorDetails(error)));
   }, [isFocused, pendingLink, language, navigation]);
 
   const onPressLink = useCallback((url: string) => {
@@ -58,7 +59,7 @@ export function PdfViewer() {
   const onLoadProgress = useCallback(() => setBusy(true), []);
   const onLoadComplete = useCallback(() => setBusy(false), []);
   const onError = useCallback((error: unknown) => {
-    console.error('Error loading PDF:', error);
+    console.error('Error loading PDF:', safeErrorDetails(error));
     setBusy(false);
   }, []);
 

@@ -147,6 +147,18 @@ describe('profile update', () => {
     expect(screen.queryByText('Submitting Updated Details')).toBeNull();
   });
 
+  it("after a photo upload keeps the backend's address of the photo, in the store and the stored record", async () => {
+    const { store } = await renderProfile();
+    await pickFromGallery({ ...PNG, path: 'blob:https://app.test/5e1f' });
+    details.mockResolvedValue({ ...DETAILS, avatar: '/files/avatars/asha.png' });
+    await pressUpdate();
+    await act(async () => undefined);
+
+    const lasting = `${BASE_URL}/files/avatars/asha.png`;
+    expect(store.getState().auth.user.avatar).toBe(lasting);
+    expect((await user.get())?.avatar).toBe(lasting);
+  });
+
   it('shows the success toast half a second after the answer', async () => {
     await renderProfile();
     typeName('Asha V');

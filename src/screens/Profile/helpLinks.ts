@@ -1,9 +1,10 @@
 import { buildSettings } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 
 function logError(error: unknown) {
-  console.log('An error occurred', String(error));
+  console.log('An error occurred', safeErrorDetails(error));
 }
 
 async function openWhatsAppChat(link: string): Promise<void> {

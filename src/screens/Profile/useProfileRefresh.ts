@@ -18,6 +18,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The full address of a photo path the backend gives (relative to the base URL). */
+export function photoAddress(path: string): string {
+  return `${services.http.getbaseUrl() ?? ''}${path}`;
+}
+
 /** The backend's values, each falling back to the stored record's. */
 async function refreshedProfile(): Promise<RefreshedProfile> {
   const [answer, stored]: [unknown, UserRecord | null] = await Promise.all([
@@ -29,7 +34,7 @@ async function refreshedProfile(): Promise<RefreshedProfile> {
   return {
     language: text(details.language) || (stored?.language ?? ''),
     fullName: text(details.fullName) || (stored?.fullName ?? ''),
-    avatar: detailsAvatar ? `${services.http.getbaseUrl() ?? ''}${detailsAvatar}` : stored?.avatar,
+    avatar: detailsAvatar ? photoAddress(detailsAvatar) : stored?.avatar,
   };
 }
 

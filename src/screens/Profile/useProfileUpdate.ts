@@ -3,12 +3,13 @@ import { useCallback, useState } from 'react';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppDispatch } from '@/store';
-import { type Avatar, setFullName } from '@/store/authSlice';
+import { type Avatar, setFullName, setProfileAvatar } from '@/store/authSlice';
 import { toast } from '@/utils/toast';
 import { user, type UserRecord } from '@/utils/user';
 
 import { imageExtension } from './pictureCheck';
 import type { PictureControl } from './usePicture';
+import { photoAddress } from './useProfileRefresh';
 
 const SUCCESS_TOAST_DELAY_MS = 500;
 
@@ -30,6 +31,15 @@ function restoreStoredProfile(fullName: string, avatar: Avatar, photoSent: boole
 
 function messageOf(answer: unknown): unknown {
   return typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : undefined;
+}
+
+// The sent photo's lasting address is the one the backend now gives; the record and the side menu keep it.
+async function serverPhoto(): Promise<string | null> {
+  const details = await services.profile.getInstructorDetails();
+  if (!details.avatar) return null;
+  const address = photoAddress(details.avatar);
+  await user.update((record) => ({ ...record, avatar: address }));
+  return address;
 }
 
 interface UpdateDeps {
@@ -55,6 +65,11 @@ export function useProfileUpdate({ profile, fullName, picture, onSaved }: Update
       picture.markSaved();
       onSaved();
       console.log('Profile update:', messageOf(answer));
+      if (file) {
+        serverPhoto()
+          .then((address) => address && dispatch(setProfileAvatar(address)))
+          .catch((error: unknown) => console.log('Reading the saved photo failed:', safeErrorDetails(error)));
+      }
     } catch (error) {
       console.error('Failed to submit', safeErrorDetails(error));
       dispatch(setFullName(previousName));

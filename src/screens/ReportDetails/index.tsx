@@ -5,11 +5,12 @@ import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { FlatListView, LoadingSpinner } from '@/components';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
 
 import { DetailCard } from './DetailCard';
-import { detailEntriesOf,type DetailEntry } from './detailEntries';
+import { detailEntriesOf, type DetailEntry } from './detailEntries';
 
 const keyOfEntry = (entry: DetailEntry, index: number) => `${entry.topic}-${index}`;
 
@@ -25,7 +26,7 @@ export function ReportDetails() {
     services.students
       .getReportDetails(group, student.id ?? '', course, topic)
       .then((body: unknown) => setEntries(detailEntriesOf(body)))
-      .catch((error: unknown) => console.error('Error fetching report details:', error))
+      .catch((error: unknown) => console.error('Error fetching report details:', safeErrorDetails(error)))
       .finally(() => setLoading(false));
     // Asked once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -16,9 +16,13 @@ const SCHOOLS: SchoolRecord[] = [
 
 const Drawer = createDrawerNavigator();
 
-function renderMenu() {
+function renderMenu(defaultStatus: 'open' | 'closed' = 'open') {
   return renderWithProviders(
-    <Drawer.Navigator drawerContent={(props) => <SideMenu {...props} />} screenOptions={{ drawerPosition: 'right' }}>
+    <Drawer.Navigator
+      defaultStatus={defaultStatus}
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ drawerPosition: 'right' }}
+    >
       <Drawer.Screen name="BottomTabs" component={() => <Text>tabs</Text>} />
       <Drawer.Screen name="Profile" component={() => <Text>profile screen</Text>} />
     </Drawer.Navigator>,
@@ -53,7 +57,7 @@ describe('school logo', () => {
     const log = jest.spyOn(console, 'log');
     services.http.baseUrl = 'https://localhost:8443';
     renderMenu();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching school list:', 'Error: offline'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching school list:', { message: 'offline' }));
     expect(screen.queryByLabelText('School logo')).toBeNull();
   });
 });
@@ -66,6 +70,17 @@ describe('entries', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(await screen.findByText('profile screen')).toBeOnTheScreen();
     expect(services.analytics.track).toHaveBeenCalledWith('SideMenu', 'Profile');
+  });
+
+  it('a closed menu is hidden from assistive technology and takes no focus; choosing an entry closes it', async () => {
+    renderMenu();
+    expect(screen.getByRole('button', { name: 'Homework' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByText('profile screen')).toBeOnTheScreen();
+
+    expect(screen.queryByRole('button', { name: 'Homework' })).toBeNull();
+    const closedEntry = screen.getByLabelText('Homework', { includeHiddenElements: true });
+    expect(closedEntry.props.tabIndex).toBe(-1);
   });
 
   it.each([

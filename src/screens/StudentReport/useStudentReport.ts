@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
@@ -21,7 +22,7 @@ async function fetchStudents(groupName: string): Promise<StudentRecord[]> {
   try {
     return studentsOf(await services.students.getList(groupName));
   } catch (error) {
-    console.error('Error fetching students:', error);
+    console.error('Error fetching students:', safeErrorDetails(error));
     return [];
   }
 }
@@ -30,7 +31,7 @@ async function fetchCourseOptions(program: string): Promise<OptionRecord[]> {
   try {
     return courseOptionsOf(await services.courses.getList(program));
   } catch (error) {
-    console.error('Error fetching courses:', error);
+    console.error('Error fetching courses:', safeErrorDetails(error));
     return [];
   }
 }
@@ -112,7 +113,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
       })
       .catch((error: unknown) => {
         if (!reportRequest.settle(ticket)) return;
-        console.error('Error fetching student report:', error);
+        console.error('Error fetching student report:', safeErrorDetails(error));
         setReport({ key: reportKey, ...EMPTY_REPORT });
       });
   }, [reportKey, groupName, studentId, courseId, reportRequest]);

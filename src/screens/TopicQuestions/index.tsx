@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { LoadingSpinner, Page, Paragraph } from '@/components';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
 
 import { QuestionRow } from './QuestionRow';
 import { type QuestionsAnswer, questionsOf } from './questions';
@@ -23,7 +24,7 @@ export function TopicQuestions() {
     services.students
       .getQuestions(student.id ?? '', topic)
       .then((body: unknown) => setAnswer(questionsOf(body)))
-      .catch((error: unknown) => console.error('Error fetching topic questions:', error))
+      .catch((error: unknown) => console.error('Error fetching topic questions:', safeErrorDetails(error)))
       .finally(() => setLoading(false));
     // Asked once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { services } from '@/services';
 import { makeStore } from '@/store';
 import { storeAuth } from '@/store/authSlice';
 import { orientation } from '@/utils/orientation';
 
+import { ancestor } from '../../../test/screenQueries';
 import { VideoPlayer } from './index';
 
 // Players stand in as text and buttons, so the test drives their reports like the real ones would.
@@ -55,6 +57,19 @@ jest.mock('@/platform/webView', () => {
     ),
   };
 });
+
+// The system back action, pressed by the test: only the latest listener still listening gets it.
+const backListeners: (() => void)[] = [];
+jest.mock('@/platform/backAction', () => ({
+  onBackAction: (handler: () => void) => {
+    backListeners.push(handler);
+    return () => backListeners.splice(backListeners.indexOf(handler), 1);
+  },
+}));
+
+function pressBack() {
+  act(() => backListeners.at(-1)?.());
+}
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -110,6 +125,10 @@ async function openVideo(src: string) {
   act(() => navigationRef.navigate('VideoPlayer', { src }));
 }
 
+// The overlay a control is drawn in: the nearest element that takes the back action.
+const overlayOf = (element: ReactTestInstance) =>
+  ancestor(element, (candidate) => candidate.props.onRequestClose !== undefined);
+
 async function expectBackInPortrait() {
   expect(await screen.findByText('Previous screen')).toBeTruthy();
   expect(portrait).toHaveBeenCalled();
@@ -153,9 +172,37 @@ describe('VideoPlayer', () => {
 
       expect(await screen.findByText('Unsupported video source.')).toBeTruthy();
       expect(screen.queryByText(/^YouTube|^Web page/)).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Exit video' })).toBeNull();
+      expect(screen.getAllByRole('button', { name: 'Exit video' })).toHaveLength(1);
     },
   );
+
+  it('after a refusal the first back action hides the spinner and the second returns to the previous screen', async () => {
+    await openVideo('');
+    await screen.findByText('Unsupported video source.');
+    expect(backListeners).toHaveLength(0);
+
+    fireEvent(overlayOf(screen.getByLabelText('Loading')), 'requestClose');
+    expect(screen.queryByText('Unsupported video source.')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Exit video' })).toHaveLength(1);
+
+    pressBack();
+    await expectBackInPortrait();
+    expect(backListeners).toHaveLength(0);
+  });
+
+  it.each([
+    ['a YouTube video', 'https://youtu.be/abc123'],
+    ['a page of the video store', 'https://127.0.0.1/files/videos/a.mp4'],
+    ['a refused address', 'https://vimeo.com/1'],
+  ])('the exit of %s works while the spinner still shows', async (_case, src) => {
+    await openVideo(src);
+    const spinner = await screen.findByLabelText('Loading');
+    const exit = screen.getByRole('button', { name: 'Exit video' });
+    expect(overlayOf(exit)).toBe(overlayOf(spinner));
+
+    fireEvent.press(exit);
+    await expectBackInPortrait();
+  });
 
   it.each([
     ['the exit button', 'https://youtu.be/abc123', 'player ready', 'Exit video'],

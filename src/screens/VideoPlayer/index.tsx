@@ -7,6 +7,7 @@ import { LoadingSpinner } from '@/components';
 import { buildSettings } from '@/config';
 import { useUserProfile } from '@/loaders';
 import type { MaterialParamList } from '@/navigation/types';
+import { onBackAction } from '@/platform/backAction';
 import { WebPage } from '@/platform/webView';
 import { YoutubePlayer } from '@/platform/youtubePlayer';
 import { services } from '@/services';
@@ -65,11 +66,21 @@ export function VideoPlayer() {
   const onYoutubeState = useCallback((state: string) => state === 'ended' && leave(), [leave]);
   const onPageLoaded = useCallback(() => setBusy(false), []);
 
+  // The refusal: the first back action hides the spinner, the next one returns to the previous screen.
+  const refusalShown = player === 'unsupported' && !busy;
+  useEffect(() => (refusalShown ? onBackAction(leave) : undefined), [refusalShown, leave]);
+
+  // The overlay covers the screen, so the exit is drawn inside it while it shows.
+  const exit = <ExitButton onPress={leave} />;
+
   if (player === 'unsupported') {
     return (
       <View style={videoPlayerStyles.page}>
         <StatusBar hidden />
-        <LoadingSpinner show={busy} message="Unsupported video source." onClose={() => setBusy(false)} />
+        {!busy && exit}
+        <LoadingSpinner show={busy} message="Unsupported video source." onClose={() => setBusy(false)}>
+          {exit}
+        </LoadingSpinner>
       </View>
     );
   }
@@ -93,8 +104,10 @@ export function VideoPlayer() {
       ) : (
         <WebPage uri={src} style={styles.fill} onLoadEnd={onPageLoaded} onError={leave} />
       )}
-      <ExitButton onPress={leave} />
-      <LoadingSpinner show={busy} message="Loading video..." onClose={() => setBusy(false)} />
+      {!busy && exit}
+      <LoadingSpinner show={busy} message="Loading video..." onClose={() => setBusy(false)}>
+        {exit}
+      </LoadingSpinner>
     </View>
   );
 }
