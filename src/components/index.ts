@@ -5,6 +5,7 @@ import { CheckBox } from './CheckBox';
 import { Dropdown } from './Dropdown';
 import { FlatListView } from './FlatListView';
 import { FormattedTitle } from './FormattedTitle';
+import { Glyph } from './Glyph';
 import { GroupSearchModal } from './GroupSearchModal';
 import { HelpText } from './HelpText';
 import { Icon } from './Icon';
@@ -28,6 +29,7 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Dropdown, type DropdownProps } from './Dropdown';
 export { FlatListView, type FlatListViewProps } from './FlatListView';
 export { FormattedTitle, type FormattedTitleProps } from './FormattedTitle';
+export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { GroupSearchModal, type GroupSearchModalProps } from './GroupSearchModal';
 export { HelpText, type HelpTextProps } from './HelpText';
 export { Icon, type IconProps } from './Icon';
@@ -61,6 +63,7 @@ export const components = {
   Input,
   Dropdown,
   Icon,
+  Glyph,
   Img,
   ImgPicker,
   ActionsPopup,
