@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { FlatListView, InlineLoader, LoadingSpinner, Title, useStatusSpinner } from '@/components';
+import { takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -34,12 +35,13 @@ export function Dashboard() {
     fetching.current = true;
     setLoading(true);
     try {
-      const groupsOfPage = await services.groups.getPage(page);
+      const early = page === 0 ? takeEarlyFirstPage() : null;
+      const groupsOfPage = await (early?.groups ?? services.groups.getPage(page));
       if (!Array.isArray(groupsOfPage) || groupsOfPage.length === 0) {
         nextPage.current = null;
         return;
       }
-      const plans = await services.lessons.getGroupPlans(groupsOfPage);
+      const plans = await (early?.plans ?? services.lessons.getGroupPlans(groupsOfPage));
       setPlanGroups((shown) => [...shown, ...plans]);
       setLoadedOnce(true);
       nextPage.current = groupsOfPage.length < PAGE_SIZE ? null : page + 1;
