@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { GroupSelection } from '@/services/records';
-import { groupsSearchStyles as styles } from '@/theme';
+import { GROUP_ROW_HEIGHT, groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
 import { GroupRow } from './GroupRow';
@@ -17,6 +17,11 @@ interface GroupListProps {
 
 // Keys follow the group, not its position, so filtering never remounts the rows that stay.
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
+const layoutOf = (_groups: ArrayLike<SearchableGroup> | null | undefined, index: number) => ({
+  length: GROUP_ROW_HEIGHT,
+  offset: GROUP_ROW_HEIGHT * index,
+  index,
+});
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
 export const GroupList = memo(function GroupList({ groups, loading, onEndReached, onPick }: GroupListProps) {
@@ -29,11 +34,12 @@ export const GroupList = memo(function GroupList({ groups, loading, onEndReached
       data={groups}
       renderItem={renderGroup}
       keyExtractor={keyOf}
+      getItemLayout={layoutOf}
       testID="group-list"
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
+      initialNumToRender={18}
+      maxToRenderPerBatch={8}
       windowSize={3}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"

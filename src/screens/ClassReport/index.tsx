@@ -72,7 +72,9 @@ export function ClassReport() {
   const course = topic ?? '';
   const { noOfTopicCategories } = report.summary;
   const renderRow = useCallback<ListRenderItem<StudentProgress>>(
-    ({ item }) => <StudentCard entry={item} course={course} noOfTopicCategories={noOfTopicCategories} onViewDetails={openStudent} />,
+    ({ item }) => (
+      <StudentCard entry={item} course={course} noOfTopicCategories={noOfTopicCategories} onViewDetails={openStudent} />
+    ),
     [course, noOfTopicCategories, openStudent],
   );
 
@@ -101,9 +103,9 @@ export function ClassReport() {
         onEndReachedThreshold={0.5}
         ListFooterComponent={report.rowsLoading ? InlineLoader : null}
         contentContainerStyle={styles.list}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     </FlatListView>
