@@ -1,7 +1,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:http2';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { call, methodPath, signIn, startTestServer, stopTestServer, TEST_BRANCH_KEY, TEST_OTP, type TestServer } from './testing/client';
+import {
+  call,
+  HILL_TOP_MOBILE,
+  methodPath,
+  signIn,
+  startTestServer,
+  stopTestServer,
+  TEST_BRANCH_KEY,
+  TEST_OTP,
+  type TestServer,
+} from './testing/client';
 
 let server: TestServer;
 
@@ -42,16 +54,22 @@ describe('documents', () => {
     });
     const mandatory = await startTestServer({ mandatoryUpdate: true });
     try {
-      expect((await call(mandatory, '/gameassets/teacherAppVersion.json')).json).toMatchObject({ mandatory: true, latest_version: '2.0.0' });
+      expect((await call(mandatory, '/gameassets/teacherAppVersion.json')).json).toMatchObject({
+        mandatory: true,
+        latest_version: '2.0.0',
+      });
     } finally {
       await stopTestServer(mandatory);
     }
   });
 
-  it.each(['/update.html', '/privacy-policy.html', '/zoom/j/1234567890?pwd=demo'])('serves the landing page %s', async (path) => {
-    const answer = await call(server, path);
-    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
-  });
+  it.each(['/update.html', '/privacy-policy.html', '/zoom/j/1234567890?pwd=demo'])(
+    'serves the landing page %s',
+    async (path) => {
+      const answer = await call(server, path);
+      expect([answer.status, answer.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    },
+  );
 });
 
 describe('CORS', () => {
@@ -64,7 +82,11 @@ describe('CORS', () => {
     const answer = await call(server, '/api/method/velto_education.api.v11.instructor.update_instructor_details', {
       host: '127.0.0.1',
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     if (allowed) expect(answer.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
@@ -89,12 +111,84 @@ describe('web build', () => {
   });
 });
 
+/** One request over HTTP/2 on its own connection. */
+function callHttp2(
+  target: TestServer,
+  path: string,
+  host: string,
+  body?: unknown,
+): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    const session = connect(`https://${host}:${target.port}`, { ca: target.certificatePem });
+    session.on('error', reject);
+    const headers = {
+      ':path': path,
+      ':method': body === undefined ? 'GET' : 'POST',
+      'content-type': 'application/json',
+    };
+    const stream = session.request(headers);
+    const chunks: Buffer[] = [];
+    let status = 0;
+    stream.on('response', (response) => (status = Number(response[':status'])));
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('end', () => {
+      session.close();
+      resolve({ status, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown });
+    });
+    stream.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+describe('protocols and compression', () => {
+  it('speaks HTTP/2 and picks the school from the authority', async () => {
+    const signInBody = {
+      mobile: HILL_TOP_MOBILE,
+      otp: TEST_OTP,
+      use_access_token: true,
+      app_name: 'teacher',
+      device_id: 'abcdefghijklm',
+    };
+    const hillTop = await callHttp2(server, methodPath('auth.login_with_mobile'), '127.0.0.1', signInBody);
+    expect(hillTop.status).toBe(200);
+    expect(hillTop.json).toMatchObject({ data: { token: expect.any(String) } });
+    expect((await callHttp2(server, methodPath('auth.login_with_mobile'), 'localhost', signInBody)).status).not.toBe(
+      200,
+    );
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['identity', (bytes: Buffer) => bytes],
+  ])('serves the web build with %s encoding when the client asks for it', async (encoding, decode) => {
+    const distDir = join(server.dataDir, 'dist-compressed');
+    const bundle = `export const words = ${JSON.stringify(Array.from({ length: 2000 }, (_, index) => `word ${index}`))};`;
+    mkdirSync(distDir, { recursive: true });
+    writeFileSync(join(distDir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(distDir, 'bundle.js'), bundle);
+    const web = await startTestServer({ distDir });
+    try {
+      const answer = await call(web, '/bundle.js', { headers: { 'Accept-Encoding': encoding } });
+      expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+      expect(decode(answer.bytes).toString('utf8')).toBe(bundle);
+      if (encoding !== 'identity') expect(answer.bytes.length).toBeLessThan(bundle.length / 3);
+    } finally {
+      await stopTestServer(web);
+    }
+  });
+});
+
 describe('click-stream collector', () => {
   const record = {
     student_id: 'Asha Verma',
     event_type: 'teacher_click_stream_data',
     session_id: '2f1e6c1a-1111-4222-8333-944445555666',
-    event_data: { screen_id: 'Dashboard', button_name: 'View Details', device_id: 'device-1', title: 'Green Valley_Grade 1_A' },
+    event_data: {
+      screen_id: 'Dashboard',
+      button_name: 'View Details',
+      device_id: 'device-1',
+      title: 'Green Valley_Grade 1_A',
+    },
   };
   const send = (body: unknown) => call(server, '/api/addClickStreamEvent', { method: 'POST', body });
 
@@ -130,16 +224,27 @@ describe('click-stream collector', () => {
 
 describe('link data', () => {
   const linkData = (link: string, key = TEST_BRANCH_KEY) =>
-    call(server, `/v1/url?url=${encodeURIComponent(`${server.url}/links/${link}`)}&branch_key=${encodeURIComponent(key)}`);
+    call(
+      server,
+      `/v1/url?url=${encodeURIComponent(`${server.url}/links/${link}`)}&branch_key=${encodeURIComponent(key)}`,
+    );
   const store = () => `https://127.0.0.1:${server.port}/files/videos`;
 
   it('refuses a wrong or missing branch key with 401', async () => {
     expect((await linkData('lesson-video-1', 'key_live_wrong')).status).toBe(401);
-    expect((await call(server, `/v1/url?url=${encodeURIComponent(`${server.url}/links/lesson-video-1`)}`)).status).toBe(401);
+    expect((await call(server, `/v1/url?url=${encodeURIComponent(`${server.url}/links/lesson-video-1`)}`)).status).toBe(
+      401,
+    );
   });
 
   it.each([
-    ['lesson-video-1', { urls: { english: `STORE/lesson-1-english.mp4`, hindi: `STORE/lesson-1-hindi.mp4` }, video_url: `STORE/lesson-1-english.mp4` }],
+    [
+      'lesson-video-1',
+      {
+        urls: { english: `STORE/lesson-1-english.mp4`, hindi: `STORE/lesson-1-hindi.mp4` },
+        video_url: `STORE/lesson-1-english.mp4`,
+      },
+    ],
     ['lesson-video-2', { urls: { english: 'https://youtu.be/vltEn0002' }, video_url: 'https://youtu.be/vltEn0002' }],
     ['lesson-video-3', { video_url: 'STORE/lesson-2.mp4' }],
     ['empty-video', {}],
@@ -172,7 +277,10 @@ describe('request log', () => {
     const logged = await startTestServer({ log: true });
     try {
       const token = await signIn(logged);
-      await call(logged, methodPath('instructor.get_instructor_details'), { token, headers: { Cookie: 'sid=secret-cookie' } });
+      await call(logged, methodPath('instructor.get_instructor_details'), {
+        token,
+        headers: { Cookie: 'sid=secret-cookie' },
+      });
       await call(logged, `/v1/url?url=x&branch_key=${TEST_BRANCH_KEY}`);
       expect(lines).toEqual([
         expect.stringMatching(/^POST velto_education\.api\.v11\.auth\.login_with_mobile 200 \d+ms$/),

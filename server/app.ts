@@ -1,5 +1,7 @@
 import { join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -75,7 +77,9 @@ function handleErrors(app: FastifyInstance): void {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     // Client mistakes get their own short reason; anything else stays a plain 500 without internals.
     const message = status === 500 ? 'Internal server error' : error.message;
-    return reply.code(status).send(errorBody(new MethodError(status, message, status === 500 ? 'ServerError' : 'ValidationError')));
+    return reply
+      .code(status)
+      .send(errorBody(new MethodError(status, message, status === 500 ? 'ServerError' : 'ValidationError')));
   });
 }
 
@@ -91,7 +95,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const db = openSeeded(dataDir, options.seed ?? 'demo');
   const certificate = await loadCertificate(dataDir);
-  const app = Fastify({ https: { key: certificate.key, cert: certificate.cert }, bodyLimit: BODY_LIMIT, logger: false });
+  // HTTP/2 lets a page's many parallel calls share one connection; HTTP/1.1 stays for older clients and tools.
+  // The routes use only what both protocols share, so the instance is typed as the plain one.
+  const app = Fastify({
+    http2: true,
+    https: { allowHTTP1: true, key: certificate.key, cert: certificate.cert },
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+  }) as unknown as FastifyInstance;
   // The port is known only after listening; answers read it through this holder.
   const origins: Origins = { files: '', videoStore: '' };
   const settings: ServerSettings = { signInOtp: options.signInOtp, branchKey: options.branchKey, dataDir, origins };
@@ -102,12 +113,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   handleErrors(app);
   // CORS first, so that injected faults still carry its headers and the browser sees their status.
   await app.register(fastifyCors, {
-    origin: (origin, callback) => callback(null, origin === `https://localhost:${port}` || origin === `https://127.0.0.1:${port}`),
+    origin: (origin, callback) =>
+      callback(null, origin === `https://localhost:${port}` || origin === `https://127.0.0.1:${port}`),
     allowedHeaders: ['Authorization', 'Content-Type'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
   registerFaults(app, faults, options.latencyMs ?? 0);
+  // After the faults, so that a faulty body is compressed like any other; a low brotli quality keeps large bundles quick.
+  await app.register(fastifyCompress, { brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   await app.register(fastifyMultipart);
 
   app.get('/velto-school-master/school-list-dev/schools.json', async () => schoolListDocument(port));

@@ -22,8 +22,16 @@ export function isFaultRule(value: unknown): value is FaultRule {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const rule = value as Record<string, unknown>;
   if (typeof rule.method !== 'string' || rule.method === '' || !KINDS.includes(String(rule.kind))) return false;
-  if (rule.status !== undefined && !(Number.isInteger(rule.status) && Number(rule.status) >= 100 && Number(rule.status) <= 599)) return false;
-  if (rule.latencyMs !== undefined && !(typeof rule.latencyMs === 'number' && rule.latencyMs >= 0 && rule.latencyMs <= 120_000)) return false;
+  if (
+    rule.status !== undefined &&
+    !(Number.isInteger(rule.status) && Number(rule.status) >= 100 && Number(rule.status) <= 599)
+  )
+    return false;
+  if (
+    rule.latencyMs !== undefined &&
+    !(typeof rule.latencyMs === 'number' && rule.latencyMs >= 0 && rule.latencyMs <= 120_000)
+  )
+    return false;
   if (rule.kind === 'body' && !BODIES.includes(rule.body as FaultBody)) return false;
   return true;
 }
@@ -86,7 +94,8 @@ function parsed(payload: unknown): unknown {
   }
 }
 
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 /** The payload and content type a body fault turns an answer into. */
 export function faultyPayload(kind: FaultBody, payload: unknown): { payload: string; contentType: string } {
@@ -96,12 +105,16 @@ export function faultyPayload(kind: FaultBody, payload: unknown): { payload: str
   switch (kind) {
     case 'wrong-types':
       return {
-        payload: JSON.stringify(isRecord ? Object.fromEntries(Object.entries(body).map(([key, value]) => [key, wrongTypes(value)])) : 0),
+        payload: JSON.stringify(
+          isRecord ? Object.fromEntries(Object.entries(body).map(([key, value]) => [key, wrongTypes(value)])) : 0,
+        ),
         contentType: json,
       };
     case 'missing-members':
       return {
-        payload: JSON.stringify(isRecord ? Object.fromEntries(Object.entries(body).map(([key, value]) => [key, withoutMembers(value)])) : {}),
+        payload: JSON.stringify(
+          isRecord ? Object.fromEntries(Object.entries(body).map(([key, value]) => [key, withoutMembers(value)])) : {},
+        ),
         contentType: json,
       };
     case 'null':
@@ -141,12 +154,17 @@ async function applyRules(faults: FaultSwitch, request: FastifyRequest, reply: F
     if (rule.kind === 'latency') await sleep(rule.latencyMs ?? 1000);
     if (rule.kind === 'drop') {
       reply.hijack();
-      request.raw.socket.destroy();
+      // Over HTTP/2 only this request's stream is cut, not the connection the page's other calls share.
+      const raw = request.raw as typeof request.raw & { stream?: { destroy(): void } };
+      (raw.stream ?? raw.socket).destroy();
       return;
     }
     if (rule.kind === 'status') {
       const status = rule.status ?? 500;
-      const error = status === 403 ? permissionError() : new MethodError(status, 'The server could not answer this request', 'InjectedFault');
+      const error =
+        status === 403
+          ? permissionError()
+          : new MethodError(status, 'The server could not answer this request', 'InjectedFault');
       await reply.code(status).send(errorBody(error));
       return;
     }

@@ -28,7 +28,7 @@ export function findMethod(fullName: string): RemoteMethod | undefined {
 
 async function runMethod(db: Db, settings: ServerSettings, request: FastifyRequest): Promise<unknown> {
   const { name } = request.params as { name: string };
-  const school = schoolForHost(request.headers.host);
+  const school = schoolForHost(request.host);
   if (!school) throw new MethodError(404, 'No school is served at this address', 'DoesNotExistError');
   const method = findMethod(name);
   if (!method) throw new MethodError(404, `Method ${name} not found`, 'DoesNotExistError');
