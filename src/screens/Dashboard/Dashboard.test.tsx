@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AlertHost } from '@/components';
+import { startEarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { services } from '@/services';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 
@@ -14,7 +15,16 @@ import { Dashboard } from './index';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
 
 function topic(sno: number, status: string, extra: Partial<Category> = {}): Category {
-  return { sno, name: `Topic${sno}_x`, displayName: `Topic ${sno}`, pdf: '', status, pdfList: [], completedTimestamp: null, ...extra };
+  return {
+    sno,
+    name: `Topic${sno}_x`,
+    displayName: `Topic ${sno}`,
+    pdf: '',
+    status,
+    pdfList: [],
+    completedTimestamp: null,
+    ...extra,
+  };
 }
 
 function planGroup(name: string, categories: Category[], displayName: string | null = `Class ${name}`): PlanGroup {
@@ -45,11 +55,14 @@ function renderDashboard() {
 
 function serve(pages: GroupRecord[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
   const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(async (page = 0) => pages[page] ?? []);
-  const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => plansFor(groups));
+  const getGroupPlans = jest
+    .spyOn(services.lessons, 'getGroupPlans')
+    .mockImplementation(async (groups = []) => plansFor(groups));
   return { getPage, getGroupPlans };
 }
 
-const plansWithOnePendingTopic = (groups: GroupRecord[]) => groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
+const plansWithOnePendingTopic = (groups: GroupRecord[]) =>
+  groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
 
 const tracking = stubTrackingEachTest();
 
@@ -98,16 +111,45 @@ describe('Dashboard paging', () => {
   it.each([
     ['an empty first page', async () => []],
     ['a failing groups request', async () => Promise.reject(new Error('offline'))],
-  ])('%s leaves the screen empty without a heading or busy sign', async (_case, answer: () => Promise<GroupRecord[]>) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
-    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+  ])(
+    '%s leaves the screen empty without a heading or busy sign',
+    async (_case, answer: () => Promise<GroupRecord[]>) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
+      const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+      renderDashboard();
+      await waitFor(() => expect(getPage).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(screen.queryByText('Your Schedule')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(getGroupPlans).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("Dashboard's early first page", () => {
+  it('shows the page asked for before it was drawn, without asking again', async () => {
+    const { getPage, getGroupPlans } = serve([groupRecords(3)], plansWithOnePendingTopic);
+    startEarlyFirstPage();
     renderDashboard();
-    await waitFor(() => expect(getPage).toHaveBeenCalled());
-    await act(async () => undefined);
+    expect(await screen.findAllByText(/^Class G/)).toHaveLength(3);
+    expect(getPage).toHaveBeenCalledTimes(1);
+    expect(getGroupPlans).toHaveBeenCalledTimes(1);
+    expect(takeEarlyFirstPage()).toBeNull();
+  });
+
+  it('reports a failed early page as its own failure and leaves no spinner', async () => {
+    jest.spyOn(services.groups, 'getPage').mockRejectedValue(new Error('offline'));
+    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+    const log = jest.spyOn(console, 'log');
+    startEarlyFirstPage();
+    renderDashboard();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' })),
+    );
+    expect(getGroupPlans).not.toHaveBeenCalled();
     expect(screen.queryByText('Your Schedule')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(getGroupPlans).not.toHaveBeenCalled();
   });
 });
 
@@ -121,7 +163,12 @@ describe('Dashboard card', () => {
     ['an incomplete topic, which counts as pending', ['Complete', 'Incomplete', 'Pending'], 'Topic 2', true, false],
     ['the last topic when none is pending', ['Complete', 'Completed', 'Completed'], 'Topic 3', false, true],
   ])('shows %s', async (_case, statuses, shown, upcoming, toggleOn) => {
-    serveOne(planGroup('G1', statuses.map((status, index) => topic(index + 1, status))));
+    serveOne(
+      planGroup(
+        'G1',
+        statuses.map((status, index) => topic(index + 1, status)),
+      ),
+    );
     renderDashboard();
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -155,7 +202,9 @@ describe('Dashboard card', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'View Details >' }));
 
     const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
-    expect(await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`),
+    ).toBeOnTheScreen();
     expect(tracking.track).toHaveBeenCalledWith('Dashboard', 'View Details', 'G_7');
   });
 });
@@ -184,7 +233,9 @@ describe('Dashboard completion', () => {
 
   it('"Yes" stores "Complete" and moves the card on to the next pending topic', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const updatePlan = jest
+      .spyOn(services.lessons, 'updatePlan')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await confirm('Yes');
 
     expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();
