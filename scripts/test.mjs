@@ -1,10 +1,11 @@
-// npm test: type check, lint, Jest, the browser tests, then the performance smoke run; stops at the first failing step.
+// npm test: type check, lint, Jest, the bench's helper tests, the browser tests, then the performance smoke run; stops at the first failing step.
 import { run } from './run.mjs';
 
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit']],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['Jest', 'npx', ['jest', '--ci']],
+  ['Bench helpers', 'node', ['--test', 'bench/lib.test.mjs']],
   ['Browser tests', 'npx', ['playwright', 'test']],
   ['Performance smoke', 'node', ['bench/run.mjs', '--smoke']],
 ];
