@@ -1,6 +1,6 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, View, type ViewToken } from 'react-native';
 
 import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner } from '@/components';
 import { useFirstGroup } from '@/loaders';
@@ -69,6 +69,16 @@ export function ClassReport() {
     [navigation, group],
   );
 
+  // The list takes one viewability handler for its whole life, so it reads the latest rows through refs.
+  const lastRowShown = useRef(report.lastRowShown);
+  lastRowShown.current = report.lastRowShown;
+  const rowCount = useRef(0);
+  rowCount.current = report.rows.length;
+  const watchLastRow = useRef(({ viewableItems }: { viewableItems: ViewToken<StudentProgress>[] }) => {
+    if (rowCount.current > 0 && viewableItems.some((token) => token.index === rowCount.current - 1))
+      lastRowShown.current();
+  }).current;
+
   const course = topic ?? '';
   const { noOfTopicCategories } = report.summary;
   const renderRow = useCallback<ListRenderItem<StudentProgress>>(
@@ -101,6 +111,7 @@ export function ClassReport() {
         keyExtractor={keyOfRow}
         onEndReached={report.loadMore}
         onEndReachedThreshold={0.5}
+        onViewableItemsChanged={watchLastRow}
         ListFooterComponent={report.rowsLoading ? InlineLoader : null}
         contentContainerStyle={styles.list}
         initialNumToRender={6}

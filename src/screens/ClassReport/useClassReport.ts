@@ -42,7 +42,9 @@ const FRESH_PAGING: Paging = { nextPage: null, hasMore: true, wantsMore: false }
 async function fetchTopicOptions(program: string): Promise<OptionRecord[]> {
   const courses = namedEntriesOf(await services.courses.getList(program));
   if (!courses || courses.length === 0) return [];
-  const categories = await Promise.all(courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))));
+  const categories = await Promise.all(
+    courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))),
+  );
   return topicOptionsOf(courses, categories);
 }
 
@@ -175,6 +177,12 @@ export function useClassReport() {
     loadRows({ group, topic, mode: mode.current }, nextPage);
   }, [rowsRequest, loadRows, group, topic]);
 
+  // The list checks for its end only when it scrolls: a fling that stops before the last rows are drawn
+  // is never told. The last row coming into view asks too, unless a page is already on its way.
+  const lastRowShown = useCallback(() => {
+    if (!rowsRequest.busy()) loadMore();
+  }, [rowsRequest, loadMore]);
+
   const hideLoading = useCallback(() => {
     optionsRequest.hide();
     summaryRequest.hide();
@@ -197,8 +205,25 @@ export function useClassReport() {
       chooseTopic,
       switchMode,
       loadMore,
+      lastRowShown,
       hideLoading,
     }),
-    [group, topicOptions, topic, rows, summary, monthly, optionsLoading, summaryLoading, rowsLoading, chooseGroup, chooseTopic, switchMode, loadMore, hideLoading],
+    [
+      group,
+      topicOptions,
+      topic,
+      rows,
+      summary,
+      monthly,
+      optionsLoading,
+      summaryLoading,
+      rowsLoading,
+      chooseGroup,
+      chooseTopic,
+      switchMode,
+      loadMore,
+      lastRowShown,
+      hideLoading,
+    ],
   );
 }

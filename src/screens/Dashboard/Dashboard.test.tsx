@@ -15,16 +15,7 @@ import { Dashboard } from './index';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
 
 function topic(sno: number, status: string, extra: Partial<Category> = {}): Category {
-  return {
-    sno,
-    name: `Topic${sno}_x`,
-    displayName: `Topic ${sno}`,
-    pdf: '',
-    status,
-    pdfList: [],
-    completedTimestamp: null,
-    ...extra,
-  };
+  return { sno, name: `Topic${sno}_x`, displayName: `Topic ${sno}`, pdf: '', status, pdfList: [], completedTimestamp: null, ...extra };
 }
 
 function planGroup(name: string, categories: Category[], displayName: string | null = `Class ${name}`): PlanGroup {
@@ -55,14 +46,11 @@ function renderDashboard() {
 
 function serve(pages: GroupRecord[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
   const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(async (page = 0) => pages[page] ?? []);
-  const getGroupPlans = jest
-    .spyOn(services.lessons, 'getGroupPlans')
-    .mockImplementation(async (groups = []) => plansFor(groups));
+  const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => plansFor(groups));
   return { getPage, getGroupPlans };
 }
 
-const plansWithOnePendingTopic = (groups: GroupRecord[]) =>
-  groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
+const plansWithOnePendingTopic = (groups: GroupRecord[]) => groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
 
 const tracking = stubTrackingEachTest();
 
@@ -111,20 +99,17 @@ describe('Dashboard paging', () => {
   it.each([
     ['an empty first page', async () => []],
     ['a failing groups request', async () => Promise.reject(new Error('offline'))],
-  ])(
-    '%s leaves the screen empty without a heading or busy sign',
-    async (_case, answer: () => Promise<GroupRecord[]>) => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
-      const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
-      renderDashboard();
-      await waitFor(() => expect(getPage).toHaveBeenCalled());
-      await act(async () => undefined);
-      expect(screen.queryByText('Your Schedule')).toBeNull();
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(getGroupPlans).not.toHaveBeenCalled();
-    },
-  );
+  ])('%s leaves the screen empty without a heading or busy sign', async (_case, answer: () => Promise<GroupRecord[]>) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
+    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+    renderDashboard();
+    await waitFor(() => expect(getPage).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByText('Your Schedule')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(getGroupPlans).not.toHaveBeenCalled();
+  });
 });
 
 describe("Dashboard's early first page", () => {
@@ -163,12 +148,7 @@ describe('Dashboard card', () => {
     ['an incomplete topic, which counts as pending', ['Complete', 'Incomplete', 'Pending'], 'Topic 2', true, false],
     ['the last topic when none is pending', ['Complete', 'Completed', 'Completed'], 'Topic 3', false, true],
   ])('shows %s', async (_case, statuses, shown, upcoming, toggleOn) => {
-    serveOne(
-      planGroup(
-        'G1',
-        statuses.map((status, index) => topic(index + 1, status)),
-      ),
-    );
+    serveOne(planGroup('G1', statuses.map((status, index) => topic(index + 1, status))));
     renderDashboard();
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -202,9 +182,7 @@ describe('Dashboard card', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'View Details >' }));
 
     const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
-    expect(
-      await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`)).toBeOnTheScreen();
     expect(tracking.track).toHaveBeenCalledWith('Dashboard', 'View Details', 'G_7');
   });
 });
@@ -233,9 +211,7 @@ describe('Dashboard completion', () => {
 
   it('"Yes" stores "Complete" and moves the card on to the next pending topic', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const updatePlan = jest
-      .spyOn(services.lessons, 'updatePlan')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await confirm('Yes');
 
     expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();
