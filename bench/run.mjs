@@ -113,6 +113,10 @@ async function startups(browser, url, session) {
           signIn: await coldStart(browser, url, '/', SIGN_IN, { bitsPerSecond: SLOW_LINK_BITS_PER_SECOND }),
         };
     runs.push({ baseline, signIn, dashboard, slow });
+    console.log(
+      `    first screen ${Math.round(signIn.ms)} ms (baseline ${Math.round(baseline.ms)}), first card ${Math.round(dashboard.ms)} ms` +
+        (slow ? `, at 5 Mbit/s ${Math.round(slow.signIn.ms)} ms (baseline ${Math.round(slow.baseline.ms)})` : ''),
+    );
   }
   return runs;
 }
@@ -171,10 +175,15 @@ async function listRuns(browser, url, session) {
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
     console.log(`  list run ${run + 1} of ${RUNS}`);
-    runs.push({
-      classReport: await classReportScroll(browser, url, session),
-      groupPicker: await groupPickerScroll(browser, url, session),
-    });
+    const classReport = await classReportScroll(browser, url, session);
+    const groupPicker = await groupPickerScroll(browser, url, session);
+    runs.push({ classReport, groupPicker });
+    const list = ({ longestFrameMs, peakRowsMounted, heapGrowthMb }) =>
+      `longest frame ${Math.round(longestFrameMs)} ms, ${peakRowsMounted} rows, heap +${heapGrowthMb.toFixed(1)} MB`;
+    console.log(`    class report: ${list(classReport)}; picker: ${list(groupPicker)}`);
+    console.log(
+      `    keystroke median ${groupPicker.keystroke.median.toFixed(1)} ms, p95 ${groupPicker.keystroke.p95.toFixed(1)} ms`,
+    );
   }
   return runs;
 }
