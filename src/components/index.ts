@@ -48,6 +48,7 @@ export { Report, type ReportProps, type ReportReferer } from './Report';
 export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
+export { useLastRowWatch } from './useLastRowWatch';
 export { useStatusSpinner } from './useStatusSpinner';
 
 /** The shared controls registry. */

@@ -5,6 +5,7 @@ import type { GroupSelection } from '@/services/records';
 import { GROUP_ROW_HEIGHT, groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
+import { useLastRowWatch } from '../useLastRowWatch';
 import { GroupRow } from './GroupRow';
 import type { SearchableGroup } from './groupSelection';
 
@@ -25,6 +26,7 @@ const layoutOf = (_groups: ArrayLike<SearchableGroup> | null | undefined, index:
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
 export const GroupList = memo(function GroupList({ groups, loading, onEndReached, onPick }: GroupListProps) {
+  const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
     ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
     [onPick],
@@ -38,6 +40,7 @@ export const GroupList = memo(function GroupList({ groups, loading, onEndReached
       testID="group-list"
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
+      onViewableItemsChanged={watchLastRow}
       initialNumToRender={18}
       maxToRenderPerBatch={8}
       windowSize={3}

@@ -1,8 +1,8 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, Platform, View, type ViewToken } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
 
-import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner } from '@/components';
+import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner, useLastRowWatch } from '@/components';
 import { useFirstGroup } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
@@ -69,15 +69,7 @@ export function ClassReport() {
     [navigation, group],
   );
 
-  // The list takes one viewability handler for its whole life, so it reads the latest rows through refs.
-  const lastRowShown = useRef(report.lastRowShown);
-  lastRowShown.current = report.lastRowShown;
-  const rowCount = useRef(0);
-  rowCount.current = report.rows.length;
-  const watchLastRow = useRef(({ viewableItems }: { viewableItems: ViewToken<StudentProgress>[] }) => {
-    if (rowCount.current > 0 && viewableItems.some((token) => token.index === rowCount.current - 1))
-      lastRowShown.current();
-  }).current;
+  const watchLastRow = useLastRowWatch<StudentProgress>(report.rows.length, report.lastRowShown);
 
   const course = topic ?? '';
   const { noOfTopicCategories } = report.summary;

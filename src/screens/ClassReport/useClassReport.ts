@@ -177,8 +177,7 @@ export function useClassReport() {
     loadRows({ group, topic, mode: mode.current }, nextPage);
   }, [rowsRequest, loadRows, group, topic]);
 
-  // The list checks for its end only when it scrolls: a fling that stops before the last rows are drawn
-  // is never told. The last row coming into view asks too, unless a page is already on its way.
+  // The last row coming into view asks for the next page too, unless one is already on its way.
   const lastRowShown = useCallback(() => {
     if (!rowsRequest.busy()) loadMore();
   }, [rowsRequest, loadMore]);
