@@ -130,7 +130,7 @@ export const toastStyles = StyleSheet.create({
   content: { fontSize: 18, color: '#000000' },
 });
 
-/** Every row of the group list has this height, so the list places rows without measuring them. */
+/** Every row of the group list has this height (one line of text), so no row shifts the others as it is drawn. */
 export const GROUP_ROW_HEIGHT = calculateFitValue(120);
 
 export const groupsSearchStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { GroupSelection } from '@/services/records';
-import { GROUP_ROW_HEIGHT, groupsSearchStyles as styles } from '@/theme';
+import { groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
 import { useLastRowWatch } from '../useLastRowWatch';
@@ -18,11 +18,6 @@ interface GroupListProps {
 
 // Keys follow the group, not its position, so filtering never remounts the rows that stay.
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
-const layoutOf = (_groups: ArrayLike<SearchableGroup> | null | undefined, index: number) => ({
-  length: GROUP_ROW_HEIGHT,
-  offset: GROUP_ROW_HEIGHT * index,
-  index,
-});
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
 export const GroupList = memo(function GroupList({ groups, loading, onEndReached, onPick }: GroupListProps) {
@@ -36,13 +31,13 @@ export const GroupList = memo(function GroupList({ groups, loading, onEndReached
       data={groups}
       renderItem={renderGroup}
       keyExtractor={keyOf}
-      getItemLayout={layoutOf}
       testID="group-list"
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
       onViewableItemsChanged={watchLastRow}
       initialNumToRender={18}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={18}
+      updateCellsBatchingPeriod={10}
       windowSize={3}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
