@@ -23,6 +23,8 @@ export async function chooseSchool(page: Page, school: DemoSchool): Promise<void
 export async function signIn(page: Page, login: { school: DemoSchool; mobile: string }): Promise<void> {
   await page.goto('/');
   await chooseSchool(page, login.school);
+  // The screen clears its form when it gains focus and re-renders when the school list comes again: type after that.
+  await page.waitForLoadState('networkidle');
   await page.getByPlaceholder('Enter your 10 digit mobile number').fill(login.mobile);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Welcome!').first()).toBeVisible({ timeout: 30_000 });

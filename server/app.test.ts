@@ -1,5 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:http2';
+import { connect as connectTcp } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -268,6 +270,47 @@ describe('link data', () => {
   });
 });
 
+describe('every answer', () => {
+  it.each([
+    ['a document', '/gameassets/teacherAppVersion.json', 'GET', 200],
+    ['a picture', '/files/logos/green-valley.png', 'GET', 200],
+    ['a refused method', methodPath('instructor.get_instructor_details'), 'GET', 403],
+    ['an unknown path', '/files/nothing/here', 'GET', 404],
+    ['an address the router cannot read', '/api/method/%E0%A4%A', 'GET', 400],
+    ['a preflight', methodPath('instructor.get_instructor_details'), 'OPTIONS', 204],
+  ])('carries nosniff: %s', async (_case, path, method, status) => {
+    const headers = method === 'OPTIONS' ? { Origin: server.url, 'Access-Control-Request-Method': 'GET' } : undefined;
+    const answer = await call(server, path, { method, headers });
+    expect([answer.status, answer.headers['x-content-type-options']]).toEqual([status, 'nosniff']);
+  });
+});
+
+describe('listening addresses', () => {
+  const reachable = (host: string, port: number) =>
+    new Promise<boolean>((resolve) => {
+      const socket = connectTcp({ host, port }, () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+  const outsideAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && !entry.internal && entry.family === 'IPv4')?.address;
+
+  it('listens on both loopback addresses only, unless a host is set', async () => {
+    expect([await reachable('127.0.0.1', server.port), await reachable('::1', server.port)]).toEqual([true, true]);
+    if (!outsideAddress) return;
+    expect(await reachable(outsideAddress, server.port)).toBe(false);
+    const everywhere = await startTestServer({ host: '0.0.0.0' });
+    try {
+      expect(await reachable(outsideAddress, everywhere.port)).toBe(true);
+    } finally {
+      await stopTestServer(everywhere);
+    }
+  });
+});
+
 describe('request log', () => {
   it('writes one line per request with the method name, status and time, and never a secret', async () => {
     const lines: string[] = [];
@@ -289,6 +332,15 @@ describe('request log', () => {
       ]);
       const all = lines.join('\n');
       for (const secret of [token, TEST_OTP, TEST_BRANCH_KEY, 'secret-cookie']) expect(all).not.toContain(secret);
+
+      lines.length = 0;
+      for (const forged of ['x%0aGET%20forged%20200%201ms', 'a%0d%00b', 'c%E2%80%A8d%5Cx0a'])
+        await call(logged, `/api/method/${forged}`);
+      expect(lines).toEqual([
+        expect.stringMatching(/^GET x\\x0aGET forged 200 1ms 404 \d+ms$/),
+        expect.stringMatching(/^GET a\\x0d\\x00b 404 \d+ms$/),
+        expect.stringMatching(/^GET c\\u2028d\\\\x0a 404 \d+ms$/),
+      ]);
     } finally {
       spy.mockRestore();
       await stopTestServer(logged);

@@ -1,10 +1,13 @@
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import type { Server, Socket } from 'node:net';
 import { join } from 'node:path';
+import type { TLSSocket } from 'node:tls';
 import { constants as zlib } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { loadCertificate } from './certificate';
 import { registerClickStream } from './clickStream';
@@ -18,6 +21,7 @@ import type { Origins, ServerSettings } from './methods/types';
 import { registerRequestLog } from './requestLog';
 import { schoolListDocument } from './schools';
 import { seedDatabase, type SeedKind } from './seed';
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from './signInLimit';
 import { registerPages, registerStaticSite } from './staticSite';
 
 export type { FaultRule } from './faults';
@@ -37,6 +41,13 @@ export interface ServerOptions {
   testApi?: boolean;
   seed?: SeedKind;
   log?: boolean;
+  /** Address to listen on; loopback (127.0.0.1 and ::1) when unset. */
+  host?: string;
+  /** Days a token stays valid after sign-in (30). */
+  tokenLifetimeDays?: number;
+  signInLimits?: SignInLimits;
+  /** Milliseconds since the epoch; tests move it to age tokens and failed sign-ins. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -49,6 +60,10 @@ export interface RunningServer {
 
 const DEFAULT_DATA_DIR = join(__dirname, '.data');
 const BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
+const NO_SNIFF = ['x-content-type-options', 'nosniff'] as const;
+const LOOPBACK_V4 = '127.0.0.1';
+const LOOPBACK_V6 = '::1';
 
 /** Opens the database, seeding it when it is new or was seeded with another kind of data. */
 function openSeeded(dataDir: string, seed: SeedKind): Db {
@@ -83,11 +98,46 @@ function handleErrors(app: FastifyInstance): void {
   });
 }
 
-async function listen(app: FastifyInstance, port: number): Promise<number> {
-  await app.listen({ port, host: '::' }).catch(() => app.listen({ port, host: '0.0.0.0' }));
+// Compressed answers leave in small writes; without this each could wait for the client's delayed acknowledgement (about 40 ms).
+function sendWithoutDelay(server: Server): void {
+  server.on('connection', (socket: Socket) => socket.setNoDelay(true));
+}
+
+async function listen(app: FastifyInstance, port: number, host: string): Promise<number> {
+  await app.listen({ port, host });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('The server has no port');
   return address.port;
+}
+
+/**
+ * Serves the app on ::1 as well, on the same port: browsers may resolve `localhost` to either loopback address,
+ * whatever the system's resolver says. A machine without IPv6 loopback just goes without.
+ */
+async function listenOnIpv6Loopback(app: FastifyInstance, port: number, certificate: { key: string; cert: string }) {
+  const handler = app.server.listeners('request')[0] as unknown as (
+    request: Http2ServerRequest,
+    response: Http2ServerResponse,
+  ) => void;
+  const server = createSecureServer({ allowHTTP1: true, key: certificate.key, cert: certificate.cert }, handler);
+  sendWithoutDelay(server);
+  const connections = new Set<TLSSocket>();
+  server.on('secureConnection', (socket: TLSSocket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+  });
+  const listening = await new Promise<boolean>((resolve) => {
+    server.once('error', () => resolve(false));
+    server.listen(port, LOOPBACK_V6, () => resolve(true));
+  });
+  return async () => {
+    if (!listening) return;
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      // Open connections would hold the close back.
+      for (const socket of connections) socket.destroy();
+    });
+  };
 }
 
 /** Starts the local school server over HTTPS. */
@@ -102,13 +152,34 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     https: { allowHTTP1: true, key: certificate.key, cert: certificate.cert },
     bodyLimit: BODY_LIMIT,
     logger: false,
+    // Addresses the router cannot read are answered before any hook runs, so they get the header here.
+    frameworkErrors: (error, _request, http2Reply) => {
+      const status = error.statusCode ?? 400;
+      const reply = http2Reply as unknown as FastifyReply;
+      void reply
+        .code(status)
+        .header(NO_SNIFF[0], NO_SNIFF[1])
+        .send(errorBody(new MethodError(status, 'The address could not be read')));
+    },
   }) as unknown as FastifyInstance;
   // The port is known only after listening; answers read it through this holder.
   const origins: Origins = { files: '', videoStore: '' };
-  const settings: ServerSettings = { signInOtp: options.signInOtp, branchKey: options.branchKey, dataDir, origins };
+  const now = options.now ?? Date.now;
+  const settings: ServerSettings = {
+    signInOtp: options.signInOtp,
+    branchKey: options.branchKey,
+    dataDir,
+    origins,
+    tokens: { lifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS, now },
+    signInLimiter: new SignInLimiter(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, now),
+  };
   const faults = new FaultSwitch(options.faults);
   let port = options.port ?? 8443;
 
+  // Every answer, preflights and errors included, so that no browser guesses a type the server did not send.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header(NO_SNIFF[0], NO_SNIFF[1]);
+  });
   if (options.log !== false) registerRequestLog(app, (line) => console.log(line));
   handleErrors(app);
   // CORS first, so that injected faults still carry its headers and the browser sees their status.
@@ -134,7 +205,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (options.testApi) registerFaultTestApi(app, faults);
   registerStaticSite(app, options.distDir ?? join(__dirname, '..', 'dist'));
 
-  port = await listen(app, options.port ?? 8443);
+  sendWithoutDelay(app.server);
+  port = await listen(app, options.port ?? 8443, options.host ?? LOOPBACK_V4);
+  const closeIpv6 = options.host === undefined ? await listenOnIpv6Loopback(app, port, certificate) : async () => {};
   origins.files = `https://localhost:${port}`;
   origins.videoStore = `https://127.0.0.1:${port}`;
   return {
@@ -143,6 +216,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     certificatePem: certificate.cert,
     db,
     close: async () => {
+      await closeIpv6();
       await app.close();
       db.close();
     },

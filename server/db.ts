@@ -25,6 +25,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   teacher_id INTEGER NOT NULL,
   school_id INTEGER NOT NULL,
+  device_id TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS groups (
@@ -108,7 +109,6 @@ CREATE TABLE IF NOT EXISTS students (
   stars INTEGER NOT NULL,
   monthly_stars INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS students_by_group ON students (group_name, position);
 CREATE TABLE IF NOT EXISTS progress (
   student_id TEXT NOT NULL,
   mode TEXT NOT NULL,
@@ -151,6 +151,21 @@ CREATE TABLE IF NOT EXISTS click_stream_events (
 );
 `;
 
+// Databases made before tokens knew their device gain the column. The report indexes let the class figures be
+// read from the indexes alone: students in their order, and each student's results by category.
+function migrate(db: Db): void {
+  const columns = db.pragma('table_info(tokens)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'device_id'))
+    db.exec("ALTER TABLE tokens ADD COLUMN device_id TEXT NOT NULL DEFAULT ''");
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS tokens_by_device ON tokens (teacher_id, device_id, created_at);
+    CREATE INDEX IF NOT EXISTS tokens_by_age ON tokens (created_at);
+    DROP INDEX IF EXISTS students_by_group;
+    CREATE INDEX IF NOT EXISTS students_in_group_order ON students (group_name, position, id);
+    CREATE INDEX IF NOT EXISTS progress_with_results ON progress (student_id, mode, course_id, category_id, status, accuracy);
+  `);
+}
+
 /** Opens (and creates when missing) the school database in the data dir. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -158,6 +173,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 
@@ -178,5 +194,8 @@ export function readMeta(db: Db, key: string): string | undefined {
 
 /** Writes a value of the meta table. */
 export function writeMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
 }

@@ -1,10 +1,22 @@
-import { startServer } from './app';
+import { DEFAULT_TOKEN_LIFETIME_DAYS, startServer } from './app';
 import { isFaultRule } from './faults';
+import { DEFAULT_SIGN_IN_LIMITS } from './signInLimit';
 
 function required(name: string): string {
   const value = process.env[name];
   if (!value) {
     console.error(`Missing server setting ${name}`);
+    process.exit(1);
+  }
+  return value;
+}
+
+function positiveNumber(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) {
+    console.error(`${name} must be a positive number`);
     process.exit(1);
   }
   return value;
@@ -33,10 +45,21 @@ async function main(): Promise<void> {
     faults: faultRules(),
     testApi: process.env.VELTO_SERVER_TEST_API === '1',
     seed: process.env.VELTO_SERVER_SEED === 'large' ? 'large' : 'demo',
+    host: process.env.HOST || undefined,
+    tokenLifetimeDays: positiveNumber('VELTO_SERVER_TOKEN_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
+    signInLimits: {
+      perNumber: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.perNumber),
+      perAddress: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),
+      windowMinutes: positiveNumber('VELTO_SERVER_SIGN_IN_WINDOW_MINUTES', DEFAULT_SIGN_IN_LIMITS.windowMinutes),
+    },
   });
   console.log(`Local school server at ${server.url} (Hill Top School at https://127.0.0.1:${server.port})`);
+  if (process.env.HOST) console.log(`Listening on ${process.env.HOST}: other machines on that network can reach it`);
   const stop = () => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

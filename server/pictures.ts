@@ -1,5 +1,8 @@
 import { deflateSync } from 'node:zlib';
 
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
 type Rgba = [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
 
@@ -87,11 +90,15 @@ function hillTopLogo(): Buffer {
 
 /** Ravi Kumar's profile photo: a simple portrait. */
 function raviPhoto(): Buffer {
-  return drawPng(200, [200, 225, 245, 255], [
-    { shape: circle(0.5, 1.05, 0.42), color: [30, 90, 160, 255] },
-    { shape: circle(0.5, 0.42, 0.2), color: [190, 140, 100, 255] },
-    { shape: (x, y) => circle(0.5, 0.36, 0.21)(x, y) && y < 0.3, color: [40, 30, 20, 255] },
-  ]);
+  return drawPng(
+    200,
+    [200, 225, 245, 255],
+    [
+      { shape: circle(0.5, 1.05, 0.42), color: [30, 90, 160, 255] },
+      { shape: circle(0.5, 0.42, 0.2), color: [190, 140, 100, 255] },
+      { shape: (x, y) => circle(0.5, 0.36, 0.21)(x, y) && y < 0.3, color: [40, 30, 20, 255] },
+    ],
+  );
 }
 
 /** The built-in pictures the server serves, by file name. */
@@ -108,4 +115,17 @@ export function pictureKind(bytes: Buffer): 'png' | 'jpeg' | undefined {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
   return undefined;
+}
+
+/** The kind of picture the bytes hold, only when the whole image decodes as that kind. */
+export function decodedPictureKind(bytes: Buffer): 'png' | 'jpeg' | undefined {
+  const kind = pictureKind(bytes);
+  try {
+    if (kind === 'png') PNG.sync.read(bytes);
+    // The limits keep a small file that claims a huge picture from taking the server's memory.
+    if (kind === 'jpeg') jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: 40, maxMemoryUsageInMB: 256 });
+    return kind;
+  } catch {
+    return undefined;
+  }
 }

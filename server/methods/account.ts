@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Multipart } from '@fastify/multipart';
 
 import { isSignInCode, issueToken, type Teacher } from '../auth';
 import { MethodError } from '../errors';
-import { pictureKind } from '../pictures';
+import { decodedPictureKind } from '../pictures';
 import { isSchoolCode } from '../schools';
 import { optionalText, record, requiredText } from './params';
 import type { MethodContext, RemoteMethod, SignedInContext } from './types';
@@ -21,15 +21,45 @@ function signInRefused(): MethodError {
   return new MethodError(401, 'Invalid mobile number or sign-in code', 'AuthenticationError');
 }
 
-function signIn({ db, school, settings, body }: MethodContext) {
-  const request = record(body);
+function tooManyFailures(retryAfterSeconds: number): MethodError {
+  const minutes = Math.ceil(retryAfterSeconds / 60);
+  return new MethodError(
+    429,
+    `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    'TooManyRequestsError',
+  );
+}
+
+function findSignInTeacher(
+  { db, school, settings }: MethodContext,
+  request: Record<string, unknown>,
+): Teacher | undefined {
   const match = typeof request.mobile === 'string' ? MOBILE_WITH_CODE.exec(request.mobile) : null;
-  if (!match || !isSignInCode(request.otp, settings.signInOtp)) throw signInRefused();
-  const teacher = db.prepare('SELECT * FROM teachers WHERE school_id = ? AND mobile = ?').get(school.id, match[1]) as
-    | Teacher
-    | undefined;
-  if (!teacher) throw signInRefused();
-  const token = issueToken(db, teacher);
+  if (!match || !isSignInCode(request.otp, settings.signInOtp)) return undefined;
+  return db.prepare('SELECT * FROM teachers WHERE school_id = ? AND mobile = ?').get(school.id, match[1]) as
+    Teacher | undefined;
+}
+
+function signIn(context: MethodContext) {
+  const { db, school, settings, body } = context;
+  const request = record(body);
+  const limiter = settings.signInLimiter;
+  const number = `${school.id}:${typeof request.mobile === 'string' ? request.mobile.slice(0, 40) : ''}`;
+  const address = context.request.ip;
+  // Once the limit is reached every attempt is refused, the right code too: otherwise guessing would go on.
+  const wait = limiter.retryAfterSeconds(number, address);
+  if (wait > 0) {
+    context.reply.header('retry-after', String(wait));
+    throw tooManyFailures(wait);
+  }
+  const teacher = findSignInTeacher(context, request);
+  if (!teacher) {
+    limiter.recordFailure(number, address);
+    throw signInRefused();
+  }
+  limiter.recordSuccess(number);
+  const deviceId = typeof request.device_id === 'string' ? request.device_id.slice(0, 100) : '';
+  const token = issueToken(db, teacher, deviceId, settings.tokens);
   return {
     message: 'Logged In',
     data: {
@@ -88,21 +118,38 @@ function isTooLarge(error: unknown): boolean {
 async function readProfileRequest(context: SignedInContext) {
   if (!context.request.isMultipart()) throw new MethodError(417, 'The profile update must be sent as a multipart form');
   try {
-    return await readProfileForm(context.request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 2, fields: 10 } }));
+    return await readProfileForm(
+      context.request.parts({ limits: { fileSize: MAX_PHOTO_BYTES, files: 2, fields: 10 } }),
+    );
   } catch (error) {
     if (isTooLarge(error)) throw new MethodError(417, 'The photo must be 5 MB or smaller');
     throw new MethodError(417, 'The profile form could not be read');
   }
 }
 
+function photoPrefix(teacher: Teacher): string {
+  return `teacher-${teacher.id}-`;
+}
+
+/** Stores the teacher's new photo under a fresh name (so no cache shows the old one) and gives its path. */
 function storePhoto(dataDir: string, teacher: Teacher, photo: Buffer): string {
-  const kind = pictureKind(photo);
+  const kind = decodedPictureKind(photo);
   if (!kind) throw new MethodError(417, 'The photo must be a JPEG or PNG picture');
   const directory = join(dataDir, 'photos');
   mkdirSync(directory, { recursive: true });
-  const fileName = `teacher-${teacher.id}-${randomBytes(6).toString('hex')}.${kind === 'png' ? 'png' : 'jpg'}`;
+  const fileName = `${photoPrefix(teacher)}${randomBytes(6).toString('hex')}.${kind === 'png' ? 'png' : 'jpg'}`;
   writeFileSync(join(directory, fileName), photo);
   return `/files/photos/${fileName}`;
+}
+
+/** Removes the teacher's uploaded photos except the one in use: each teacher keeps one picture. */
+function removeOldPhotos(dataDir: string, teacher: Teacher, current: string): void {
+  const directory = join(dataDir, 'photos');
+  if (!existsSync(directory)) return;
+  for (const file of readdirSync(directory)) {
+    if (file.startsWith(photoPrefix(teacher)) && `/files/photos/${file}` !== current)
+      rmSync(join(directory, file), { force: true });
+  }
 }
 
 async function updateProfile(context: SignedInContext) {
@@ -114,8 +161,16 @@ async function updateProfile(context: SignedInContext) {
   }
   const profileImage = form.photo ? storePhoto(settings.dataDir, teacher, form.photo) : teacher.profile_image;
   const instructorName = name ?? teacher.instructor_name;
-  db.prepare('UPDATE teachers SET instructor_name = ?, profile_image = ? WHERE id = ?').run(instructorName, profileImage, teacher.id);
-  return { message: 'Profile updated successfully', data: { instructor_name: instructorName, profile_image: profileImage } };
+  db.prepare('UPDATE teachers SET instructor_name = ?, profile_image = ? WHERE id = ?').run(
+    instructorName,
+    profileImage,
+    teacher.id,
+  );
+  if (form.photo) removeOldPhotos(settings.dataDir, teacher, profileImage);
+  return {
+    message: 'Profile updated successfully',
+    data: { instructor_name: instructorName, profile_image: profileImage },
+  };
 }
 
 function languageList() {
@@ -133,15 +188,25 @@ function signUp({ db, school, body }: MethodContext) {
     throw new MethodError(417, `School House ${String(request.school_code ?? '')} not found`, 'DoesNotExistError');
   }
   if (db.prepare('SELECT 1 FROM teachers WHERE school_id = ? AND mobile = ?').get(school.id, mobile)) {
-    throw new MethodError(417, 'Mobile number already exists', 'GuardianExists', 'velto_education.api.v11.auth.signup.GuardianExists');
+    throw new MethodError(
+      417,
+      'Mobile number already exists',
+      'GuardianExists',
+      'velto_education.api.v11.auth.signup.GuardianExists',
+    );
   }
-  if (db.prepare('SELECT 1 FROM teachers WHERE school_id = ? AND lower(instructor_name) = lower(?)').get(school.id, name)) {
+  if (
+    db.prepare('SELECT 1 FROM teachers WHERE school_id = ? AND lower(instructor_name) = lower(?)').get(school.id, name)
+  ) {
     throw new MethodError(417, 'An instructor with this name already exists', 'DuplicateEntryError');
   }
   db.prepare(
     'INSERT INTO teachers (school_id, mobile, instructor_name, name_in_sign_in, language, profile_image, grade) VALUES (?, ?, ?, 1, ?, ?, ?)',
   ).run(school.id, mobile, name, language, '', grade);
-  return { message: 'Instructor registered successfully', data: { instructor_name: name, mobile_number: mobile, language } };
+  return {
+    message: 'Instructor registered successfully',
+    data: { instructor_name: name, mobile_number: mobile, language },
+  };
 }
 
 export const accountMethods: RemoteMethod[] = [

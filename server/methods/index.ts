@@ -26,16 +26,29 @@ export function findMethod(fullName: string): RemoteMethod | undefined {
   return fullName.startsWith(V12_PREFIX) ? METHODS.get(fullName) : undefined;
 }
 
-async function runMethod(db: Db, settings: ServerSettings, request: FastifyRequest): Promise<unknown> {
+async function runMethod(
+  db: Db,
+  settings: ServerSettings,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<unknown> {
   const { name } = request.params as { name: string };
   const school = schoolForHost(request.host);
   if (!school) throw new MethodError(404, 'No school is served at this address', 'DoesNotExistError');
   const method = findMethod(name);
   if (!method) throw new MethodError(404, `Method ${name} not found`, 'DoesNotExistError');
   if (request.method !== method.verb) throw new MethodError(405, `Method ${name} must be called with ${method.verb}`);
-  const base = { db, school, settings, query: request.query as Record<string, unknown>, body: request.body, request };
+  const base = {
+    db,
+    school,
+    settings,
+    query: request.query as Record<string, unknown>,
+    body: request.body,
+    request,
+    reply,
+  };
   if (method.public) return method.handle(base);
-  const teacher = requireTeacher(db, request.headers.authorization, school);
+  const teacher = requireTeacher(db, request.headers.authorization, school, settings.tokens);
   return method.handle({ ...base, teacher });
 }
 
@@ -46,7 +59,7 @@ export function registerMethods(app: FastifyInstance, db: Db, settings: ServerSe
     url: '/api/method/:name',
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
       try {
-        return reply.send(await runMethod(db, settings, request));
+        return reply.send(await runMethod(db, settings, request, reply));
       } catch (error) {
         if (error instanceof MethodError) return reply.code(error.status).send(errorBody(error));
         throw error;

@@ -3,6 +3,7 @@ import { hash } from '../seed';
 import { type GroupRow, requireGroup } from './groups';
 import { expandAddress, record, requiredText, wholeNumber } from './params';
 import {
+  groupScopeSummary,
   isDoneStatus,
   type Mode,
   progressByStudent,
@@ -10,6 +11,7 @@ import {
   reportScope,
   type ScopeCategory,
   scopedProgress,
+  studentScopeRows,
   topicProgress,
 } from './progress';
 import { fullName, groupStudents, requireStudent, type StudentRow, trophiesOf } from './students';
@@ -25,7 +27,12 @@ function modeOf(value: unknown): Mode {
 }
 
 function scopeOf(context: SignedInContext, group: GroupRow): ScopeCategory[] {
-  return reportScope(context.db, group, requiredText(context.query, 'course'), requiredText(context.query, 'topic_category'));
+  return reportScope(
+    context.db,
+    group,
+    requiredText(context.query, 'course'),
+    requiredText(context.query, 'topic_category'),
+  );
 }
 
 function classReport(context: SignedInContext) {
@@ -35,22 +42,30 @@ function classReport(context: SignedInContext) {
   const mode = modeOf(query.stars);
   const page = wholeNumber(query, 'page', 0, 1_000_000);
   const size = wholeNumber(query, 'page_size', 20, MAX_PAGE_SIZE);
-  const students = db
-    .prepare('SELECT * FROM students WHERE group_name = ? ORDER BY position, id LIMIT ? OFFSET ?')
-    .all(group.name, size, page * size) as StudentRow[];
-  const progress = progressByStudent(db, students.map((student) => student.id), mode);
-  const rows = students.map((student) => {
-    const scoped = scopedProgress(progress.get(student.id) ?? [], scope);
-    return {
-      id: student.id,
-      first_name: student.first_name,
-      last_name: student.last_name,
-      completed_topic_categories: scoped.completed,
-      status: scoped.status,
-      accuracy: scoped.accuracy,
-      trophies: trophiesOf(student),
-      stars: mode === 'monthly' ? student.monthly_stars : student.stars,
-    };
+  const progress = studentScopeRows(db, { groupName: group.name, scope, mode, limit: size, offset: page * size });
+  const students = new Map(
+    (
+      db
+        .prepare('SELECT * FROM students WHERE group_name = ? ORDER BY position, id LIMIT ? OFFSET ?')
+        .all(group.name, size, page * size) as StudentRow[]
+    ).map((student) => [student.id, student]),
+  );
+  const rows = progress.flatMap((row) => {
+    const student = students.get(row.student_id);
+    if (!student) return [];
+    const scoped = scopedProgress(row, scope.length);
+    return [
+      {
+        id: student.id,
+        first_name: student.first_name,
+        last_name: student.last_name,
+        completed_topic_categories: scoped.completed,
+        status: scoped.status,
+        accuracy: scoped.accuracy,
+        trophies: trophiesOf(student),
+        stars: mode === 'monthly' ? student.monthly_stars : student.stars,
+      },
+    ];
   });
   return { data: { student_progress: rows } };
 }
@@ -59,17 +74,13 @@ function classSummary(context: SignedInContext) {
   const { db, school, query } = context;
   const group = requireGroup(db, school, requiredText(query, 'group'));
   const scope = scopeOf(context, group);
-  const students = groupStudents(db, group.name);
-  const progress = progressByStudent(db, students.map((student) => student.id), 'total');
-  const scoped = students.map((student) => scopedProgress(progress.get(student.id) ?? [], scope));
-  const completed = scoped.filter((entry) => entry.completed === scope.length).length;
-  const accuracy = scoped.length === 0 ? 0 : Math.round((scoped.reduce((sum, entry) => sum + entry.accuracy, 0) / scoped.length) * 10) / 10;
+  const summary = groupScopeSummary(db, group.name, scope);
   return {
     data: {
       total_topic_categories: group.summary_zero ? 0 : scope.length,
-      number_of_students_completed: completed,
-      pending_students: students.length - completed,
-      class_accuracy: accuracy,
+      number_of_students_completed: summary.completed,
+      pending_students: summary.students - summary.completed,
+      class_accuracy: Math.round(summary.accuracy * 10) / 10,
     },
   };
 }
@@ -126,7 +137,8 @@ function studentReport(context: SignedInContext) {
   const course = requiredText(query, 'course');
   const { displayName, categories } = courseCategories(context, group.program, course);
   const rows = progressByStudent(db, [student.id], 'total').get(student.id) ?? [];
-  const find = (courseId: string, categoryId: string) => rows.find((row) => row.course_id === courseId && row.category_id === categoryId);
+  const find = (courseId: string, categoryId: string) =>
+    rows.find((row) => row.course_id === courseId && row.category_id === categoryId);
   const report = categories.map((category) => progressEntry(category.id, find(course, category.id)));
   for (const name of SUMMARY_COURSES) {
     const summary = name === displayName ? undefined : summaryCategory(context, group.program, name);
@@ -148,7 +160,12 @@ function studentReportDetails(context: SignedInContext) {
   const student = requireStudent(db, school, requiredText(query, 'student'));
   const group = requireGroup(db, school, student.group_name);
   if (group.program !== program) throw new MethodError(417, `Student ${student.id} is not in the programme ${program}`);
-  const category = detailsCategory(context, program, requiredText(query, 'course'), requiredText(query, 'topic_category'));
+  const category = detailsCategory(
+    context,
+    program,
+    requiredText(query, 'course'),
+    requiredText(query, 'topic_category'),
+  );
   if (!category) return { data: { report: [] } };
   const row = (progressByStudent(db, [student.id], 'total').get(student.id) ?? []).find(
     (entry) => entry.course_id === category.course_id && entry.category_id === category.id,
@@ -171,9 +188,16 @@ function topicQuestions({ db, school, query }: SignedInContext) {
     .get(school.id, topicName) as { course_id: string; category_id: string; position: number } | undefined;
   if (!topic) return { data: [] };
   const row = db
-    .prepare("SELECT status, accuracy FROM progress WHERE student_id = ? AND mode = 'total' AND course_id = ? AND category_id = ?")
+    .prepare(
+      "SELECT status, accuracy FROM progress WHERE student_id = ? AND mode = 'total' AND course_id = ? AND category_id = ?",
+    )
     .get(student.id, topic.course_id, topic.category_id) as { status: unknown; accuracy: number } | undefined;
-  const progress = topicProgress(row?.status ?? 'Pending', row?.accuracy ?? 0, topic.position, `${student.id}|${topicName}`);
+  const progress = topicProgress(
+    row?.status ?? 'Pending',
+    row?.accuracy ?? 0,
+    topic.position,
+    `${student.id}|${topicName}`,
+  );
   if (!isDoneStatus(progress.status)) return { data: [], message: 'No questions attempted for this topic yet' };
   const questions = db
     .prepare('SELECT name, question FROM questions WHERE school_id = ? AND topic = ? ORDER BY position')
@@ -195,7 +219,11 @@ function removeStudents({ db, school, body }: SignedInContext) {
   const students = ids.map((id: string) => requireStudent(db, school, id));
   const locked = students.find((student) => student.undeletable === 1);
   if (locked) {
-    throw new MethodError(500, `Cannot delete ${fullName(locked)}: the student has linked fee records`, 'LinkExistsError');
+    throw new MethodError(
+      500,
+      `Cannot delete ${fullName(locked)}: the student has linked fee records`,
+      'LinkExistsError',
+    );
   }
   db.transaction(() => {
     for (const student of students) {
@@ -209,17 +237,34 @@ function removeStudents({ db, school, body }: SignedInContext) {
 
 function studentAssessments({ db, school, query, settings }: SignedInContext) {
   const group = requireGroup(db, school, requiredText(query, 'grade'));
-  const select = db.prepare('SELECT assessment, assessment_url FROM student_assessments WHERE student_id = ? ORDER BY position');
-  return {
-    data: groupStudents(db, group.name).map((student) => ({
-      student_id: student.id,
-      student_name: fullName(student),
-      student_assessments: (select.all(student.id) as { assessment: string; assessment_url: string | null }[]).map((entry) => ({
-        assessment: entry.assessment,
-        ...(entry.assessment_url === null ? {} : { assessment_url: expandAddress(entry.assessment_url, settings.origins) }),
-      })),
-    })),
-  };
+  // One query for the whole group: each student with their assessments in order (none gives one row of nulls).
+  const rows = db
+    .prepare(
+      `SELECT students.id, students.first_name, students.last_name, student_assessments.assessment, student_assessments.assessment_url
+       FROM students LEFT JOIN student_assessments ON student_assessments.student_id = students.id
+       WHERE students.group_name = ? ORDER BY students.position, students.id, student_assessments.position`,
+    )
+    .all(group.name) as (Pick<StudentRow, 'id' | 'first_name' | 'last_name'> & {
+    assessment: string | null;
+    assessment_url: string | null;
+  })[];
+  const byStudent = new Map<
+    string,
+    { student_id: string; student_name: string; student_assessments: Record<string, string>[] }
+  >();
+  for (const row of rows) {
+    let entry = byStudent.get(row.id);
+    if (!entry) {
+      entry = { student_id: row.id, student_name: fullName(row), student_assessments: [] };
+      byStudent.set(row.id, entry);
+    }
+    if (row.assessment === null) continue;
+    entry.student_assessments.push({
+      assessment: row.assessment,
+      ...(row.assessment_url === null ? {} : { assessment_url: expandAddress(row.assessment_url, settings.origins) }),
+    });
+  }
+  return { data: [...byStudent.values()] };
 }
 
 function classAssessments({ db, school, query, settings }: SignedInContext) {
@@ -244,5 +289,9 @@ export const reportMethods: RemoteMethod[] = [
   { name: 'quiz.quiz.get_topic_questions', verb: 'GET', handle: topicQuestions },
   { name: 'student.remove_student', verb: 'POST', handle: removeStudents },
   { name: 'student_assessment.get_student_assessment', verb: 'GET', handle: studentAssessments },
-  { name: 'velto_education.api.v12.student_assessment.get_class_assessment_list', verb: 'GET', handle: classAssessments },
+  {
+    name: 'velto_education.api.v12.student_assessment.get_class_assessment_list',
+    verb: 'GET',
+    handle: classAssessments,
+  },
 ];

@@ -1,8 +1,9 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Teacher } from '../auth';
+import type { Teacher, TokenPolicy } from '../auth';
 import type { Db } from '../db';
 import type { School } from '../schools';
+import type { SignInLimiter } from '../signInLimit';
 
 /** Addresses that answers point at, on this server's port. */
 export interface Origins {
@@ -17,6 +18,8 @@ export interface ServerSettings {
   branchKey: string;
   dataDir: string;
   origins: Origins;
+  tokens: TokenPolicy;
+  signInLimiter: SignInLimiter;
 }
 
 export interface MethodContext {
@@ -26,6 +29,7 @@ export interface MethodContext {
   query: Record<string, unknown>;
   body: unknown;
   request: FastifyRequest;
+  reply: FastifyReply;
 }
 
 export interface SignedInContext extends MethodContext {
