@@ -38,7 +38,7 @@ export const GroupList = memo(function GroupList({ groups, loading, onEndReached
       initialNumToRender={18}
       maxToRenderPerBatch={18}
       updateCellsBatchingPeriod={10}
-      windowSize={3}
+      windowSize={2}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       ListFooterComponent={<View style={styles.footer}>{loading && <InlineLoader />}</View>}
