@@ -10,8 +10,7 @@ export default defineConfig({
   globalTeardown: './e2e/globalTeardown.ts',
   fullyParallel: false,
   workers: 1,
-  // One retry on CI: the class report's monthly paging journey is timing-sensitive on a loaded machine.
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   timeout: 90_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

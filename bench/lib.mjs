@@ -1,12 +1,18 @@
-// Small helpers of the performance harness: processes, ports, statistics.
+// Small helpers of the performance harness: processes, ports, statistics, request chains.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 /** Runs a command to its end; rejects when it fails. */
 export function runCommand(command, args, { cwd, env } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 }
 
@@ -22,14 +28,29 @@ export function freePort() {
   });
 }
 
-/** The middle value (mean of the two middle ones for an even count). */
-export function median(values) {
+/** The value below which `fraction` of the values lie (nearest rank); the median for 0.5 uses the mean of the middle two. */
+export function percentile(values, fraction) {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  if (fraction === 0.5) {
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  }
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];
 }
 
-/** The longest chain of requests in which each starts only after the one before it has ended. */
+/** The middle value (mean of the two middle ones for an even count). */
+export const median = (values) => percentile(values, 0.5);
+
+/** Median and range of the samples of one figure over several runs. */
+export function summary(samples) {
+  return { median: median(samples), spread: { min: Math.min(...samples), max: Math.max(...samples) }, samples };
+}
+
+/**
+ * The longest chain of requests in which each was sent only after the one before it had ended.
+ * Times are when the request went on the wire and when its answer was complete.
+ */
 export function sequentialDepth(requests) {
   const sorted = [...requests].sort((a, b) => a.start - b.start);
   const depth = [];
@@ -43,14 +64,20 @@ export function sequentialDepth(requests) {
   return Math.max(0, ...depth);
 }
 
-/** Requests asked more than once (same verb, address and body). */
-export function duplicateRequests(requests) {
+/**
+ * Requests asked more than once (same verb, address and body).
+ * `allowed` maps a part of an address to how many times such a request may be made.
+ */
+export function duplicateRequests(requests, allowed = {}) {
   const seen = new Map();
   for (const request of requests) {
     const key = `${request.method} ${request.url} ${request.body ?? ''}`;
-    seen.set(key, (seen.get(key) ?? 0) + 1);
+    seen.set(key, { url: request.url, count: (seen.get(key)?.count ?? 0) + 1 });
   }
-  return [...seen].filter(([, count]) => count > 1).map(([key, count]) => ({ request: key, count }));
+  const limitOf = (url) => Object.entries(allowed).find(([part]) => url.includes(part))?.[1] ?? 1;
+  return [...seen]
+    .filter(([, { url, count }]) => count > limitOf(url))
+    .map(([key, { count }]) => ({ request: key, count }));
 }
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

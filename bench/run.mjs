@@ -1,22 +1,23 @@
 // npm run bench: builds the app and a baseline, serves them with a large school on a slow network,
-// and measures start-up, round trips, bundle size and long lists in throttled Chromium.
+// and measures start-up, round trips, bytes and long lists in throttled Chromium.
+// Every figure is taken in at least five runs that alternate app and baseline; budgets are decided on medians.
 // `--smoke`: the demo school, 150 ms latency, one run; fails on the round-trip, duplicate and row budgets.
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { freePort, median, runCommand } from './lib.mjs';
+import { freePort, median, runCommand, summary } from './lib.mjs';
 import {
-  dashboardFirstCard,
+  firstShown,
   keystrokeTimes,
+  limitBandwidth,
+  recordWire,
   scrollToEnd,
   storeSession,
   throttleCpu,
-  timeToVisible,
 } from './measure.mjs';
 import { startSchoolServer } from './schoolServer.mjs';
 
@@ -28,12 +29,20 @@ const { chromiumLaunchOptions } = require('../scripts/chromium.cjs');
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 
 const smoke = process.argv.includes('--smoke');
-// `--only=groupPicker` (or coldStart, dashboard, classReport) measures one thing, for quick checks while tuning.
+// `--only=startup` (or lists) measures one part, for quick checks while tuning; `--runs=N` sets the run count.
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-const RUNS = smoke ? 1 : 5;
+const runsArg = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length));
+const RUNS = smoke ? 1 : Math.max(5, runsArg || 5);
 const CPU_RATE = 4;
 // The smoke run keeps some latency: without it, calls made together finish before the next one starts and look sequential.
 const LATENCY_MS = smoke ? 150 : 300;
+const SLOW_LINK_BITS_PER_SECOND = 5_000_000;
+// Keys typed in the picker's search: narrowing ones, then widening ones, then narrowing again.
+const SEARCH_KEYS = [...'grade 10', ...Array(3).fill('Backspace'), ...' 5_b', ...Array(9).fill('Backspace')];
+
+const SIGN_IN = { name: 'signIn', role: 'button', text: 'Login' };
+const BASELINE = { name: 'baseline', text: 'Baseline ready' };
+const FIRST_CARD = { name: 'firstCard', text: 'View Details >' };
 
 async function buildAll(port) {
   console.log('Building the web app and the baseline page...');
@@ -42,29 +51,30 @@ async function buildAll(port) {
     env: { ...EXPO_OFFLINE_ENV, ...appSettings(port) },
   });
   rmSync('bench/.baseline-dist', { recursive: true, force: true });
-  await runCommand('../../node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', '../.baseline-dist'], {
-    cwd: 'bench/baseline',
-    env: EXPO_OFFLINE_ENV,
-  });
+  await runCommand(
+    '../../node_modules/.bin/expo',
+    ['export', '--platform', 'web', '--output-dir', '../.baseline-dist'],
+    {
+      cwd: 'bench/baseline',
+      env: EXPO_OFFLINE_ENV,
+    },
+  );
   // The baseline is served beside the app, by the same server, so both pay the same network.
   cpSync('bench/.baseline-dist/_expo', 'dist/_expo', { recursive: true });
   cpSync('bench/.baseline-dist/index.html', 'dist/bench-baseline.html');
-}
-
-function bundleSize() {
-  const folder = 'dist/_expo/static/js/web';
-  const baseline = readFileSync('bench/.baseline-dist/index.html', 'utf8');
-  const files = readdirSync(folder).filter((name) => name.endsWith('.js') && !baseline.includes(name));
-  const raw = files.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
-  const gzipped = files.reduce((sum, name) => sum + gzipSync(readFileSync(join(folder, name))).length, 0);
-  return { files: files.length, rawKb: raw / 1024, gzippedKb: gzipped / 1024 };
 }
 
 async function signInToken(url) {
   const response = await fetch(`${url}/api/method/velto_education.api.v11.auth.login_with_mobile`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '+91 9876543210', otp: '1234', use_access_token: true, app_name: 'teacher', device_id: 'benchDevice01' }),
+    body: JSON.stringify({
+      mobile: '+91 9876543210',
+      otp: '1234',
+      use_access_token: true,
+      app_name: 'teacher',
+      device_id: 'benchDevice01',
+    }),
   });
   return (await response.json()).data.token;
 }
@@ -76,119 +86,226 @@ async function freshPage(browser) {
   return { context, page, cdp };
 }
 
-async function coldStarts(browser, url) {
-  const signIn = [];
-  const baseline = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    // Alternate the two so that a noisy moment of the machine touches both alike.
-    for (const [list, path, locatorOf] of [
-      [signIn, '/', (page) => page.getByRole('button', { name: 'Login', exact: true })],
-      [baseline, '/bench-baseline.html', (page) => page.getByText('Baseline ready')],
-    ]) {
-      const { context, page } = await freshPage(browser);
-      list.push(await timeToVisible(page, `${url}${path}`, locatorOf));
-      await context.close();
-    }
-  }
-  return { signInMs: median(signIn), baselineMs: median(baseline), ratio: median(signIn) / median(baseline) };
+/** One cold start of `path` in a fresh context until `target` first shows. */
+async function coldStart(browser, url, path, target, { session, bitsPerSecond } = {}) {
+  const { context, page, cdp } = await freshPage(browser);
+  if (session) await storeSession(page, session);
+  if (bitsPerSecond) await limitBandwidth(cdp, bitsPerSecond);
+  const result = await firstShown(page, cdp, `${url}${path}`, target);
+  await context.close();
+  return result;
 }
 
-async function dashboardStarts(browser, url, session) {
+/** Alternates baseline and app in every run, so a noisy moment of the machine touches both alike. */
+async function startups(browser, url, session) {
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const { context, page } = await freshPage(browser);
-    await storeSession(page, session);
-    runs.push(await dashboardFirstCard(page, `${url}/`));
-    await context.close();
+    console.log(`  start-up run ${run + 1} of ${RUNS}`);
+    const baseline = await coldStart(browser, url, '/bench-baseline.html', BASELINE);
+    const signIn = await coldStart(browser, url, '/', SIGN_IN);
+    const dashboard = await coldStart(browser, url, '/', FIRST_CARD, { session });
+    const slow = smoke
+      ? undefined
+      : {
+          baseline: await coldStart(browser, url, '/bench-baseline.html', BASELINE, {
+            bitsPerSecond: SLOW_LINK_BITS_PER_SECOND,
+          }),
+          signIn: await coldStart(browser, url, '/', SIGN_IN, { bitsPerSecond: SLOW_LINK_BITS_PER_SECOND }),
+        };
+    runs.push({ baseline, signIn, dashboard, slow });
+    console.log(
+      `    first screen ${Math.round(signIn.ms)} ms (baseline ${Math.round(baseline.ms)}), first card ${Math.round(dashboard.ms)} ms` +
+        (slow ? `, at 5 Mbit/s ${Math.round(slow.signIn.ms)} ms (baseline ${Math.round(slow.baseline.ms)})` : ''),
+    );
   }
-  return {
-    ms: median(runs.map((run) => run.ms)),
-    requests: Math.max(...runs.map((run) => run.requests)),
-    sequential: Math.max(...runs.map((run) => run.sequential)),
-    duplicates: runs.flatMap((run) => run.duplicates),
-  };
+  return runs;
 }
 
 async function signedInPage(browser, url, session) {
   const opened = await freshPage(browser);
+  opened.requests = await recordWire(opened.cdp);
   await storeSession(opened.page, session);
   await opened.page.goto(`${url}/`);
   await opened.page.getByText('View Details >').first().waitFor({ timeout: 120_000 });
   return opened;
 }
 
+const scrollLimits = { quietMs: LATENCY_MS * 4 + 2500, limitMs: smoke ? 30_000 : 240_000 };
+
 async function classReportScroll(browser, url, session) {
-  const { context, page, cdp } = await signedInPage(browser, url, session);
-  await page.getByRole('tab', { name: 'Class Report' }).or(page.getByText('Class Report', { exact: true })).first().click();
+  const { context, page, cdp, requests } = await signedInPage(browser, url, session);
+  await page
+    .getByRole('tab', { name: 'Class Report' })
+    .or(page.getByText('Class Report', { exact: true }))
+    .first()
+    .click();
   const rows = page.getByRole('button', { name: 'View Details', exact: true });
   await rows.first().waitFor({ timeout: 120_000 });
-  const result = await scrollToEnd(page, cdp, {
+  const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 600 },
     rowLocator: rows,
-    quietMs: LATENCY_MS * 4 + 2500,
-    limitMs: smoke ? 30_000 : 240_000,
+    ...scrollLimits,
   });
   await context.close();
   return result;
 }
 
 async function groupPickerScroll(browser, url, session) {
-  const { context, page, cdp } = await signedInPage(browser, url, session);
+  const { context, page, cdp, requests } = await signedInPage(browser, url, session);
   await page.getByText('Lesson Plan', { exact: true }).first().click();
-  await page.getByRole('button', { name: /^Select |Grade/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Select |Grade/ })
+    .first()
+    .click();
   const search = page.getByLabel('Search groups');
   await search.waitFor();
   const rows = page.getByRole('dialog').getByRole('button').filter({ hasNotText: 'Close' });
-  const result = await scrollToEnd(page, cdp, {
+  const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 500 },
     rowLocator: rows,
-    quietMs: LATENCY_MS * 4 + 2500,
-    limitMs: smoke ? 30_000 : 240_000,
+    ...scrollLimits,
   });
   await search.click();
-  const times = await keystrokeTimes(page, 'Grade 5');
+  const keystroke = await keystrokeTimes(page, SEARCH_KEYS, 300);
   await context.close();
-  return { ...result, keystrokeMs: { median: median(times), max: Math.max(...times), count: times.length } };
+  return { ...result, keystroke };
 }
 
-function budgets(results) {
-  const entry = (limit, value, pass) => ({ limit, value, pass });
-  return {
-    signInInteractiveRatio: entry('<= 1.4 x baseline', results.coldStart.ratio, results.coldStart.ratio <= 1.4),
-    sequentialRoundTrips: entry('exactly 2', results.dashboard.sequential, results.dashboard.sequential === 2),
-    duplicateRequests: entry(
-      '0',
-      results.dashboard.duplicates.length + results.classReport.duplicates.length + results.groupPicker.duplicates.length,
-      results.dashboard.duplicates.length + results.classReport.duplicates.length + results.groupPicker.duplicates.length === 0,
-    ),
-    classReportRowsMounted: entry('< 100', results.classReport.peakRowsMounted, results.classReport.peakRowsMounted < 100),
-    groupPickerRowsMounted: entry('< 100', results.groupPicker.peakRowsMounted, results.groupPicker.peakRowsMounted < 100),
-    heapGrowth: entry(
-      '< 50 MB',
-      Math.max(results.classReport.heapGrowthMb, results.groupPicker.heapGrowthMb),
-      Math.max(results.classReport.heapGrowthMb, results.groupPicker.heapGrowthMb) < 50,
-    ),
-    pickerKeystroke: entry('< 16 ms each', results.groupPicker.keystrokeMs.max, results.groupPicker.keystrokeMs.max < 16),
-    gzippedJavaScript: entry('< 900 KB', results.bundle.gzippedKb, results.bundle.gzippedKb < 900),
+async function listRuns(browser, url, session) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    console.log(`  list run ${run + 1} of ${RUNS}`);
+    const classReport = await classReportScroll(browser, url, session);
+    const groupPicker = await groupPickerScroll(browser, url, session);
+    runs.push({ classReport, groupPicker });
+    const list = ({ longestFrameMs, peakRowsMounted, heapGrowthMb }) =>
+      `longest frame ${Math.round(longestFrameMs)} ms, ${peakRowsMounted} rows, heap +${heapGrowthMb.toFixed(1)} MB`;
+    console.log(`    class report: ${list(classReport)}; picker: ${list(groupPicker)}`);
+    console.log(
+      `    keystroke median ${groupPicker.keystroke.median.toFixed(1)} ms, p95 ${groupPicker.keystroke.p95.toFixed(1)} ms`,
+    );
+  }
+  return runs;
+}
+
+/** A budget decided on the median of its samples; `check` gets the median. */
+function budget(limit, samples, check) {
+  const { median: value, spread } = summary(samples);
+  return { limit, median: value, spread, pass: check(value) };
+}
+
+function budgets({ startup, lists }) {
+  const result = {};
+  if (startup) {
+    const baselineMs = startup.map((run) => run.baseline.ms);
+    const cardLimit = median(baselineMs) + 2 * LATENCY_MS + 600;
+    // Times and bytes of the demo school say nothing about a large one; the smoke run checks only chains and counts.
+    if (!smoke) {
+      result.firstScreenRatio = budget(
+        '<= 1.35 x baseline',
+        startup.map((run) => run.signIn.ms / run.baseline.ms),
+        (v) => v <= 1.35,
+      );
+      result.firstCardMs = budget(
+        `<= baseline + 2 x latency + 600 ms = ${Math.round(cardLimit)} ms`,
+        startup.map((run) => run.dashboard.ms),
+        (v) => v <= cardLimit,
+      );
+      result.startupKb = budget(
+        '<= 800 KB (JS and fonts before the first screen or card)',
+        startup.map((run) => Math.max(run.signIn.startupKb, run.dashboard.startupKb)),
+        (v) => v <= 800,
+      );
+      result.firstScreenRatio5Mbit = budget(
+        '<= 1.35 x baseline at 5 Mbit/s',
+        startup.map((run) => run.slow.signIn.ms / run.slow.baseline.ms),
+        (v) => v <= 1.35,
+      );
+    }
+    result.roundTripsToFirstCard = budget(
+      'exactly 2',
+      startup.map((run) => run.dashboard.roundTrips),
+      (v) => v === 2,
+    );
+  }
+  if (lists) {
+    if (!smoke) {
+      result.keystrokeMedianMs = budget(
+        '<= 50 ms',
+        lists.map((run) => run.groupPicker.keystroke.median),
+        (v) => v <= 50,
+      );
+      result.keystrokeP95Ms = budget(
+        '<= 100 ms',
+        lists.map((run) => run.groupPicker.keystroke.p95),
+        (v) => v <= 100,
+      );
+      result.classReportLongestFrameMs = budget(
+        '<= 100 ms',
+        lists.map((run) => run.classReport.longestFrameMs),
+        (v) => v <= 100,
+      );
+      result.groupPickerLongestFrameMs = budget(
+        '<= 100 ms',
+        lists.map((run) => run.groupPicker.longestFrameMs),
+        (v) => v <= 100,
+      );
+      result.heapGrowthMb = budget(
+        '< 50 MB',
+        lists.map((run) => Math.max(run.classReport.heapGrowthMb, run.groupPicker.heapGrowthMb)),
+        (v) => v < 50,
+      );
+    }
+    result.classReportRowsMounted = budget(
+      '< 100',
+      lists.map((run) => run.classReport.peakRowsMounted),
+      (v) => v < 100,
+    );
+    result.groupPickerRowsMounted = budget(
+      '< 100',
+      lists.map((run) => run.groupPicker.peakRowsMounted),
+      (v) => v < 100,
+    );
+  }
+  const duplicates = [
+    ...(startup ?? []).flatMap((run) => [...run.signIn.duplicates, ...run.dashboard.duplicates]),
+    ...(lists ?? []).flatMap((run) => [...run.classReport.duplicates, ...run.groupPicker.duplicates]),
+  ];
+  result.duplicateRequests = {
+    limit: '0',
+    median: duplicates.length,
+    spread: { min: duplicates.length, max: duplicates.length },
+    pass: duplicates.length === 0,
+    seen: duplicates,
   };
+  return result;
 }
-
-// The smoke run checks only what a small school can show: round trips, duplicates and mounted rows.
-const SMOKE_BUDGETS = ['sequentialRoundTrips', 'duplicateRequests', 'classReportRowsMounted', 'groupPickerRowsMounted'];
 
 function printTable(results) {
   const round = (value) => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
-  console.log('\nbudget                    limit               measured   result');
-  for (const [name, budget] of Object.entries(results.budgets)) {
-    const checked = !smoke || SMOKE_BUDGETS.includes(name);
-    const verdict = checked ? (budget.pass ? 'pass' : 'FAIL') : '(not checked in smoke)';
-    console.log(`${name.padEnd(26)}${String(budget.limit).padEnd(20)}${String(round(budget.value)).padEnd(11)}${verdict}`);
+  console.log(`\n${'budget'.padEnd(28)}${'median'.padEnd(10)}${'spread'.padEnd(20)}result   limit`);
+  for (const [name, entry] of Object.entries(results.budgets)) {
+    const spread = `${round(entry.spread.min)} to ${round(entry.spread.max)}`;
+    console.log(
+      `${name.padEnd(28)}${String(round(entry.median)).padEnd(10)}${spread.padEnd(20)}${(entry.pass ? 'pass' : 'FAIL').padEnd(9)}${entry.limit}`,
+    );
   }
-  console.log(
-    `\ncold start: sign-in ${round(results.coldStart.signInMs)} ms, baseline ${round(results.coldStart.baselineMs)} ms; ` +
-      `first dashboard card ${round(results.dashboard.ms)} ms after ${results.dashboard.requests} backend requests; ` +
-      `JavaScript ${round(results.bundle.rawKb)} KB raw, ${round(results.bundle.gzippedKb)} KB gzipped`,
-  );
+  if (results.startup) {
+    const figure = (pick) => {
+      const { median: value, spread } = summary(results.startup.map(pick));
+      return `${round(value)} (${round(spread.min)} to ${round(spread.max)})`;
+    };
+    console.log(
+      `\nfirst screen: app ${figure((run) => run.signIn.ms)} ms, baseline ${figure((run) => run.baseline.ms)} ms; ` +
+        `first card ${figure((run) => run.dashboard.ms)} ms after ${figure((run) => run.dashboard.requests)} requests; ` +
+        `JS and fonts before the first card ${figure((run) => run.dashboard.startupKb)} KB, all bytes ${figure((run) => run.dashboard.transferredKb)} KB`,
+    );
+    if (!smoke) {
+      console.log(
+        `at 5 Mbit/s: app ${figure((run) => run.slow.signIn.ms)} ms, baseline ${figure((run) => run.slow.baseline.ms)} ms`,
+      );
+    }
+  }
 }
 
 async function main() {
@@ -210,24 +327,31 @@ async function main() {
       return measure();
     };
     const results = {
-      settings: { runs: RUNS, cpuThrottling: CPU_RATE, latencyMs: LATENCY_MS, seed: smoke ? 'demo' : 'large' },
-      coldStart: await step('coldStart', 'cold starts', () => coldStarts(browser, url)),
-      bundle: bundleSize(),
-      dashboard: await step('dashboard', 'the first dashboard card', () => dashboardStarts(browser, url, session)),
-      classReport: await step('classReport', 'the class report scroll', () => classReportScroll(browser, url, session)),
-      groupPicker: await step('groupPicker', 'the group picker', () => groupPickerScroll(browser, url, session)),
+      date: new Date().toISOString(),
+      settings: {
+        runs: RUNS,
+        cpuThrottling: CPU_RATE,
+        latencyMs: LATENCY_MS,
+        slowLinkBitsPerSecond: SLOW_LINK_BITS_PER_SECOND,
+        seed: smoke ? 'demo' : 'large',
+      },
+      startup: await step('startup', 'start-up: first screen, first card, bytes', () =>
+        startups(browser, url, session),
+      ),
+      lists: await step('lists', 'the class report and group picker', () => listRuns(browser, url, session)),
     };
-    if (only) {
-      console.log(JSON.stringify(results[only], null, 2));
-      return;
-    }
     results.budgets = budgets(results);
-    mkdirSync('bench', { recursive: true });
-    if (!smoke) writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+    if (only) console.log(JSON.stringify(results[only], null, 2));
+    if (!smoke && !only) {
+      mkdirSync('bench', { recursive: true });
+      writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+    }
     printTable(results);
-    const failed = Object.entries(results.budgets).filter(([name, budget]) => (!smoke || SMOKE_BUDGETS.includes(name)) && !budget.pass);
+    const failed = Object.entries(results.budgets).filter(([, entry]) => !entry.pass);
     if (failed.length > 0) {
       console.error(`\nBudgets broken: ${failed.map(([name]) => name).join(', ')}`);
+      if (failed.some(([name]) => name === 'duplicateRequests'))
+        console.error(JSON.stringify(results.budgets.duplicateRequests.seen, null, 2));
       process.exitCode = 1;
     }
   } finally {

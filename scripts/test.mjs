@@ -1,11 +1,12 @@
-// npm test: type check, lint, Jest, the Android build check, the browser tests, then the performance smoke run;
-// stops at the first failing step.
+// npm test: type check, lint, Jest, the bench's helper tests, the Android build check, the browser tests, then the
+// performance smoke run; stops at the first failing step.
 import { run } from './run.mjs';
 
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit']],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['Jest', 'npx', ['jest', '--ci']],
+  ['Bench helpers', 'node', ['--test', 'bench/lib.test.mjs']],
   ['Android build check', 'node', ['scripts/android-check.mjs']],
   ['Browser tests', 'npx', ['playwright', 'test']],
   ['Performance smoke', 'node', ['bench/run.mjs', '--smoke']],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { assetSize } from './assetSize';
@@ -12,35 +12,37 @@ export interface ImgProps extends Omit<ImageProps, 'source' | 'src' | 'width' | 
 }
 
 interface Measured {
-  key: ImgSource;
+  address: string;
   size: ImageSize | null;
 }
 
 /** Natural size of the source; recomputed whenever the source changes. */
 function useNaturalSize(src: ImgSource): ImageSize | null {
   const embedded = embeddedSize(src);
-  const needsMeasuring = embedded === null;
   // An address is keyed by its text, so a new { uri } record for the same address measures nothing again.
   const key = sourceUri(src) ?? src;
+  const address = embedded === null && typeof key === 'string' ? key : null;
+  // A shipped picture's size is in the bundle: it is read while drawing, so a list row is not drawn twice.
+  const shipped = useMemo(
+    () => (embedded === null && address === null ? assetSize(key) : null),
+    [embedded, address, key],
+  );
   const [measured, setMeasured] = useState<Measured | null>(null);
 
   useEffect(() => {
-    if (!needsMeasuring) return undefined;
-    if (typeof key !== 'string') {
-      setMeasured({ key, size: assetSize(key) });
-      return undefined;
-    }
+    if (address === null) return undefined;
     let current = true;
-    addressSize(key).then((size) => {
-      if (current) setMeasured({ key, size });
+    addressSize(address).then((size) => {
+      if (current) setMeasured({ address, size });
     });
     return () => {
       current = false;
     };
-  }, [key, needsMeasuring]);
+  }, [address]);
 
   if (embedded) return embedded;
-  return measured?.key === key ? measured.size : null;
+  if (address === null) return shipped;
+  return measured?.address === address ? measured.size : null;
 }
 
 /** A picture sized from its natural size; it stays hidden until that size is known. */

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { headerBtnStyles } from '@/theme';
+
+import { Glyph } from './Glyph';
 
 /** The header's right-hand button that opens the side menu. */
 export function MenuOpener() {
@@ -14,7 +15,7 @@ export function MenuOpener() {
       accessibilityLabel="Open menu"
       style={headerBtnStyles.button}
     >
-      <MaterialCommunityIcons name="menu" size={28} color="#FFFFFF" />
+      <Glyph name="menu" size={28} color="#FFFFFF" />
     </Pressable>
   );
 }

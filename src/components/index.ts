@@ -5,6 +5,7 @@ import { CheckBox } from './CheckBox';
 import { Dropdown } from './Dropdown';
 import { FlatListView } from './FlatListView';
 import { FormattedTitle } from './FormattedTitle';
+import { Glyph } from './Glyph';
 import { GroupSearchModal } from './GroupSearchModal';
 import { HelpText } from './HelpText';
 import { Icon } from './Icon';
@@ -28,6 +29,7 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Dropdown, type DropdownProps } from './Dropdown';
 export { FlatListView, type FlatListViewProps } from './FlatListView';
 export { FormattedTitle, type FormattedTitleProps } from './FormattedTitle';
+export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { GroupSearchModal, type GroupSearchModalProps } from './GroupSearchModal';
 export { HelpText, type HelpTextProps } from './HelpText';
 export { Icon, type IconProps } from './Icon';
@@ -47,6 +49,7 @@ export { Report, type ReportProps, type ReportReferer } from './Report';
 export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
+export { useLastRowWatch } from './useLastRowWatch';
 export { useStatusSpinner } from './useStatusSpinner';
 
 /** The shared controls registry. */
@@ -62,6 +65,7 @@ export const components = {
   Input,
   Dropdown,
   Icon,
+  Glyph,
   Img,
   ImgPicker,
   ActionsPopup,

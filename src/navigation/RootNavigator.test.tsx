@@ -5,6 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { emitAppEvent } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import { services } from '@/services';
@@ -142,6 +143,34 @@ describe('version check', () => {
     renderGate();
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Version check error:', { message: expect.any(String) });
+  });
+});
+
+describe("the dashboard's first page", () => {
+  it('is asked for with the restored base URL as the session is read, and a logout forgets it', async () => {
+    const getPage = jest.spyOn(services.groups, 'getCountedPage').mockImplementation(async () => {
+      // The gate has not drawn the signed-in area yet: the call does not wait for the dashboard.
+      expect(screen.queryByText('screen:Dashboard')).toBeNull();
+      expect(services.http.baseUrl).toBe('https://localhost:8443');
+      return { groups: [], received: 0 };
+    });
+    await user.saveProfile(STORED);
+    await AsyncStorage.setItem('API_BASE_URL', JSON.stringify('https://localhost:8443'));
+    renderGate();
+    await screen.findByText('screen:Dashboard');
+    expect(getPage).toHaveBeenCalledTimes(1);
+    expect(getPage).toHaveBeenCalledWith(0);
+
+    act(() => emitAppEvent('userLogout'));
+    await screen.findByText('screen:Login');
+    expect(takeEarlyFirstPage()).toBeNull();
+  });
+
+  it('is not asked for without a stored session', async () => {
+    const getPage = jest.spyOn(services.groups, 'getCountedPage');
+    renderGate();
+    await screen.findByText('screen:Login');
+    expect(getPage).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import { MenuOpener } from '@/components';
+import { Glyph, MenuOpener } from '@/components';
 import { stylesConfig } from '@/theme';
 
 const { colors, fonts } = stylesConfig;
@@ -28,8 +27,13 @@ export function titledHeader(title: string) {
 export function BackButton() {
   const navigation = useNavigation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={{ paddingHorizontal: 12 }}>
-      <MaterialCommunityIcons name="arrow-left" size={25} color={colors.secondaryFontColor} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      style={{ paddingHorizontal: 12 }}
+    >
+      <Glyph name="arrow-left" size={25} color={colors.secondaryFontColor} />
     </Pressable>
   );
 }

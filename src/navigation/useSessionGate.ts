@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { dropEarlyFirstPage, startEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -39,6 +40,7 @@ export function useSessionGate(): SignedInFlag {
       generation.current += 1;
       reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
       services.http.baseUrl = null;
+      dropEarlyFirstPage();
       user
         .remove()
         .catch((error: unknown) => console.log('Error during logout:', safeErrorDetails(error)))
@@ -77,6 +79,8 @@ export function useSessionGate(): SignedInFlag {
         const { auth } = store.getState();
         if (restoreGeneration !== generation.current || !auth.isLoggedIn || auth.user.schoolCode === 1) return;
         services.http.baseUrl = typeof baseUrl === 'string' ? baseUrl : null;
+        // The first card's calls go out now, not after the gate and the tabs have been drawn.
+        startEarlyFirstPage();
         setSignedIn(true);
       })
       .catch(() => setSignedIn(false));

@@ -130,6 +130,9 @@ export const toastStyles = StyleSheet.create({
   content: { fontSize: 18, color: '#000000' },
 });
 
+/** Every row of the group list has this height (one line of text), so no row shifts the others as it is drawn. */
+export const GROUP_ROW_HEIGHT = calculateFitValue(120);
+
 export const groupsSearchStyles = StyleSheet.create({
   field: pickerField,
   fieldText: pickerFieldText,
@@ -151,7 +154,13 @@ export const groupsSearchStyles = StyleSheet.create({
     paddingVertical: calculateFitValue(20),
     marginRight: boxModel.margin,
   },
-  row: { padding: boxModel.padding, borderBottomWidth: border.width, borderBottomColor: border.listeItemBorderColor },
+  row: {
+    height: GROUP_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: boxModel.padding,
+    borderBottomWidth: border.width,
+    borderBottomColor: border.listeItemBorderColor,
+  },
   rowText: { fontSize: fonts.labelFontSize, color: colors.primaryFontColor },
   // The footer keeps its height, so a failed page does not change the list's length and re-trigger loading.
   footer: { minHeight: 60, justifyContent: 'center' },

@@ -5,6 +5,7 @@ import type { GroupSelection } from '@/services/records';
 import { groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
+import { useLastRowWatch } from '../useLastRowWatch';
 import { GroupRow } from './GroupRow';
 import type { SearchableGroup } from './groupSelection';
 
@@ -20,6 +21,7 @@ const keyOf = (group: SearchableGroup, index: number) => group.selection.program
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
 export const GroupList = memo(function GroupList({ groups, loading, onEndReached, onPick }: GroupListProps) {
+  const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
     ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
     [onPick],
@@ -32,9 +34,11 @@ export const GroupList = memo(function GroupList({ groups, loading, onEndReached
       testID="group-list"
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
-      windowSize={3}
+      onViewableItemsChanged={watchLastRow}
+      initialNumToRender={18}
+      maxToRenderPerBatch={18}
+      updateCellsBatchingPeriod={10}
+      windowSize={2}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       ListFooterComponent={<View style={styles.footer}>{loading && <InlineLoader />}</View>}

@@ -16,7 +16,9 @@ export const GroupRow = memo(function GroupRow({ group, onPick }: GroupRowProps)
   const label = groupLabel(group);
   return (
     <Pressable onPress={() => onPick(group)} accessibilityRole="button" accessibilityLabel={label} style={styles.row}>
-      <Text style={styles.rowText}>{label}</Text>
+      <Text style={styles.rowText} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 });

@@ -65,6 +65,22 @@ describe('GroupSearchModal', () => {
     expect(getPage).toHaveBeenCalledTimes(2);
   });
 
+  // Rows of fixed height never change the list's size, so a list that stops at its end may not report it.
+  it('asks for the next page when the last group comes into view, once while it loads', async () => {
+    let answer: (groups: GroupRecord[]) => void = () => undefined;
+    getPage.mockResolvedValueOnce(page(1, 20)).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderOpened();
+    const shown = (index: number) =>
+      fireEvent(screen.getByTestId('group-list'), 'viewableItemsChanged', { viewableItems: [{ index }], changed: [] });
+    shown(18);
+    expect(getPage).toHaveBeenCalledTimes(1);
+    shown(19);
+    shown(19);
+    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20));
+    expect(getPage).toHaveBeenCalledTimes(2);
+    await act(async () => answer([]));
+  });
+
   it('searches name and display name without regard to case, in loading order', async () => {
     getPage.mockResolvedValue([group('G_7', 'Grade 7 Rose'), group('G_8')]);
     await renderOpened();

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { GroupSelection } from '@/services/records';
 import { groupsSearchStyles as styles } from '@/theme';
 
+import { Glyph } from '../Glyph';
 import { GroupList } from './GroupList';
 import { filterGroups, groupLabel } from './groupSelection';
 import { useGroupPages } from './useGroupPages';
@@ -60,7 +60,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
     <>
       <Pressable onPress={openList} accessibilityRole="button" accessibilityLabel={fieldText} style={styles.field}>
         <Text style={styles.fieldText}>{fieldText}</Text>
-        <MaterialCommunityIcons name="chevron-down" size={24} color="#000000" />
+        <Glyph name="chevron-down" size={24} color="#000000" />
       </Pressable>
       <Modal visible={open} animationType="none" onRequestClose={closeList}>
         <View style={styles.modal}>
@@ -74,7 +74,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
               style={styles.searchInput}
             />
             <Pressable onPress={closeList} accessibilityRole="button" accessibilityLabel="Close">
-              <MaterialCommunityIcons name="close" size={28} color="#000000" />
+              <Glyph name="close" size={28} color="#000000" />
             </Pressable>
           </View>
           <GroupList groups={shownGroups} loading={loading} onEndReached={loadNextPage} onPick={pick} />

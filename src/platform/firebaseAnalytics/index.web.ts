@@ -1,6 +1,3 @@
-import { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled } from 'firebase/analytics';
-import { getApps, initializeApp } from 'firebase/app';
-
 import { buildSettings } from '@/config';
 
 import type { AnalyticsInstance, ObtainAnalytics } from './types';
@@ -11,13 +8,19 @@ function webConfig(): Record<string, string> | null {
   if (!buildSettings.firebaseWebConfig) return null;
   const parsed: unknown = JSON.parse(buildSettings.firebaseWebConfig);
   if (typeof parsed !== 'object' || parsed === null) return null;
-  return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 /** The JS SDK instance when the build has a web configuration; otherwise none, so events fail. */
 export const obtainAnalytics: ObtainAnalytics = async () => {
   const config = webConfig();
-  if (config === null || !(await isSupported())) return null;
+  if (config === null) return null;
+  // The SDK is fetched only by builds that use it, when the first event is logged, so start-up does not carry it.
+  const [{ getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled }, { getApps, initializeApp }] =
+    await Promise.all([import('firebase/analytics'), import('firebase/app')]);
+  if (!(await isSupported())) return null;
   const app = getApps()[0] ?? initializeApp(config);
   const analytics = getAnalytics(app);
   const instance: AnalyticsInstance = {

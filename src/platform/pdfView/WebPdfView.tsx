@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getDocument, type PDFPageProxy } from './pdfjs';
+import { loadPdfEngine, type PDFDocumentLoadingTask, type PDFPageProxy } from './pdfjs';
 import type { PdfViewProps } from './types';
 import { WebPdfPage } from './WebPdfPage';
 
@@ -23,26 +23,29 @@ export function WebPdfView({ uri, style, onLoadProgress, onLoadComplete, onError
       callbacks.current.onError(new Error('No document address'));
       return undefined;
     }
-    const task = getDocument({ url: uri });
     let current = true;
-    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
-      if (current) callbacks.current.onLoadProgress(total > 0 ? loaded / total : 0);
+    let task: PDFDocumentLoadingTask | null = null;
+    const open = async () => {
+      const { getDocument } = await loadPdfEngine();
+      if (!current) return;
+      task = getDocument({ url: uri });
+      task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+        if (current) callbacks.current.onLoadProgress(total > 0 ? loaded / total : 0);
+      };
+      const document = await task.promise;
+      const loaded = await Promise.all(
+        Array.from({ length: document.numPages }, (_, index) => document.getPage(index + 1)),
+      );
+      if (!current) return;
+      setPages(loaded);
+      callbacks.current.onLoadComplete(document.numPages);
     };
-    task.promise
-      .then(async (document) => {
-        const loaded = await Promise.all(
-          Array.from({ length: document.numPages }, (_, index) => document.getPage(index + 1)),
-        );
-        if (!current) return;
-        setPages(loaded);
-        callbacks.current.onLoadComplete(document.numPages);
-      })
-      .catch((error: unknown) => {
-        if (current) callbacks.current.onError(error);
-      });
+    open().catch((error: unknown) => {
+      if (current) callbacks.current.onError(error);
+    });
     return () => {
       current = false;
-      void task.destroy();
+      void task?.destroy();
     };
   }, [uri]);
 

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text } from 'react-native';
 
+import { Glyph } from '@/components';
 import { assessmentReportStyles as styles } from '@/theme';
 
 interface AssessmentSelectorProps {
@@ -14,7 +14,7 @@ export function AssessmentSelector({ selectedName, onPress }: AssessmentSelector
   return (
     <Pressable style={styles.selector} onPress={onPress} accessibilityRole="button" accessibilityLabel={shown}>
       <Text style={styles.selectorText}>{shown}</Text>
-      <MaterialCommunityIcons name="chevron-down" size={24} color="#000000" />
+      <Glyph name="chevron-down" size={24} color="#000000" />
     </Pressable>
   );
 }

@@ -203,6 +203,34 @@ describe('ClassReport', () => {
     expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total');
   });
 
+  // A fling can stop at the end before the last rows are drawn; the list then never reports its end.
+  it('asks for the next page when the last row comes into view, but not while a page is on its way', async () => {
+    const page1 = deferred<object>();
+    getReport()
+      .mockResolvedValueOnce(rowsAnswer(names('S', 20)))
+      .mockReturnValueOnce(page1.promise)
+      .mockResolvedValue(rowsAnswer([]));
+    renderReport();
+    await ready();
+    const shown = async (index: number) => {
+      fireEvent(screen.getByTestId('student-rows'), 'onViewableItemsChanged', {
+        viewableItems: [{ index }],
+        changed: [],
+      });
+      await settle(0);
+    };
+    await shown(10);
+    expect(getReport()).toHaveBeenCalledTimes(1);
+    await shown(19);
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total');
+    await shown(19);
+    page1.resolve(rowsAnswer(names('U', 20)));
+    await settle(0);
+    expect(getReport()).toHaveBeenCalledTimes(2);
+    await shown(39);
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total');
+  });
+
   it('replaces three loaded pages by page 0 of the monthly figures, then pages on from 1', async () => {
     getReport().mockImplementation(async (_g, _c, _t, page, _s, mode) => rowsAnswer(names(`${mode}-${page}-`, 20)));
     renderReport();

@@ -2,7 +2,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
 
-import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner } from '@/components';
+import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner, useLastRowWatch } from '@/components';
 import { useFirstGroup } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
@@ -69,10 +69,14 @@ export function ClassReport() {
     [navigation, group],
   );
 
+  const watchLastRow = useLastRowWatch<StudentProgress>(report.rows.length, report.lastRowShown);
+
   const course = topic ?? '';
   const { noOfTopicCategories } = report.summary;
   const renderRow = useCallback<ListRenderItem<StudentProgress>>(
-    ({ item }) => <StudentCard entry={item} course={course} noOfTopicCategories={noOfTopicCategories} onViewDetails={openStudent} />,
+    ({ item }) => (
+      <StudentCard entry={item} course={course} noOfTopicCategories={noOfTopicCategories} onViewDetails={openStudent} />
+    ),
     [course, noOfTopicCategories, openStudent],
   );
 
@@ -99,11 +103,12 @@ export function ClassReport() {
         keyExtractor={keyOfRow}
         onEndReached={report.loadMore}
         onEndReachedThreshold={0.5}
+        onViewableItemsChanged={watchLastRow}
         ListFooterComponent={report.rowsLoading ? InlineLoader : null}
         contentContainerStyle={styles.list}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     </FlatListView>

@@ -43,7 +43,9 @@ const FRESH_PAGING: Paging = { nextPage: null, hasMore: true, wantsMore: false }
 async function fetchTopicOptions(program: string): Promise<OptionRecord[]> {
   const courses = namedEntriesOf(await services.courses.getList(program));
   if (!courses || courses.length === 0) return [];
-  const categories = await Promise.all(courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))));
+  const categories = await Promise.all(
+    courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))),
+  );
   return topicOptionsOf(courses, categories);
 }
 
@@ -176,6 +178,11 @@ export function useClassReport() {
     loadRows({ group, topic, mode: mode.current }, nextPage);
   }, [rowsRequest, loadRows, group, topic]);
 
+  // The last row coming into view asks for the next page too, unless one is already on its way.
+  const lastRowShown = useCallback(() => {
+    if (!rowsRequest.busy()) loadMore();
+  }, [rowsRequest, loadMore]);
+
   const hideLoading = useCallback(() => {
     optionsRequest.hide();
     summaryRequest.hide();
@@ -198,8 +205,25 @@ export function useClassReport() {
       chooseTopic,
       switchMode,
       loadMore,
+      lastRowShown,
       hideLoading,
     }),
-    [group, topicOptions, topic, rows, summary, monthly, optionsLoading, summaryLoading, rowsLoading, chooseGroup, chooseTopic, switchMode, loadMore, hideLoading],
+    [
+      group,
+      topicOptions,
+      topic,
+      rows,
+      summary,
+      monthly,
+      optionsLoading,
+      summaryLoading,
+      rowsLoading,
+      chooseGroup,
+      chooseTopic,
+      switchMode,
+      loadMore,
+      lastRowShown,
+      hideLoading,
+    ],
   );
 }

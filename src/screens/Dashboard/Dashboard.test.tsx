@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AlertHost } from '@/components';
+import { startEarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { services } from '@/services';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 
@@ -153,6 +154,32 @@ describe('Dashboard paging', () => {
       expect(getGroupPlans).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("Dashboard's early first page", () => {
+  it('shows the page asked for before it was drawn, without asking again', async () => {
+    const { getPage, getGroupPlans } = serve([groupRecords(3)], plansWithOnePendingTopic);
+    startEarlyFirstPage();
+    renderDashboard();
+    expect(await screen.findAllByText(/^Class G/)).toHaveLength(3);
+    expect(getPage).toHaveBeenCalledTimes(1);
+    expect(getGroupPlans).toHaveBeenCalledTimes(1);
+    expect(takeEarlyFirstPage()).toBeNull();
+  });
+
+  it('reports a failed early page as its own failure and leaves no spinner', async () => {
+    jest.spyOn(services.groups, 'getCountedPage').mockRejectedValue(new Error('offline'));
+    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+    const log = jest.spyOn(console, 'log');
+    startEarlyFirstPage();
+    renderDashboard();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' })),
+    );
+    expect(getGroupPlans).not.toHaveBeenCalled();
+    expect(screen.queryByText('Your Schedule')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 });
 
 describe('Dashboard card', () => {

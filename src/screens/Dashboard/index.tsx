@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { FlatListView, InlineLoader, LoadingSpinner, Title, useStatusSpinner } from '@/components';
+import { type EarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -20,11 +21,16 @@ const keyOf = (group: PlanGroup) => group.programName;
 
 // The end of the list is judged on what the backend sent, before nameless groups were dropped;
 // a full page of nameless groups is passed over so the later pages still get their cards.
-async function nextNamedPage(page: number): Promise<{ groups: GroupRecord[]; next: number | null }> {
+// The first page may already be on its way (asked for as the stored session was read).
+async function nextNamedPage(
+  page: number,
+  early: EarlyFirstPage | null,
+): Promise<{ groups: GroupRecord[]; page: number; next: number | null }> {
   for (let current = page; ; current += 1) {
-    const { groups, received } = await services.groups.getCountedPage(current, PAGE_SIZE);
+    const answer = early && current === 0 ? early.page : services.groups.getCountedPage(current, PAGE_SIZE);
+    const { groups, received } = await answer;
     const next = received < PAGE_SIZE ? null : current + 1;
-    if (groups.length > 0 || next === null) return { groups, next };
+    if (groups.length > 0 || next === null) return { groups, page: current, next };
   }
 }
 
@@ -44,12 +50,13 @@ export function Dashboard() {
     fetching.current = true;
     setLoading(true);
     try {
-      const { groups: groupsOfPage, next } = await nextNamedPage(page);
+      const early = page === 0 ? takeEarlyFirstPage() : null;
+      const { groups: groupsOfPage, page: shownPage, next } = await nextNamedPage(page, early);
       if (groupsOfPage.length === 0) {
         nextPage.current = null;
         return;
       }
-      const plans = await services.lessons.getGroupPlans(groupsOfPage);
+      const plans = await (early && shownPage === 0 ? early.plans : services.lessons.getGroupPlans(groupsOfPage));
       setPlanGroups((shown) => [...shown, ...plans]);
       setLoadedOnce(true);
       nextPage.current = next;

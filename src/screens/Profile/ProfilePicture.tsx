@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Img, ImgPicker } from '@/components';
+import { Glyph, Img, ImgPicker } from '@/components';
 import { profileStyles } from '@/theme';
 
 import { pictureSource } from './pictureCheck';
@@ -18,7 +17,7 @@ export function ProfilePicture({ picture }: { picture: PictureControl }) {
       </ImgPicker>
       {picture.changed && (
         <Pressable onPress={picture.undo} accessibilityRole="button" accessibilityLabel="close" style={styles.close}>
-          <MaterialCommunityIcons name="close" size={28} color="#000000" />
+          <Glyph name="close" size={28} color="#000000" />
         </Pressable>
       )}
     </View>
