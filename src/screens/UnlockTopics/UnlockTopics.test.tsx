@@ -20,8 +20,18 @@ function UnlockTopicsWithAlerts() {
   );
 }
 
-const COURSES = { data: [{ id: 'Stories_1_A', display_name: 'Stories 1' }, { id: 'Grammar_2', display_name: 'Grammar 2' }] };
-const LOCKS = { data: [{ category: 'Animals_1', is_locked: true }, { category: 'Birds_2', is_locked: false }] };
+const COURSES = {
+  data: [
+    { id: 'Stories_1_A', display_name: 'Stories 1' },
+    { id: 'Grammar_2', display_name: 'Grammar 2' },
+  ],
+};
+const LOCKS = {
+  data: [
+    { category: 'Animals_1', is_locked: true },
+    { category: 'Birds_2', is_locked: false },
+  ],
+};
 
 interface Backend {
   firstGroup?: GroupRecord;
@@ -30,8 +40,15 @@ interface Backend {
   locks?: unknown;
 }
 
-function serve({ firstGroup = { name: 'G1', program: 'P1', displayName: 'Class 1' }, pickerGroups = [], courses = COURSES, locks = LOCKS }: Backend) {
-  jest.spyOn(services.groups, 'getPage').mockImplementation(async (_page = 0, size = 10) => (size === 1 ? [firstGroup] : pickerGroups));
+function serve({
+  firstGroup = { name: 'G1', program: 'P1', displayName: 'Class 1' },
+  pickerGroups = [],
+  courses = COURSES,
+  locks = LOCKS,
+}: Backend) {
+  jest
+    .spyOn(services.groups, 'getPage')
+    .mockImplementation(async (_page = 0, size = 10) => (size === 1 ? [firstGroup] : pickerGroups));
   const getList = jest.spyOn(services.courses, 'getList').mockResolvedValue(courses);
   const getCategory = jest.spyOn(services.topics, 'getCategory').mockResolvedValue(locks);
   const updateCategory = jest.spyOn(services.topics, 'updateCategory').mockResolvedValue({ message: 'ok' });
@@ -73,6 +90,22 @@ describe('UnlockTopics loading', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'Stories 1' })).toBeNull();
     expect(getCategory).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['courses', 'getList' as const],
+    ['categories', 'getCategory' as const],
+  ])('a failed load of the %s says so, and "Try again" shows the categories', async (_case, failing) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = serve({});
+    backend[failing].mockRejectedValueOnce(new Error('offline'));
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Animals')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(backend[failing]).toHaveBeenCalledTimes(2);
   });
 
   it('shows "Fetching data..." while categories load, also after picking another course', async () => {
