@@ -118,7 +118,12 @@ export const loadStateStyles = StyleSheet.create({
     backgroundColor: colors.inProgressBgColor,
   },
   message: { flexShrink: 1, textAlign: 'center', color: colors.primaryFontColor },
-  button: { marginTop: boxModel.margin, borderRadius: border.radius, backgroundColor: colors.navComponentsBgColor },
+  button: {
+    alignSelf: 'center',
+    marginTop: boxModel.margin,
+    borderRadius: border.radius,
+    backgroundColor: colors.navComponentsBgColor,
+  },
   buttonLabel: { color: colors.secondaryFontColor },
 });
 
