@@ -97,8 +97,16 @@ export const dropdownStyles = StyleSheet.create({
 
 export const loadingSpinnerStyles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
-  message: {
+  // Black: the only backing on which both the white and the red message reach 4.5:1.
+  card: {
     marginTop: boxModel.margin,
+    marginHorizontal: boxModel.margin,
+    paddingHorizontal: boxModel.padding,
+    paddingVertical: calculateFitValue(24),
+    borderRadius: border.radius,
+    backgroundColor: '#000000',
+  },
+  message: {
     fontSize: fonts.labelFontSize,
     color: colors.secondaryFontColor,
     textAlign: 'center',
@@ -149,6 +157,10 @@ export const actionSheetStyles = StyleSheet.create({
 export const toastStyles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
   content: { fontSize: 18, color: '#000000' },
+  // The host's fixed 60-point frame cuts long texts; the frame grows with them instead.
+  frame: { height: 'auto', minHeight: 60, paddingVertical: calculateFitValue(20) },
+  successEdge: { borderLeftColor: colors.completedFontColor },
+  errorEdge: { borderLeftColor: colors.pendingFontColor },
 });
 
 export const groupsSearchStyles = StyleSheet.create({
