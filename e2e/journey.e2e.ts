@@ -168,7 +168,9 @@ async function checkReports(page: Page): Promise<void> {
   expect(answers.length).toBeGreaterThan(0);
   await expectRealScreen(page, 'TopicQuestions', page.getByText(/^Q1: /));
   const first = answers[0];
-  await expect(page.getByLabel(`Q1 ${first.result === 'Correct' ? 'right' : 'wrong'}`)).toBeVisible();
+  await expect(
+    page.getByLabel(new RegExp(`^Q1: .*, ${first.result === 'Correct' ? 'Correct' : 'Wrong'}$`)),
+  ).toBeVisible();
 }
 
 async function openHomeworkPdf(page: Page): Promise<void> {

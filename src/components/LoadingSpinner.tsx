@@ -12,7 +12,14 @@ export interface LoadingSpinnerProps {
 /** A dimmed overlay over the whole screen, status bar included, with a busy indicator and a message on a dark card. */
 export function LoadingSpinner({ variant = 'default', show = false, message = '', onClose }: LoadingSpinnerProps) {
   return (
-    <Modal transparent animationType="none" statusBarTranslucent visible={show} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      visible={show}
+      onRequestClose={onClose}
+      aria-label={message || 'Please wait'}
+    >
       <View style={loadingSpinnerStyles.overlay}>
         <ActivityIndicator size="large" color={stylesConfig.colors.labelColor} accessibilityLabel="Loading" />
         {message !== '' && (

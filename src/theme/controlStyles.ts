@@ -89,10 +89,12 @@ export const dropdownStyles = StyleSheet.create({
     minHeight: calculateFitValue(100),
     padding: boxModel.padding,
   },
-  container: { zIndex: 1000 },
+  // The gap keeps a picker apart from the field above it.
+  container: { zIndex: 1000, marginTop: boxModel.margin },
   text: { color: colors.labelColor, fontWeight: '600', fontSize: fonts.labelFontSize },
   itemLabel: { width: 320, textAlign: 'left', flexWrap: 'wrap' },
   item: { height: 'auto', paddingVertical: calculateFitValue(20) },
+  close: { fontSize: fonts.titleFontSize, color: colors.primaryFontColor },
 });
 
 export const loadingSpinnerStyles = StyleSheet.create({

@@ -7,6 +7,9 @@ import { stylesConfig } from './stylesConfig';
 // Starting points for the screens; a screen may add values of its own.
 const { colors, border, fonts, boxModel } = stylesConfig;
 
+/** The completed green, darkened for text on the completed row's light green (4.9:1 there). */
+const COMPLETED_ON_GREEN = '#1A5E14';
+
 const listRow = {
   backgroundColor: colors.componentBgColor,
   padding: boxModel.padding,
@@ -21,18 +24,22 @@ export const lessonStatusStyles = StyleSheet.create({
     borderColor: border.completedBorderColor,
     borderWidth: border.width,
   },
-  completedText: { color: colors.completedFontColor },
+  // On the light green of the row, the theme's green text would be unreadable (2.3:1).
+  completedText: { color: COMPLETED_ON_GREEN },
   inProgressRow: { borderColor: border.inProgressBorderColor, borderWidth: border.width },
   inProgressText: { color: colors.inProgressFontColor },
   completedOn: { color: colors.primaryFontColor, fontSize: fonts.defaultFontSize },
 });
 
+const statusType = { fontWeight: 'bold', fontSize: fonts.btnFontSize } as const;
+
 /** Status words in reports. */
 export const reportStyles = StyleSheet.create({
   card,
-  completed: { color: colors.completedFontColor },
-  pending: { color: colors.pendingFontColor },
-  incomplete: { color: 'grey' },
+  // Large bold type: the status colours on white reach 3:1 only as large text.
+  completed: { color: colors.completedFontColor, ...statusType },
+  pending: { color: colors.pendingFontColor, ...statusType },
+  incomplete: { color: 'grey', ...statusType },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
 

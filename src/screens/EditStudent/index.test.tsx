@@ -148,10 +148,9 @@ describe('EditStudent', () => {
     await chooseGroup('Grade 5 A');
 
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+    await waitFor(() => expect(failing()).toHaveBeenCalledTimes(2));
+    await chooseFromDropdown(entry === 'Grade 6' ? 'Select New Grade' : 'Select Student', entry);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    const picker = entry === 'Grade 6' ? 'Select New Grade' : 'Select Student';
-    await chooseFromDropdown(picker, entry);
-    expect(failing()).toHaveBeenCalledTimes(2);
   });
 });

@@ -66,8 +66,8 @@ describe('UnlockTopics loading', () => {
 
     expect(await screen.findByText('Animals')).toBeOnTheScreen();
     expect(screen.getByText('Class 1')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Stories 1', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Grammar 2', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Stories 1', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Grammar 2', selected: false })).toBeOnTheScreen();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
     expect(lockSwitch('Birds', false)).toBeOnTheScreen();
     expect(getList).toHaveBeenCalledWith('P1');
@@ -88,7 +88,7 @@ describe('UnlockTopics loading', () => {
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
     await waitFor(() => expect(getList).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(screen.queryByRole('button', { name: 'Stories 1' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Stories 1' })).toBeNull();
     expect(getCategory).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -115,7 +115,7 @@ describe('UnlockTopics loading', () => {
 
     let answer: (value: unknown) => void = () => undefined;
     getCategory.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(screen.getByRole('button', { name: 'Grammar 2' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Grammar 2' }));
     expect(screen.getByText('Fetching data...')).toBeOnTheScreen();
     expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2');
     expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Course', 'Grammar 2');
