@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, setFaults, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
 
 const BLOCKING_IMPACTS = ['serious', 'critical'];
@@ -15,7 +15,7 @@ async function blockingFindings(page: Page, where: string): Promise<string[]> {
     .flatMap((violation) =>
       violation.nodes.map(
         (node) =>
-          `${where}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')} ${process.env.AXE_DEBUG ? node.html.slice(0, 300) + ' :: ' + (node.failureSummary ?? '').replace(/\n/g, ' ') : ''}`,
+          `${where}: ${violation.id} (${violation.impact}) at ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`,
       ),
     );
 }
@@ -23,6 +23,39 @@ async function blockingFindings(page: Page, where: string): Promise<string[]> {
 /** Waits until no busy indicator is left on the page. */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByLabel('Loading', { exact: true }).locator('visible=true')).toHaveCount(0);
+}
+
+/** Contrast of a text against what is directly behind it: its own colour over every backing down to the grey page. */
+function contrastBehind(element: Element): number {
+  const PAGE = [217, 217, 217, 1];
+  const rgba = (colour: string) => {
+    const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    return [r, g, b, a];
+  };
+  const layers: number[][] = [];
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const layer = rgba(getComputedStyle(node).backgroundColor);
+    if (layer[3] > 0) layers.push(layer);
+    if (layer[3] === 1) break;
+  }
+  const over = (top: number[], below: number[]) => top.slice(0, 3).map((c, i) => c * top[3] + below[i] * (1 - top[3]));
+  const behind = layers.reduceRight((below, top) => [...over(top, below), 1], PAGE);
+  const text = over(rgba(getComputedStyle(element).color), behind);
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(text), luminance(behind)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+async function expectReadable(page: Page, text: string): Promise<void> {
+  const message = page.getByText(text, { exact: true }).last();
+  await expect(message).toBeVisible();
+  expect(await message.evaluate(contrastBehind), text).toBeGreaterThanOrEqual(4.5);
 }
 
 const headerTitle = (page: Page, title: string) =>
@@ -58,6 +91,78 @@ test('every main screen and pick list passes the automated check without a serio
     }
   }
 
-  console.log(findings.join('\n'));
   expect(findings).toEqual([]);
 });
+
+test('overlay messages read at 4.5:1 or more against what is directly behind them', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Search your school').click();
+  await page.getByText(GREEN_VALLEY.school, { exact: true }).last().click();
+  await page.getByPlaceholder('Enter your 10 digit mobile number').fill(GREEN_VALLEY.mobile);
+  await setFaults(page, [{ method: 'auth.login_with_mobile', kind: 'latency', latencyMs: 3000 }]);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectReadable(page, 'Logging in...');
+  await expect(page.getByText('Welcome!').first()).toBeVisible({ timeout: 30_000 });
+
+  const card = dashboardCard(page, 'Grade 1 A');
+  await setFaults(page, [{ method: 'lesson_plan.update_lesson_plan', kind: 'latency', latencyMs: 2000 }]);
+  await card.getByRole('switch').click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expectReadable(page, 'Please wait! Updating status...');
+  await settled(page);
+
+  await setFaults(page, [{ method: 'lesson_plan.update_lesson_plan', kind: 'status', status: 500 }]);
+  await card.getByRole('switch').click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expectReadable(page, 'Something went wrong while updating status!');
+});
+
+test('a first load shows the busy sign until it answers; a failed one offers "Try again", which loads it', async ({
+  page,
+}) => {
+  await signIn(page, GREEN_VALLEY);
+  const groupsPage = 'student.student_group.get_student_as_student_group';
+
+  await setFaults(page, [{ method: groupsPage, kind: 'latency', latencyMs: 3000 }]);
+  await page.reload();
+  await expect(headerTitle(page, 'Welcome!')).toBeVisible();
+  await expect(page.getByLabel('Loading', { exact: true }).locator('visible=true').first()).toBeVisible();
+  await expect(page.getByText('Your Schedule')).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+
+  await setFaults(page, [{ method: groupsPage, kind: 'status', status: 500 }]);
+  await page.reload();
+  const retry = page.getByRole('button', { name: 'Try again' }).locator('visible=true');
+  await expect(retry).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('Loading', { exact: true }).locator('visible=true')).toHaveCount(0);
+  await setFaults(page, []);
+  await retry.click();
+  await expect(page.getByText('Your Schedule')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
+const FIRST_LOADS: [string, string, (page: Page) => Locator][] = [
+  ['Lesson Plan', 'lesson_plan.get_lesson_plans', (page) => page.getByRole('checkbox', { name: /^Status of / })],
+  ['Class Report', 'courses.courses.list_courses', (page) => page.getByText(/^# of topics: /)],
+  [
+    'Unlock Topics',
+    'topics.get_topic_category_from_program_course',
+    (page) => page.getByRole('switch', { name: /^Lock / }),
+  ],
+];
+
+for (const [title, method, content] of FIRST_LOADS) {
+  test(`${title}: a failed first load offers "Try again", which shows the screen`, async ({ page }) => {
+    await signIn(page, GREEN_VALLEY);
+    await settled(page);
+    await setFaults(page, [{ method, kind: 'status', status: 500 }]);
+    await MAIN_SCREENS.find((screen) => screen.title === title)!.open(page);
+    const retry = page.getByRole('button', { name: 'Try again' }).locator('visible=true');
+    await expect(retry).toBeVisible();
+    await setFaults(page, []);
+    await retry.click();
+    await expect(content(page).locator('visible=true').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await settled(page);
+  });
+}

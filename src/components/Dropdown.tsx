@@ -1,5 +1,5 @@
 import type { SetStateAction } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import DropDownPicker, {
   type DropDownPickerProps,
@@ -67,6 +67,8 @@ export function Dropdown<Item extends object = OptionRecord>({
 }: DropdownProps<Item>) {
   const [open, setOpen] = useState(false);
   const name = accessibilityLabel ?? placeholder;
+  // The closed field points a screen reader at the list it opens.
+  const listId = useId();
   const chosenItem = useRef<Item | null>(null);
 
   // The picker reports the record first and then asks for the value; the caller hears the value first.
@@ -114,11 +116,13 @@ export function Dropdown<Item extends object = OptionRecord>({
       zIndex={pickerProps.zIndex ?? 1000}
       CloseIconComponent={closeCross}
       itemProps={ENTRY_PROPS}
-      modalProps={{ 'aria-label': name, ...pickerProps.modalProps }}
+      modalProps={{ 'aria-label': name, id: listId, ...pickerProps.modalProps }}
       props={{
         accessibilityRole: 'combobox',
         accessibilityLabel: name,
         'aria-expanded': open,
+        // react-native-web passes it on; React Native's own props do not list it.
+        ...{ 'aria-controls': listId },
         ...pickerProps.props,
       }}
     />
