@@ -103,7 +103,7 @@ async function completeTopicOnDashboard(page: Page): Promise<string> {
   await expect(page.getByText(`You have completed ${topic}?`)).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect.poll(() => topicNumber(gradeCard)).toBeGreaterThan(before);
-  await gradeCard.getByRole('button', { name: 'View Details >' }).click();
+  await gradeCard.getByRole('button', { name: /^View Details of / }).click();
   return topic;
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { calculateFitValue } from './calculateFitValue';
-import { pickerField, pickerFieldText } from './sharedLooks';
+import { filledButton, filledButtonLabel, pickerField, pickerFieldText } from './sharedLooks';
 import { stylesConfig } from './stylesConfig';
 
 const { colors, border, fonts, boxModel } = stylesConfig;
@@ -57,8 +57,10 @@ export const checkboxStyles = StyleSheet.create({
 
 export const segmentStyles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // Each segment is at least as wide as its label: a long name such as "Building Blocks 2" is never cut.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     padding: calculateFitValue(20),
     borderWidth: border.width,
     borderColor: border.formEleBorderColor,
@@ -128,13 +130,8 @@ export const loadStateStyles = StyleSheet.create({
     backgroundColor: colors.inProgressBgColor,
   },
   message: { flexShrink: 1, textAlign: 'center', color: colors.primaryFontColor },
-  button: {
-    alignSelf: 'center',
-    marginTop: boxModel.margin,
-    borderRadius: border.radius,
-    backgroundColor: colors.navComponentsBgColor,
-  },
-  buttonLabel: { color: colors.secondaryFontColor },
+  button: { ...filledButton, alignSelf: 'center', marginTop: boxModel.margin },
+  buttonLabel: filledButtonLabel,
 });
 
 export const actionSheetStyles = StyleSheet.create({
