@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { dashboardCard, GREEN_VALLEY, setFaults, signIn } from './helpers';
@@ -56,6 +56,19 @@ async function expectReadable(page: Page, text: string): Promise<void> {
   const message = page.getByText(text, { exact: true }).last();
   await expect(message).toBeVisible();
   expect(await message.evaluate(contrastBehind), text).toBeGreaterThanOrEqual(4.5);
+}
+
+/** Holds every remote call until the returned release, so that a screen's waiting state can be looked at. */
+async function holdRemoteCalls(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  const hold = (route: Route) => void (released ? route.continue() : held.push(route));
+  await page.route('**/api/method/**', hold);
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+    await page.unroute('**/api/method/**', hold);
+  };
 }
 
 const headerTitle = (page: Page, title: string) =>
@@ -123,11 +136,13 @@ test('a first load shows the busy sign until it answers; a failed one offers "Tr
   await signIn(page, GREEN_VALLEY);
   const groupsPage = 'student.student_group.get_student_as_student_group';
 
-  await setFaults(page, [{ method: groupsPage, kind: 'latency', latencyMs: 3000 }]);
+  const release = await holdRemoteCalls(page);
   await page.reload();
   await expect(headerTitle(page, 'Welcome!')).toBeVisible();
   await expect(page.getByLabel('Loading', { exact: true }).locator('visible=true').first()).toBeVisible();
-  await expect(page.getByText('Your Schedule')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Your Schedule')).toHaveCount(0);
+  await release();
+  await expect(page.getByText('Your Schedule')).toBeVisible();
   await settled(page);
 
   await setFaults(page, [{ method: groupsPage, kind: 'status', status: 500 }]);
@@ -139,6 +154,41 @@ test('a first load shows the busy sign until it answers; a failed one offers "Tr
   await retry.click();
   await expect(page.getByText('Your Schedule')).toBeVisible();
   await expect(retry).toHaveCount(0);
+});
+
+test('a toast shows its whole text', async ({ page }) => {
+  await signIn(page, GREEN_VALLEY);
+  await MAIN_SCREENS.find((screen) => screen.title === 'Profile')!.open(page);
+  await setFaults(page, [{ method: 'instructor.update_instructor_details', kind: 'status', status: 500 }]);
+  await page.getByPlaceholder('Full Name').fill('Asha V');
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  const toastText = page.getByText('Profile update failed. Please try again!', { exact: true });
+  await expect(toastText).toBeVisible();
+  const cut = await toastText.evaluate((element) => {
+    const box = element as HTMLElement;
+    return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+  });
+  expect(cut).toBe(false);
+});
+
+test('every screen with a first load shows the busy sign while it waits, never a blank page', async ({ page }) => {
+  await signIn(page, GREEN_VALLEY);
+  const loading = page.getByLabel('Loading', { exact: true }).locator('visible=true').first();
+  for (const title of [
+    'Welcome!',
+    'Lesson Plan',
+    'Class Report',
+    'Student Report',
+    'Unlock Topics',
+    'Delete Students',
+  ]) {
+    const release = await holdRemoteCalls(page);
+    await MAIN_SCREENS.find((screen) => screen.title === title)!.open(page);
+    await expect(headerTitle(page, title)).toBeVisible();
+    await expect(loading, title).toBeVisible();
+    await release();
+    await expect(loading, title).toBeHidden();
+  }
 });
 
 const FIRST_LOADS: [string, string, (page: Page) => Locator][] = [
