@@ -139,7 +139,7 @@ async function classReportScroll(browser, url, session) {
     .or(page.getByText('Class Report', { exact: true }))
     .first()
     .click();
-  const rows = page.getByRole('button', { name: 'View Details', exact: true });
+  const rows = page.getByRole('button', { name: /^View Details of / });
   await rows.first().waitFor({ timeout: 120_000 });
   const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 600 },

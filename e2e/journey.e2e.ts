@@ -103,7 +103,7 @@ async function completeTopicOnDashboard(page: Page): Promise<string> {
   await expect(page.getByText(`You have completed ${topic}?`)).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect.poll(() => topicNumber(gradeCard)).toBeGreaterThan(before);
-  await gradeCard.getByRole('button', { name: 'View Details >' }).click();
+  await gradeCard.getByRole('button', { name: /^View Details of / }).click();
   return topic;
 }
 
@@ -122,10 +122,7 @@ async function openPdfAndVideo(page: Page, topic: string): Promise<void> {
   await expectRealScreen(page, 'PdfViewer', page.getByRole('heading', { name: pdfTitle, exact: true }));
 
   // Ravi teaches in Hindi: the link's Hindi video plays.
-  await page
-    .getByRole('link', { name: /\/links\/lesson-video-1$/ })
-    .first()
-    .click();
+  await page.locator('[data-url$="/links/lesson-video-1"]').first().click();
   const player = page.locator('iframe[src$="/files/videos/lesson-1-hindi.mp4"]');
   await expect(player).toBeAttached();
   await expectRealScreen(page, 'VideoPlayer', page.getByRole('button', { name: 'Exit video' }));
@@ -168,7 +165,9 @@ async function checkReports(page: Page): Promise<void> {
   expect(answers.length).toBeGreaterThan(0);
   await expectRealScreen(page, 'TopicQuestions', page.getByText(/^Q1: /));
   const first = answers[0];
-  await expect(page.getByLabel(`Q1 ${first.result === 'Correct' ? 'right' : 'wrong'}`)).toBeVisible();
+  await expect(
+    page.getByLabel(new RegExp(`^Q1: .*, ${first.result === 'Correct' ? 'Correct' : 'Wrong'}$`)),
+  ).toBeVisible();
 }
 
 async function openHomeworkPdf(page: Page): Promise<void> {

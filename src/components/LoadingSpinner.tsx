@@ -12,7 +12,7 @@ export interface LoadingSpinnerProps {
   children?: ReactNode;
 }
 
-/** A dimmed overlay over the whole screen, status bar included, with a busy indicator and a message. */
+/** A dimmed overlay over the whole screen, status bar included, with a busy indicator and a message on a dark card. */
 export function LoadingSpinner({
   variant = 'default',
   show = false,
@@ -21,13 +21,26 @@ export function LoadingSpinner({
   children,
 }: LoadingSpinnerProps) {
   return (
-    <Modal transparent animationType="none" statusBarTranslucent visible={show} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      visible={show}
+      onRequestClose={onClose}
+      aria-label={message || 'Please wait'}
+    >
       <View style={loadingSpinnerStyles.overlay}>
         <ActivityIndicator size="large" color={stylesConfig.colors.labelColor} accessibilityLabel="Loading" />
         {message !== '' && (
-          <Text style={[loadingSpinnerStyles.message, variant === 'error' && loadingSpinnerStyles.error]}>
-            {message}
-          </Text>
+          // The message stands on its own dark card: over the dimmed page its colours alone are unreadable.
+          <View style={loadingSpinnerStyles.card}>
+            <Text
+              aria-live={variant === 'error' ? 'assertive' : 'polite'}
+              style={[loadingSpinnerStyles.message, variant === 'error' && loadingSpinnerStyles.error]}
+            >
+              {message}
+            </Text>
+          </View>
         )}
         {children}
       </View>

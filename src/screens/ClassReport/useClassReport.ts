@@ -39,6 +39,9 @@ interface Paging {
 
 const FRESH_PAGING: Paging = { nextPage: null, hasMore: true, wantsMore: false };
 
+/** The step whose failure left nothing to show: the topic options, or the figures and first rows of a topic. */
+type FailedStep = 'options' | 'topic' | null;
+
 /** Options for the group's programme: every course's categories, fetched in parallel. */
 async function fetchTopicOptions(program: string): Promise<OptionRecord[]> {
   const courses = namedEntriesOf(await services.courses.getList(program));
@@ -57,6 +60,7 @@ export function useClassReport() {
   const [rows, setRows] = useState<StudentProgress[]>([]);
   const [summary, setSummary] = useState<ClassSummary>(EMPTY_SUMMARY);
   const [monthly, setMonthly] = useState(false);
+  const [failedStep, setFailedStep] = useState<FailedStep>(null);
   const [optionsLoading, optionsRequest] = useLatestRequest();
   const [summaryLoading, summaryRequest] = useLatestRequest();
   const [rowsLoading, rowsRequest] = useLatestRequest();
@@ -83,9 +87,10 @@ export function useClassReport() {
           }
         })
         .catch((error: unknown) => {
-          // The page is asked for again on the next scroll to the end.
+          // A later page is asked for again on the next scroll to the end; a failed first page offers "Try again".
           if (!rowsRequest.settle(ticket)) return;
           paging.current.wantsMore = false;
+          if (page === 0) setFailedStep('topic');
           console.error('Error fetching class report:', safeErrorDetails(error));
         });
     },
@@ -102,7 +107,9 @@ export function useClassReport() {
           if (summaryRequest.settle(ticket)) setSummary(summaryOf(body));
         })
         .catch((error: unknown) => {
-          if (summaryRequest.settle(ticket)) console.error('Error fetching class report summary:', safeErrorDetails(error));
+          if (!summaryRequest.settle(ticket)) return;
+          console.error('Error fetching class report summary:', safeErrorDetails(error));
+          setFailedStep('topic');
         });
     },
     [summaryRequest],
@@ -119,6 +126,7 @@ export function useClassReport() {
   const chooseTopic = useCallback(
     (topicGroup: GroupSelection, value: string) => {
       setTopic(value);
+      setFailedStep(null);
       clearRows();
       setSummary(EMPTY_SUMMARY);
       loadSummary(topicGroup, value);
@@ -133,6 +141,7 @@ export function useClassReport() {
   const chooseGroup = useCallback(
     (chosen: GroupSelection) => {
       setGroup(chosen);
+      setFailedStep(null);
       clearRows();
       setTopicOptions([]);
       setTopic(null);
@@ -147,7 +156,9 @@ export function useClassReport() {
           if (options.length > 0) chooseTopic(chosen, String(options[0].value));
         })
         .catch((error: unknown) => {
-          if (optionsRequest.settle(ticket)) console.error('Error fetching topic options:', safeErrorDetails(error));
+          if (!optionsRequest.settle(ticket)) return;
+          console.error('Error fetching topic options:', safeErrorDetails(error));
+          setFailedStep('options');
         });
     },
     [clearRows, summaryRequest, optionsRequest, chooseTopic],
@@ -157,6 +168,7 @@ export function useClassReport() {
     (on: boolean) => {
       setMonthly(on);
       mode.current = on ? 'monthly' : 'total';
+      setFailedStep((step) => (step === 'topic' ? null : step));
       // The rows of the other mode go at once, so that they never stand under this mode's switch.
       clearRows();
       if (!group.programName || topic === null) return;
@@ -165,6 +177,12 @@ export function useClassReport() {
     },
     [clearRows, loadRows, group, topic],
   );
+
+  // Repeats the step that failed, from the start of that step.
+  const retry = useCallback(() => {
+    if (failedStep === 'options') chooseGroup(group);
+    else if (failedStep === 'topic' && topic !== null) chooseTopic(group, topic);
+  }, [failedStep, chooseGroup, chooseTopic, group, topic]);
 
   const loadMore = useCallback(() => {
     const { nextPage, hasMore } = paging.current;
@@ -201,6 +219,8 @@ export function useClassReport() {
       monthly,
       loading: optionsLoading || summaryLoading || rowsLoading,
       rowsLoading,
+      failed: failedStep !== null,
+      retry,
       chooseGroup,
       chooseTopic,
       switchMode,
@@ -218,6 +238,8 @@ export function useClassReport() {
       optionsLoading,
       summaryLoading,
       rowsLoading,
+      failedStep,
+      retry,
       chooseGroup,
       chooseTopic,
       switchMode,

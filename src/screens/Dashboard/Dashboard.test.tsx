@@ -134,26 +134,51 @@ describe('Dashboard paging', () => {
     expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1]);
   });
 
-  it.each([
-    ['an empty first page', async () => []],
-    ['a failing groups request', async () => Promise.reject(new Error('offline'))],
-  ])(
-    '%s leaves the screen empty without a heading or busy sign',
-    async (_case, answer: () => Promise<GroupRecord[]>) => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const getPage = jest.spyOn(services.groups, 'getCountedPage').mockImplementation(async () => {
-        const groups = await answer();
-        return { groups, received: groups.length };
-      });
-      const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
-      renderDashboard();
-      await waitFor(() => expect(getPage).toHaveBeenCalled());
-      await act(async () => undefined);
-      expect(screen.queryByText('Your Schedule')).toBeNull();
-      expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(getGroupPlans).not.toHaveBeenCalled();
-    },
-  );
+  it('an empty first page leaves the screen empty without a heading or busy sign', async () => {
+    const getPage = jest.spyOn(services.groups, 'getCountedPage').mockResolvedValue({ groups: [], received: 0 });
+    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
+    renderDashboard();
+    await waitFor(() => expect(getPage).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByText('Your Schedule')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(getGroupPlans).not.toHaveBeenCalled();
+  });
+
+  it('is busy until the first page answers; a failed first page logs and offers "Try again", which loads it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { getPage } = serve([groupRecords(2)], plansWithOnePendingTopic);
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    renderDashboard();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(retry);
+
+    expect(await screen.findByText('Class G1')).toBeOnTheScreen();
+    expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 0]);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('keeps the cards shown when a later page fails, and asks for that page again on the next scroll', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { getPage } = serve([groupRecords(10), groupRecords(3, 10)], plansWithOnePendingTopic);
+    renderDashboard();
+    await screen.findByText('Class G0');
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    await waitFor(() => expect(getPage).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(screen.getByText('Class G0')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    await waitFor(() => expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]));
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 });
 
 describe("Dashboard's early first page", () => {
@@ -187,6 +212,18 @@ describe('Dashboard card', () => {
     return serve([[{ name: group.name, program: group.program }]], () => [group]);
   }
 
+  it("names each card's switch and details button after its group, falling back to the group name", async () => {
+    serve([groupRecords(2)], (groups) => [
+      planGroup(groups[0].name, [topic(1, 'Pending')]),
+      planGroup(groups[1].name, [topic(1, 'Pending')], null),
+    ]);
+    renderDashboard();
+    expect(await screen.findByRole('switch', { name: 'Completed? Class G0' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Completed? G1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Details of Class G0' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Details of G1' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['the first pending topic by sno', ['Completed', 'Pending', 'Pending'], 'Topic 2', true, false],
     ['an incomplete topic, which counts as pending', ['Complete', 'Incomplete', 'Pending'], 'Topic 2', true, false],
@@ -203,14 +240,14 @@ describe('Dashboard card', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByText(`Topic - ${shown.slice(-1)} of 3`)).toBeOnTheScreen();
     expect(screen.queryByText('Upcoming') !== null).toBe(upcoming);
-    expect(screen.getByRole('switch', { name: 'Completed?', checked: toggleOn })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: /^Completed\? /, checked: toggleOn })).toBeOnTheScreen();
   });
 
   it('does nothing when the toggle of a completed topic is touched', async () => {
     serveOne(planGroup('G1', [topic(1, 'Completed')]));
     const updatePlan = jest.spyOn(services.lessons, 'updatePlan');
     renderDashboard();
-    fireEvent.press(await screen.findByRole('switch', { name: 'Completed?' }));
+    fireEvent.press(await screen.findByRole('switch', { name: /^Completed\? / }));
     expect(screen.queryByText('No')).toBeNull();
     expect(updatePlan).not.toHaveBeenCalled();
   });
@@ -228,7 +265,7 @@ describe('Dashboard card', () => {
   it('titles a group without display name by its name and opens its lesson plan', async () => {
     serveOne(planGroup('G_7', [topic(1, 'Pending')], null));
     renderDashboard();
-    fireEvent.press(await screen.findByRole('button', { name: 'View Details >' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^View Details of / }));
 
     const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
     expect(
@@ -243,7 +280,7 @@ describe('Dashboard completion', () => {
 
   async function confirm(answer: 'Yes' | 'No') {
     renderDashboard();
-    fireEvent.press(await screen.findByRole('switch', { name: 'Completed?' }));
+    fireEvent.press(await screen.findByRole('switch', { name: /^Completed\? / }));
     expect(screen.getByText('You have completed Topic2?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: answer }));
   }
@@ -274,7 +311,7 @@ describe('Dashboard completion', () => {
 
     expect(screen.getByText('Topic 3')).toBeOnTheScreen();
     expect(screen.getByText('Upcoming')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Completed?', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: /^Completed\? /, checked: false })).toBeOnTheScreen();
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
   });
 
@@ -291,6 +328,6 @@ describe('Dashboard completion', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.getByText('Topic 2')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Completed?', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: /^Completed\? /, checked: false })).toBeOnTheScreen();
   });
 });
