@@ -3,6 +3,8 @@ import { useStore } from 'react-redux';
 
 import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
+import { safeErrorDetails } from '@/services/httpErrors';
+import { offlineData } from '@/services/offlineData';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearAuth, fetchStoredProfile } from '@/store/authSlice';
@@ -38,6 +40,9 @@ export function useSessionGate(): SignedInFlag {
       generation.current += 1;
       reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', String(error)));
       services.http.baseUrl = null;
+      offlineData
+        .wipe()
+        .catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
       user
         .remove()
         .catch((error: unknown) => console.log('Error during logout:', String(error)))

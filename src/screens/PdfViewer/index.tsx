@@ -15,6 +15,7 @@ import { orientation } from '@/utils/orientation';
 import { sessionUtils } from '@/utils/sessionUtils';
 
 import { pdfName } from './pdfName';
+import { useKeptPdfAddress } from './useKeptPdfAddress';
 import { useOrientationWhileFocused } from './useOrientationWhileFocused';
 
 /** One PDF full-screen; a tapped link opens its lesson video in the teacher's language. */
@@ -26,6 +27,7 @@ export function PdfViewer() {
   const src = typeof route.params?.src === 'string' ? route.params.src : '';
   const [busy, setBusy] = useState(false);
   const [pendingLink, setPendingLink] = useState<string | null>(null);
+  const address = useKeptPdfAddress(src);
 
   useOrientationWhileFocused();
 
@@ -65,15 +67,17 @@ export function PdfViewer() {
   return (
     <View style={pdfStyles.page}>
       <StatusBar hidden />
-      <PdfView
-        uri={src}
-        style={pdfStyles.pdf}
-        onLoadProgress={onLoadProgress}
-        onLoadComplete={onLoadComplete}
-        onError={onError}
-        onPressLink={onPressLink}
-      />
-      <LoadingSpinner show={busy} message="Downloading PDF..." onClose={() => setBusy(false)} />
+      {address !== null && (
+        <PdfView
+          uri={address}
+          style={pdfStyles.pdf}
+          onLoadProgress={onLoadProgress}
+          onLoadComplete={onLoadComplete}
+          onError={onError}
+          onPressLink={onPressLink}
+        />
+      )}
+      <LoadingSpinner show={busy || address === null} message="Downloading PDF..." onClose={() => setBusy(false)} />
     </View>
   );
 }
