@@ -14,6 +14,7 @@ import { InlineLoader } from './InlineLoader';
 import { Input } from './Input';
 import { Label } from './Label';
 import { LoadingSpinner } from './LoadingSpinner';
+import { LoadState } from './LoadState';
 import { MenuOpener } from './MenuOpener';
 import { Page } from './Page';
 import { Paragraph } from './Paragraph';
@@ -38,6 +39,7 @@ export { InlineLoader } from './InlineLoader';
 export { Input, type InputProps } from './Input';
 export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
+export { LOAD_FAILED_MESSAGE, LoadState, type LoadStateProps } from './LoadState';
 export { MenuOpener } from './MenuOpener';
 export { Page, type PageProps } from './Page';
 export { Paragraph, type ParagraphProps } from './Paragraph';
@@ -46,6 +48,7 @@ export { Report, type ReportProps, type ReportReferer } from './Report';
 export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
+export { type FirstLoad, type LoadStatus, useFirstLoad } from './useFirstLoad';
 export { useStatusSpinner } from './useStatusSpinner';
 
 /** The shared controls registry. */
@@ -66,6 +69,7 @@ export const components = {
   ActionsPopup,
   LoadingSpinner,
   InlineLoader,
+  LoadState,
   Page,
   FlatListView,
   MenuOpener,

@@ -1,7 +1,7 @@
-import { useFirstGroup } from './useFirstGroup';
+import { useFirstGroup, useFirstGroupLoad } from './useFirstGroup';
 import { useUserProfile } from './useUserProfile';
 
-export { useFirstGroup, useUserProfile };
+export { useFirstGroup, useFirstGroupLoad, useUserProfile };
 
 /** The shared loaders of screens. */
-export const loaders = { useFirstGroup, useUserProfile };
+export const loaders = { useFirstGroup, useFirstGroupLoad, useUserProfile };

@@ -1,29 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { type FirstLoad, useFirstLoad } from '@/components/useFirstLoad';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
 
+/** The first group with where its load stands; a failed request can be retried, a school without groups is ready and empty. */
+export function useFirstGroupLoad(): FirstLoad & { group: GroupSelection } {
+  const [group, setGroup] = useState<GroupSelection>({});
+  const load = useCallback(async () => {
+    let page;
+    try {
+      page = await services.groups.getPage(1, 1);
+    } catch (error) {
+      console.log('Error fetching group data:', error instanceof Error ? error.message : String(error));
+      throw error;
+    }
+    const first = page[0];
+    if (!first) {
+      console.log('Error fetching group data:', 'No group found');
+      return;
+    }
+    const { name, program, displayName } = first;
+    setGroup({ name, program, displayName, programName: `${program}-${name}` });
+  }, []);
+  const { status, retry } = useFirstLoad(load);
+  return { group, status, retry };
+}
+
 /** The backend's first group (page 1 of size 1) as a selection; an empty record until it has loaded. */
 export function useFirstGroup(): GroupSelection {
-  const [group, setGroup] = useState<GroupSelection>({});
-
-  useEffect(() => {
-    let shown = true;
-    services.groups
-      .getPage(1, 1)
-      .then((page) => {
-        const first = page[0];
-        if (!first) throw new Error('No group found');
-        const { name, program, displayName } = first;
-        if (shown) setGroup({ name, program, displayName, programName: `${program}-${name}` });
-      })
-      .catch((error: unknown) =>
-        console.log('Error fetching group data:', error instanceof Error ? error.message : String(error)),
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  return group;
+  return useFirstGroupLoad().group;
 }

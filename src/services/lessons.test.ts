@@ -34,6 +34,15 @@ describe('lessons.getPlans', () => {
     backend().answer(PLANS, reply);
     await expect(lessons.getPlans('G1')).resolves.toEqual([]);
   });
+
+  it.each([
+    ['a failing request', { status: 500 }],
+    ['no network', 'network-failure' as const],
+  ])('rejects for %s when asked to fail loudly, also through getGroupPlans', async (_case, reply) => {
+    backend().answer(PLANS, reply);
+    await expect(lessons.getPlans('G1', { failLoudly: true })).rejects.toThrow();
+    await expect(lessons.getGroupPlans([group('G1')], { failLoudly: true })).rejects.toThrow();
+  });
 });
 
 describe('lessons.getGroupPlans', () => {

@@ -67,10 +67,15 @@ function planGroupsOf(kept: GroupRecord[], plansPerGroup: unknown[][]): PlanGrou
   return result;
 }
 
-/** Lesson plans of class groups; reads never fail. */
+/** `failLoudly`: a failed request rejects (after its log line) instead of answering an empty list. */
+export interface PlanReadOptions {
+  failLoudly?: boolean;
+}
+
+/** Lesson plans of class groups; reads never fail unless asked to. */
 export const lessons = {
   /** The plan items of one group, or an empty list on any problem. */
-  async getPlans(group: unknown): Promise<unknown[]> {
+  async getPlans(group: unknown, { failLoudly = false }: PlanReadOptions = {}): Promise<unknown[]> {
     if (typeof group !== 'string' || group.trim() === '') {
       console.warn('Invalid group parameter provided to getPlans:', group);
       return [];
@@ -85,12 +90,13 @@ export const lessons = {
         group,
         error instanceof Error ? error.message : String(error),
       );
+      if (failLoudly) throw error;
     }
     return [];
   },
 
   /** The plans of every group, fetched at once, in the order of the groups; groups without plans are left out. */
-  async getGroupPlans(groups: GroupRecord[] = []): Promise<PlanGroup[]> {
+  async getGroupPlans(groups: GroupRecord[] = [], options: PlanReadOptions = {}): Promise<PlanGroup[]> {
     if (!Array.isArray(groups) || groups.length === 0) {
       console.warn('Invalid groups data:', groups);
       return [];
@@ -104,10 +110,11 @@ export const lessons = {
       return [];
     }
     try {
-      const plansPerGroup = await Promise.all(kept.map((group) => lessons.getPlans(group.name)));
+      const plansPerGroup = await Promise.all(kept.map((group) => lessons.getPlans(group.name, options)));
       return planGroupsOf(kept, plansPerGroup);
     } catch (error) {
       console.log('Error in getGroupPlans:', error instanceof Error ? error.message : String(error));
+      if (options.failLoudly) throw error;
       return [];
     }
   },

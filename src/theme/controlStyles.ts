@@ -106,6 +106,22 @@ export const loadingSpinnerStyles = StyleSheet.create({
   error: { color: colors.pendingFontColor },
 });
 
+export const loadStateStyles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: boxModel.padding },
+  content: { flex: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: boxModel.padding,
+    gap: boxModel.margin,
+    backgroundColor: colors.inProgressBgColor,
+  },
+  message: { flexShrink: 1, textAlign: 'center', color: colors.primaryFontColor },
+  button: { marginTop: boxModel.margin, borderRadius: border.radius, backgroundColor: colors.navComponentsBgColor },
+  buttonLabel: { color: colors.secondaryFontColor },
+});
+
 export const actionSheetStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)', padding: boxModel.padding },
   group: {

@@ -14,7 +14,16 @@ import { Dashboard } from './index';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
 
 function topic(sno: number, status: string, extra: Partial<Category> = {}): Category {
-  return { sno, name: `Topic${sno}_x`, displayName: `Topic ${sno}`, pdf: '', status, pdfList: [], completedTimestamp: null, ...extra };
+  return {
+    sno,
+    name: `Topic${sno}_x`,
+    displayName: `Topic ${sno}`,
+    pdf: '',
+    status,
+    pdfList: [],
+    completedTimestamp: null,
+    ...extra,
+  };
 }
 
 function planGroup(name: string, categories: Category[], displayName: string | null = `Class ${name}`): PlanGroup {
@@ -45,11 +54,14 @@ function renderDashboard() {
 
 function serve(pages: GroupRecord[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
   const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(async (page = 0) => pages[page] ?? []);
-  const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => plansFor(groups));
+  const getGroupPlans = jest
+    .spyOn(services.lessons, 'getGroupPlans')
+    .mockImplementation(async (groups = []) => plansFor(groups));
   return { getPage, getGroupPlans };
 }
 
-const plansWithOnePendingTopic = (groups: GroupRecord[]) => groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
+const plansWithOnePendingTopic = (groups: GroupRecord[]) =>
+  groups.map((group) => planGroup(group.name, [topic(1, 'Pending')]));
 
 const tracking = stubTrackingEachTest();
 
@@ -95,12 +107,8 @@ describe('Dashboard paging', () => {
     expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1]);
   });
 
-  it.each([
-    ['an empty first page', async () => []],
-    ['a failing groups request', async () => Promise.reject(new Error('offline'))],
-  ])('%s leaves the screen empty without a heading or busy sign', async (_case, answer: () => Promise<GroupRecord[]>) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const getPage = jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
+  it('an empty first page leaves the screen empty without a heading or busy sign', async () => {
+    const getPage = jest.spyOn(services.groups, 'getPage').mockResolvedValue([]);
     const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
     renderDashboard();
     await waitFor(() => expect(getPage).toHaveBeenCalled());
@@ -108,6 +116,41 @@ describe('Dashboard paging', () => {
     expect(screen.queryByText('Your Schedule')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(getGroupPlans).not.toHaveBeenCalled();
+  });
+
+  it('is busy until the first page answers; a failed first page logs and offers "Try again", which loads it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { getPage } = serve([groupRecords(2)], plansWithOnePendingTopic);
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    renderDashboard();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(retry);
+
+    expect(await screen.findByText('Class G1')).toBeOnTheScreen();
+    expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 0]);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('keeps the cards shown when a later page fails, and asks for that page again on the next scroll', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { getPage } = serve([groupRecords(10), groupRecords(3, 10)], plansWithOnePendingTopic);
+    renderDashboard();
+    await screen.findByText('Class G0');
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    await waitFor(() => expect(getPage).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(screen.getByText('Class G0')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    await waitFor(() => expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]));
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 
@@ -121,7 +164,12 @@ describe('Dashboard card', () => {
     ['an incomplete topic, which counts as pending', ['Complete', 'Incomplete', 'Pending'], 'Topic 2', true, false],
     ['the last topic when none is pending', ['Complete', 'Completed', 'Completed'], 'Topic 3', false, true],
   ])('shows %s', async (_case, statuses, shown, upcoming, toggleOn) => {
-    serveOne(planGroup('G1', statuses.map((status, index) => topic(index + 1, status))));
+    serveOne(
+      planGroup(
+        'G1',
+        statuses.map((status, index) => topic(index + 1, status)),
+      ),
+    );
     renderDashboard();
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -155,7 +203,9 @@ describe('Dashboard card', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'View Details >' }));
 
     const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
-    expect(await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`Opened ${JSON.stringify({ screen: 'LessonPlan', params: { groupClicked } })}`),
+    ).toBeOnTheScreen();
     expect(tracking.track).toHaveBeenCalledWith('Dashboard', 'View Details', 'G_7');
   });
 });
@@ -184,7 +234,9 @@ describe('Dashboard completion', () => {
 
   it('"Yes" stores "Complete" and moves the card on to the next pending topic', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const updatePlan = jest
+      .spyOn(services.lessons, 'updatePlan')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await confirm('Yes');
 
     expect(screen.getByText('Please wait! Updating status...')).toBeOnTheScreen();

@@ -1,8 +1,16 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { FlatListView, InlineLoader, LoadingSpinner, Title, useStatusSpinner } from '@/components';
+import {
+  FlatListView,
+  InlineLoader,
+  LoadingSpinner,
+  LoadState,
+  Title,
+  useFirstLoad,
+  useStatusSpinner,
+} from '@/components';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -25,13 +33,10 @@ export function Dashboard() {
   const [loading, setLoading] = useState(true);
   const [loadedOnce, setLoadedOnce] = useState(false);
   const nextPage = useRef<number | null>(0);
-  const fetching = useRef(false);
+  const fetching = useRef<Promise<void> | null>(null);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
 
-  const loadPage = useCallback(async () => {
-    const page = nextPage.current;
-    if (page === null || fetching.current) return;
-    fetching.current = true;
+  const fetchPage = useCallback(async (page: number) => {
     setLoading(true);
     try {
       const groupsOfPage = await services.groups.getPage(page);
@@ -45,15 +50,23 @@ export function Dashboard() {
       nextPage.current = groupsOfPage.length < PAGE_SIZE ? null : page + 1;
     } catch (error) {
       console.log('Fetch groups error: ', safeErrorDetails(error));
+      throw error;
     } finally {
-      fetching.current = false;
+      fetching.current = null;
       setLoading(false);
     }
   }, []);
 
-  useEffect(() => {
-    void loadPage();
-  }, [loadPage]);
+  // One page at a time: a call while a page loads waits for that page. Rejects when the groups request fails.
+  const loadPage = useCallback(async () => {
+    const page = nextPage.current;
+    if (fetching.current) return fetching.current;
+    if (page === null) return;
+    fetching.current = fetchPage(page);
+    return fetching.current;
+  }, [fetchPage]);
+
+  const firstLoad = useFirstLoad(loadPage);
 
   const changeStatus = useCallback(
     async (groupName: string, topic: Category) => {
@@ -96,27 +109,30 @@ export function Dashboard() {
     [completeTopic, viewDetails],
   );
 
+  // A later page that fails keeps what is shown; scrolling on asks for it again.
   const onEndReached = useCallback(() => {
-    void loadPage();
+    loadPage().catch(() => undefined);
   }, [loadPage]);
 
   return (
     <FlatListView>
-      {loadedOnce && (
-        <FlatList
-          data={planGroups}
-          keyExtractor={keyOf}
-          renderItem={renderGroup}
-          ListHeaderComponent={<Title variant="mini">Your Schedule</Title>}
-          ListFooterComponent={loading ? <InlineLoader /> : null}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={1}
-          initialNumToRender={PAGE_SIZE}
-          windowSize={7}
-          removeClippedSubviews
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <LoadState status={firstLoad.status} onRetry={firstLoad.retry}>
+        {loadedOnce && (
+          <FlatList
+            data={planGroups}
+            keyExtractor={keyOf}
+            renderItem={renderGroup}
+            ListHeaderComponent={<Title variant="mini">Your Schedule</Title>}
+            ListFooterComponent={loading ? <InlineLoader /> : null}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={1}
+            initialNumToRender={PAGE_SIZE}
+            windowSize={7}
+            removeClippedSubviews
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </LoadState>
       <LoadingSpinner {...spinnerProps} />
     </FlatListView>
   );

@@ -16,14 +16,31 @@ import { LessonPlan } from './index';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
 
 function topic(sno: number, status: string | null, extra: Partial<Topic> = {}): Topic {
-  return { sno, name: `T${sno}_x`, displayName: `Topic ${sno}`, pdf: '', status, pdfList: [], completedTimestamp: null, ...extra };
+  return {
+    sno,
+    name: `T${sno}_x`,
+    displayName: `Topic ${sno}`,
+    pdf: '',
+    status,
+    pdfList: [],
+    completedTimestamp: null,
+    ...extra,
+  };
 }
 
 const group = (name: string): GroupRecord => ({ name, program: 'P1', displayName: `Class ${name}` });
-const selection = (name: string): GroupSelection => ({ name, program: 'P1', displayName: `Class ${name}`, programName: `P1-${name}` });
+const selection = (name: string): GroupSelection => ({
+  name,
+  program: 'P1',
+  displayName: `Class ${name}`,
+  programName: `P1-${name}`,
+});
 
 // Each group has one topic named after it, so the list shows which group was loaded.
-function planOf(name: string, categories: Topic[] = [topic(1, 'Pending', { displayName: `Topic of ${name}` })]): PlanGroup {
+function planOf(
+  name: string,
+  categories: Topic[] = [topic(1, 'Pending', { displayName: `Topic of ${name}` })],
+): PlanGroup {
   return { name, program: 'P1', displayName: `Class ${name}`, programName: `P1-${name}`, categories };
 }
 
@@ -31,11 +48,24 @@ interface Backend {
   firstGroup?: GroupRecord;
   pickerGroups?: GroupRecord[];
   plans?: Record<string, PlanGroup | undefined>;
+  /** The first request of this kind fails. */
+  failOnce?: 'first group' | 'plan';
 }
 
-function serve({ firstGroup = group('F'), pickerGroups = [], plans = {} }: Backend) {
-  jest.spyOn(services.groups, 'getPage').mockImplementation(async (_page = 0, size = 10) => (size === 1 ? [firstGroup] : pickerGroups));
+function serve({ firstGroup = group('F'), pickerGroups = [], plans = {}, failOnce }: Backend) {
+  let failing = failOnce;
+  const failsNow = (kind: Backend['failOnce']) => {
+    if (failing !== kind) return false;
+    failing = undefined;
+    return true;
+  };
+  jest.spyOn(services.groups, 'getPage').mockImplementation(async (_page = 0, size = 10) => {
+    if (size !== 1) return pickerGroups;
+    if (failsNow('first group')) throw new Error('offline');
+    return [firstGroup];
+  });
   return jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => {
+    if (failsNow('plan')) throw new Error('offline');
     const plan = plans[groups[0]?.name ?? ''] ?? planOf(groups[0]?.name ?? '');
     return plan.categories.length > 0 ? [plan] : [];
   });
@@ -66,23 +96,46 @@ async function pickInPicker(current: string, name: string) {
 const tracking = stubTrackingEachTest();
 
 describe('LessonPlan group', () => {
-  it('a direct visit shows "Select " and no topics until the first group arrives', async () => {
+  it('a direct visit shows "Select ", the busy indicator and no topics until the first group arrives', async () => {
     let giveFirstGroup: (groups: GroupRecord[]) => void = () => undefined;
-    jest.spyOn(services.groups, 'getPage').mockImplementation((_page = 0, size = 10) =>
-      size === 1 ? new Promise((resolve) => (giveFirstGroup = resolve)) : Promise.resolve([]),
-    );
-    const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => [planOf(groups[0].name)]);
+    jest
+      .spyOn(services.groups, 'getPage')
+      .mockImplementation((_page = 0, size = 10) =>
+        size === 1 ? new Promise((resolve) => (giveFirstGroup = resolve)) : Promise.resolve([]),
+      );
+    const getGroupPlans = jest
+      .spyOn(services.lessons, 'getGroupPlans')
+      .mockImplementation(async (groups = []) => [planOf(groups[0].name)]);
     renderLessonPlan();
 
     expect(await screen.findByText('Select ')).toBeOnTheScreen();
     expect(screen.getByText('Status')).toBeOnTheScreen();
     expect(screen.getByText('Topic')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(getGroupPlans).not.toHaveBeenCalled();
 
     await act(async () => giveFirstGroup([group('F')]));
     expect(await screen.findByText('Topic of F')).toBeOnTheScreen();
-    expect(getGroupPlans).toHaveBeenCalledWith([{ name: 'F', program: 'P1', displayName: 'Class F' }]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(getGroupPlans).toHaveBeenCalledWith([{ name: 'F', program: 'P1', displayName: 'Class F' }], {
+      failLoudly: true,
+    });
   });
+
+  it.each(['first group', 'plan'] as const)(
+    'a failed load of the %s says so, and "Try again" loads it',
+    async (failing) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      serve({ failOnce: failing });
+      renderLessonPlan();
+
+      fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Topic of F')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 
   it('a visit through "View Details" shows that group and ignores the first group', async () => {
     const getGroupPlans = serve({});
@@ -131,11 +184,20 @@ describe('LessonPlan rows', () => {
     await screen.findByText('Topic 1');
     if (line) expect(screen.getByText(line)).toBeOnTheScreen();
     else expect(screen.queryByText(/Completed on/)).toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Status of Topic 1', checked: status === 'Completed' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('checkbox', { name: 'Status of Topic 1', checked: status === 'Completed' }),
+    ).toBeOnTheScreen();
   });
 
   it('shows the PDF button only for a topic with PDFs', async () => {
-    serve({ plans: { A: planOf('A', [topic(1, 'Pending', { pdfList: [{ title: 'Story', pdf: 'https://x/a.pdf' }] }), topic(2, 'Pending')]) } });
+    serve({
+      plans: {
+        A: planOf('A', [
+          topic(1, 'Pending', { pdfList: [{ title: 'Story', pdf: 'https://x/a.pdf' }] }),
+          topic(2, 'Pending'),
+        ]),
+      },
+    });
     renderLessonPlan(selection('A'));
     await screen.findByText('Topic 2');
     expect(screen.getAllByRole('button', { name: 'View Topic PDFs' })).toHaveLength(1);
@@ -174,7 +236,9 @@ describe('LessonPlan completion', () => {
 
   it('"Yes" shows the topic completed today at once and stores "Complete"', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const updatePlan = jest
+      .spyOn(services.lessons, 'updatePlan')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await tickAndConfirm('Yes');
 
     expect(screen.getByText(today())).toBeOnTheScreen();

@@ -2,12 +2,20 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal, Label, LoadingSpinner, useStatusSpinner } from '@/components';
-import { useFirstGroup } from '@/loaders';
+import {
+  FlatListView,
+  GroupSearchModal,
+  Label,
+  LoadingSpinner,
+  LoadState,
+  useFirstLoad,
+  useStatusSpinner,
+} from '@/components';
+import { useFirstGroupLoad } from '@/loaders';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
-import type { Category as Topic, GroupSelection, PlanGroup } from '@/services/records';
+import type { Category as Topic, GroupSelection } from '@/services/records';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
 import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
@@ -22,17 +30,16 @@ const keyOf = (topic: Topic) => topic.name;
 export function LessonPlan() {
   const route = useRoute<RouteProp<LessonPlanStackParamList, 'LessonPlan'>>();
   const groupClicked = route.params?.groupClicked ?? NO_GROUP;
-  const firstGroup = useFirstGroup();
+  const firstGroup = useFirstGroupLoad();
   const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(NO_GROUP);
   const [topics, setTopics] = useState<Topic[]>([]);
-  const planRequest = useRef(0);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
 
   // Rule 1 and 2 watch only the programme-name keys; the latest records are read through refs.
-  const latest = useRef({ groupClicked, firstGroup });
-  latest.current = { groupClicked, firstGroup };
+  const latest = useRef({ groupClicked, firstGroup: firstGroup.group });
+  latest.current = { groupClicked, firstGroup: firstGroup.group };
   const clickedKey = groupClicked.programName ?? '';
-  const firstKey = firstGroup.programName ?? '';
+  const firstKey = firstGroup.group.programName ?? '';
   const selectedKey = selectedGroup.programName ?? '';
 
   useEffect(() => {
@@ -48,22 +55,25 @@ export function LessonPlan() {
   const topicsRef = useRef(topics);
   topicsRef.current = topics;
 
-  useEffect(() => {
+  // Rule 3; useFirstLoad drops the answer for a group no longer selected. No plan group means an empty list, never the old group's topics.
+  const loadPlan = useCallback(async () => {
     const { name = '', program = '', displayName } = selectedRef.current;
     if (!name) return;
-    const request = ++planRequest.current;
-    // An answer for a group no longer selected is dropped; no plan group means an empty list, never the old group's topics.
-    const show = (plans: PlanGroup[]) => {
-      if (request === planRequest.current) setTopics(plans[0]?.categories ?? []);
-    };
-    services.lessons
-      .getGroupPlans([{ name, program, displayName: displayName ?? undefined }])
-      .then(show)
-      .catch((error: unknown) => {
-        console.error('Fetch lesson plan error:', safeErrorDetails(error));
-        show([]);
+    try {
+      const plans = await services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }], {
+        failLoudly: true,
       });
-  }, [selectedKey]);
+      setTopics(plans[0]?.categories ?? []);
+    } catch (error) {
+      console.error('Fetch lesson plan error:', safeErrorDetails(error));
+      setTopics([]);
+      throw error;
+    }
+  }, []);
+  const planLoad = useFirstLoad(loadPlan, selectedKey);
+  // Until a group is selected on a direct visit, the screen waits for (or retries) the first group.
+  const waitingForFirstGroup = !selectedKey && !clickedKey && firstGroup.status !== 'ready';
+  const load = waitingForFirstGroup ? firstGroup : planLoad;
 
   const pickGroup = useCallback((group: GroupSelection) => {
     setSelectedGroup(group);
@@ -77,7 +87,9 @@ export function LessonPlan() {
       const stamp = new Date().toISOString();
       const shownTopic = topicsRef.current.find((topic) => topic.name === topicName);
       setTopics((shown) =>
-        shown.map((topic) => (topic.name === topicName ? { ...topic, status: newStatus, completedTimestamp: stamp } : topic)),
+        shown.map((topic) =>
+          topic.name === topicName ? { ...topic, status: newStatus, completedTimestamp: stamp } : topic,
+        ),
       );
       try {
         await services.lessons.updatePlan(selectedRef.current.name ?? '', topicName, newStatus);
@@ -89,7 +101,9 @@ export function LessonPlan() {
           if (!shownTopic) return;
           const restored = { status: shownTopic.status, completedTimestamp: shownTopic.completedTimestamp };
           setTopics((shown) =>
-            shown.map((topic) => (topic.name === topicName && topic.completedTimestamp === stamp ? { ...topic, ...restored } : topic)),
+            shown.map((topic) =>
+              topic.name === topicName && topic.completedTimestamp === stamp ? { ...topic, ...restored } : topic,
+            ),
           );
         });
       }
@@ -126,7 +140,16 @@ export function LessonPlan() {
         <Label>Status</Label>
         <Label>Topic</Label>
       </View>
-      <FlatList data={topics} keyExtractor={keyOf} renderItem={renderTopic} initialNumToRender={12} windowSize={7} removeClippedSubviews />
+      <LoadState status={load.status} onRetry={load.retry}>
+        <FlatList
+          data={topics}
+          keyExtractor={keyOf}
+          renderItem={renderTopic}
+          initialNumToRender={12}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      </LoadState>
       <LoadingSpinner {...spinnerProps} />
     </FlatListView>
   );

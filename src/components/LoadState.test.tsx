@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LoadState } from './LoadState';
+import { useFirstLoad } from './useFirstLoad';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Screen({ load, banner, groupKey }: { load: () => Promise<void>; banner?: string; groupKey?: string }) {
+  const { status, retry } = useFirstLoad(load, groupKey);
+  return (
+    <LoadState status={status} onRetry={retry} banner={banner}>
+      <Text>Content</Text>
+    </LoadState>
+  );
+}
+
+describe('LoadState with useFirstLoad', () => {
+  it('is busy until the first answer, fails with "Try again", and a retry that succeeds shows the content', async () => {
+    const calls = [deferred(), deferred()];
+    const load = jest.fn().mockReturnValueOnce(calls[0].promise).mockReturnValueOnce(calls[1].promise);
+    render(<Screen load={load} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Content')).toBeNull();
+
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(/Could not load this page/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => calls[1].resolve());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Content')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('drops the answer of an older run when the key changes', async () => {
+    const older = deferred();
+    const newer = deferred();
+    const load = jest.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const view = render(<Screen load={load} groupKey="A" />);
+    view.rerender(<Screen load={load} groupKey="B" />);
+    await act(async () => newer.resolve());
+    await act(async () => older.reject(new Error('late')));
+    expect(screen.getByText('Content')).toBeTruthy();
+  });
+
+  it('keeps the content under a banner whose "Try again" repeats the load', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    render(<Screen load={load} banner="Offline: showing what was saved at 09:30" />);
+    await act(async () => undefined);
+    expect(screen.getByText('Content')).toBeTruthy();
+    expect(screen.getByText('Offline: showing what was saved at 09:30')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

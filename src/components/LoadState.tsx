@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { loadStateStyles } from '@/theme';
+
+import { Button } from './Button';
+import { InlineLoader } from './InlineLoader';
+import { Paragraph } from './Paragraph';
+import type { LoadStatus } from './useFirstLoad';
+
+/** Text of a failed first load unless the screen gives its own. */
+export const LOAD_FAILED_MESSAGE = 'Could not load this page. Check the connection and try again.';
+
+export interface LoadStateProps {
+  /** Where the load stands: the busy indicator, the failure with "Try again", or the content. */
+  status: LoadStatus;
+  /** Repeats the load; called by every "Try again" button. */
+  onRetry: () => void;
+  /** Text of the failed state. */
+  failureMessage?: string;
+  /** A line shown with "Try again" above the content that stays on screen (e.g. what was saved). */
+  banner?: string;
+  /** The screen's content, shown once ready. */
+  children?: ReactNode;
+}
+
+function RetryNotice({ message, onRetry, style }: { message: string; onRetry: () => void; style: object }) {
+  return (
+    <View style={style} accessibilityRole="alert">
+      <Paragraph style={loadStateStyles.message}>{message}</Paragraph>
+      <Button
+        label="Try again"
+        onPress={onRetry}
+        btnStyle={loadStateStyles.button}
+        labelStyle={loadStateStyles.buttonLabel}
+      />
+    </View>
+  );
+}
+
+/** A screen's load: the busy indicator until the first answer, a failure with "Try again", then the content. */
+export function LoadState({ status, onRetry, failureMessage = LOAD_FAILED_MESSAGE, banner, children }: LoadStateProps) {
+  if (status === 'loading') {
+    return (
+      <View style={loadStateStyles.centred}>
+        <InlineLoader />
+      </View>
+    );
+  }
+  if (status === 'failed') {
+    return <RetryNotice message={failureMessage} onRetry={onRetry} style={loadStateStyles.centred} />;
+  }
+  return (
+    <View style={loadStateStyles.content}>
+      {banner !== undefined && <RetryNotice message={banner} onRetry={onRetry} style={loadStateStyles.banner} />}
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Where a screen's load stands: busy until the first answer, failed, or shown. */
+export type LoadStatus = 'loading' | 'failed' | 'ready';
+
+export interface FirstLoad {
+  /** Where the latest load stands. */
+  status: LoadStatus;
+  /** Runs the load again, busy until it answers (the "Try again" button). */
+  retry: () => void;
+}
+
+/**
+ * Runs `load` on mount and whenever `key` changes: 'loading' until it answers, 'ready' when it resolves,
+ * 'failed' when it rejects (the load logs its own error). Answers of an older run are dropped.
+ */
+export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null): FirstLoad {
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  const run = useRef(0);
+
+  useEffect(() => {
+    const ticket = ++run.current;
+    setStatus('loading');
+    latestLoad.current().then(
+      () => ticket === run.current && setStatus('ready'),
+      () => ticket === run.current && setStatus('failed'),
+    );
+    return () => {
+      run.current += 1;
+    };
+  }, [key, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { status, retry };
+}
