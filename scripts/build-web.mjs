@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runOrExit } from './run.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import settings from './settings.cjs';
 
 const { appSettings, EXPO_OFFLINE_ENV } = settings;
@@ -15,6 +16,7 @@ export async function buildWeb(port, outputDir = 'dist') {
     ...EXPO_OFFLINE_ENV,
     ...appSettings(port),
   });
+  await writeServiceWorker(outputDir);
   writeFileSync(join(outputDir, 'velto-port.txt'), String(port));
 }
 
