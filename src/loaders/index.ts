@@ -1,7 +1,7 @@
-import { useFirstGroup, useFirstGroupLoad } from './useFirstGroup';
+import { firstGroupOr, useFirstGroup, useFirstGroupLoad } from './useFirstGroup';
 import { useUserProfile } from './useUserProfile';
 
-export { useFirstGroup, useFirstGroupLoad, useUserProfile };
+export { firstGroupOr, useFirstGroup, useFirstGroupLoad, useUserProfile };
 
 /** The shared loaders of screens. */
 export const loaders = { useFirstGroup, useFirstGroupLoad, useUserProfile };

@@ -31,3 +31,8 @@ export function useFirstGroupLoad(): FirstLoad & { group: GroupSelection } {
 export function useFirstGroup(): GroupSelection {
   return useFirstGroupLoad().group;
 }
+
+/** The first group's load while a screen has no group of its own yet, else the screen's own load. */
+export function firstGroupOr(firstGroup: FirstLoad, hasGroup: boolean, own: FirstLoad): FirstLoad {
+  return !hasGroup && firstGroup.status !== 'ready' ? firstGroup : own;
+}

@@ -5,12 +5,14 @@ import type { GroupSelection } from '@/services/records';
 import { groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
+import { LoadState } from '../LoadState';
 import { GroupRow } from './GroupRow';
 import type { SearchableGroup } from './groupSelection';
 
 interface GroupListProps {
   groups: readonly SearchableGroup[];
   loading: boolean;
+  failed: boolean;
   onEndReached: () => void;
   onPick: (group: GroupSelection) => void;
 }
@@ -19,7 +21,7 @@ interface GroupListProps {
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
-export const GroupList = memo(function GroupList({ groups, loading, onEndReached, onPick }: GroupListProps) {
+export const GroupList = memo(function GroupList({ groups, loading, failed, onEndReached, onPick }: GroupListProps) {
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
     ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
     [onPick],
@@ -37,6 +39,7 @@ export const GroupList = memo(function GroupList({ groups, loading, onEndReached
       windowSize={3}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={failed ? <LoadState status="failed" onRetry={onEndReached} /> : null}
       ListFooterComponent={<View style={styles.footer}>{loading && <InlineLoader />}</View>}
     />
   );

@@ -105,6 +105,16 @@ describe('GroupSearchModal', () => {
     log.mockRestore();
   });
 
+  it('says so when the first page fails, and "Try again" asks for it again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getPage.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue([group('G_1', 'Grade 1')]);
+    await renderOpened();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Grade 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(getPage).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the busy sign under the rows while a page loads', async () => {
     let answer: (groups: GroupRecord[]) => void = () => undefined;
     getPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -20,7 +20,7 @@ const NO_GROUP: GroupSelection = {};
 
 /** A drop-down-like field that opens a full-screen, searchable list of the teacher's groups, loaded 20 at a time. */
 export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSearchModalProps) {
-  const { groups, loading, loadNextPage } = useGroupPages();
+  const { groups, loading, failed, loadNextPage } = useGroupPages();
   const [open, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
@@ -77,7 +77,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
               <MaterialCommunityIcons name="close" size={28} color="#000000" />
             </Pressable>
           </View>
-          <GroupList groups={shownGroups} loading={loading} onEndReached={loadNextPage} onPick={pick} />
+          <GroupList groups={shownGroups} loading={loading} failed={failed} onEndReached={loadNextPage} onPick={pick} />
         </View>
       </Modal>
     </>

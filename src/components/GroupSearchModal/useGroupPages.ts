@@ -9,6 +9,8 @@ export const GROUPS_PAGE_SIZE = 20;
 export interface GroupPages {
   groups: readonly SearchableGroup[];
   loading: boolean;
+  /** The first page failed, so there is nothing to show; loadNextPage asks for it again. */
+  failed: boolean;
   /** Loads the next page unless one is loading or none is left. */
   loadNextPage: () => void;
 }
@@ -17,6 +19,7 @@ export interface GroupPages {
 export function useGroupPages(): GroupPages {
   const [groups, setGroups] = useState<readonly SearchableGroup[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   // Refs, so that end-of-list notices arriving in one turn see the request already running.
   const nextPage = useRef<number | null>(0);
   const busy = useRef(false);
@@ -26,6 +29,7 @@ export function useGroupPages(): GroupPages {
     if (page === null || busy.current) return;
     busy.current = true;
     setLoading(true);
+    setFailed(false);
     try {
       const answer: unknown = await services.groups.getPage(page, GROUPS_PAGE_SIZE);
       if (Array.isArray(answer) && answer.length > 0) {
@@ -36,6 +40,7 @@ export function useGroupPages(): GroupPages {
       }
     } catch (error) {
       console.log('Fetch groups error in search modal: ', error);
+      if (page === 0) setFailed(true);
     } finally {
       busy.current = false;
       setLoading(false);
@@ -46,5 +51,5 @@ export function useGroupPages(): GroupPages {
     void loadNextPage();
   }, [loadNextPage]);
 
-  return { groups, loading, loadNextPage: useCallback(() => void loadNextPage(), [loadNextPage]) };
+  return { groups, loading, failed, loadNextPage: useCallback(() => void loadNextPage(), [loadNextPage]) };
 }

@@ -11,8 +11,15 @@ import { ClassReport } from '.';
 
 const GROUP_A: GroupRecord = { name: 'G_A', program: 'P1', displayName: 'Grade A' };
 const GROUP_B: GroupRecord = { name: 'G_B', program: 'P1', displayName: 'Grade B' };
-const COURSES = { data: [{ id: 'ENG', display_name: 'English' }, { id: 'MTH-2', display_name: 'Maths' }] };
-const SUMMARY = { data: { total_topic_categories: 8, class_accuracy: 72.5, number_of_students_completed: 3, pending_students: 5 } };
+const COURSES = {
+  data: [
+    { id: 'ENG', display_name: 'English' },
+    { id: 'MTH-2', display_name: 'Maths' },
+  ],
+};
+const SUMMARY = {
+  data: { total_topic_categories: 8, class_accuracy: 72.5, number_of_students_completed: 3, pending_students: 5 },
+};
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -30,7 +37,15 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const student = (name: string, fields: object = {}) => ({ id: `id-${name}`, first_name: name, completed_topic_categories: 1, status: 'Completed', accuracy: 60, stars: 1, ...fields });
+const student = (name: string, fields: object = {}) => ({
+  id: `id-${name}`,
+  first_name: name,
+  completed_topic_categories: 1,
+  status: 'Completed',
+  accuracy: 60,
+  stars: 1,
+  ...fields,
+});
 const names = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => student(`${prefix}${i}`));
 const rowsAnswer = (entries: object[]) => ({ data: { student_progress: entries } });
 
@@ -85,9 +100,15 @@ async function pickTopic(label: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(services.groups, 'getPage').mockImplementation(async (page?: number, size?: number) => (page === 1 && size === 1 ? [GROUP_A] : [GROUP_A, GROUP_B]));
+  jest
+    .spyOn(services.groups, 'getPage')
+    .mockImplementation(async (page?: number, size?: number) =>
+      page === 1 && size === 1 ? [GROUP_A] : [GROUP_A, GROUP_B],
+    );
   jest.spyOn(services.courses, 'getList').mockResolvedValue(COURSES);
-  jest.spyOn(services.topics, 'getCategories').mockImplementation(async (course: string) => ({ data: [{ id: `${course}_T1`, display_name: `${course} Cat` }] }));
+  jest
+    .spyOn(services.topics, 'getCategories')
+    .mockImplementation(async (course: string) => ({ data: [{ id: `${course}_T1`, display_name: `${course} Cat` }] }));
   getSummary().mockResolvedValue(SUMMARY);
   getReport().mockResolvedValue(rowsAnswer([]));
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
@@ -102,7 +123,9 @@ afterEach(() => {
 describe('ClassReport', () => {
   it('builds the topics of every course at once, selects all topics and shows the figures as received', async () => {
     const categories = [deferred<object>(), deferred<object>()];
-    jest.spyOn(services.topics, 'getCategories').mockImplementation((course: string) => categories[course === 'ENG' ? 0 : 1].promise);
+    jest
+      .spyOn(services.topics, 'getCategories')
+      .mockImplementation((course: string) => categories[course === 'ENG' ? 0 : 1].promise);
     renderReport();
     await settle(0);
     expect(services.topics.getCategories).toHaveBeenCalledWith('ENG');
@@ -136,7 +159,12 @@ describe('ClassReport', () => {
   it('draws each student with completion against the class topics, accuracy and the trophy sum', async () => {
     getReport().mockResolvedValue(
       rowsAnswer([
-        student('Asha', { completed_topic_categories: 3, accuracy: 81, trophies: { gold: 2, silver: '3', bronze: 'x' }, stars: 9 }),
+        student('Asha', {
+          completed_topic_categories: 3,
+          accuracy: 81,
+          trophies: { gold: 2, silver: '3', bronze: 'x' },
+          stars: 9,
+        }),
         student('Ravi', { completed_topic_categories: 0, accuracy: 0, trophies: undefined, stars: 4 }),
       ]),
     );
@@ -151,7 +179,9 @@ describe('ClassReport', () => {
   });
 
   it('shows zeros for a class without topic categories while its rows still load', async () => {
-    getSummary().mockResolvedValue({ data: { total_topic_categories: 0, class_accuracy: 50, number_of_students_completed: 2, pending_students: 1 } });
+    getSummary().mockResolvedValue({
+      data: { total_topic_categories: 0, class_accuracy: 50, number_of_students_completed: 2, pending_students: 1 },
+    });
     getReport().mockResolvedValue(rowsAnswer([student('Asha')]));
     renderReport();
     await ready();
@@ -162,7 +192,9 @@ describe('ClassReport', () => {
   });
 
   it('keeps paging after a first page of 15, and the empty page 1 ends it', async () => {
-    getReport().mockResolvedValueOnce(rowsAnswer(names('S', 15))).mockResolvedValue(rowsAnswer([]));
+    getReport()
+      .mockResolvedValueOnce(rowsAnswer(names('S', 15)))
+      .mockResolvedValue(rowsAnswer([]));
     renderReport();
     await ready();
     await scrollToEnd();
@@ -175,7 +207,10 @@ describe('ClassReport', () => {
 
   it('asks for one page at a time, and a failed page again on the next scroll', async () => {
     const page1 = deferred<object>();
-    getReport().mockResolvedValueOnce(rowsAnswer(names('S', 20))).mockReturnValueOnce(page1.promise).mockResolvedValue(rowsAnswer(names('T', 20)));
+    getReport()
+      .mockResolvedValueOnce(rowsAnswer(names('S', 20)))
+      .mockReturnValueOnce(page1.promise)
+      .mockResolvedValue(rowsAnswer(names('T', 20)));
     renderReport();
     await ready();
     await scrollToEnd();
@@ -192,7 +227,10 @@ describe('ClassReport', () => {
 
   it('asks for the next page when the end was reached while a page was loading', async () => {
     const page1 = deferred<object>();
-    getReport().mockResolvedValueOnce(rowsAnswer(names('S', 20))).mockReturnValueOnce(page1.promise).mockResolvedValue(rowsAnswer(names('T', 5)));
+    getReport()
+      .mockResolvedValueOnce(rowsAnswer(names('S', 20)))
+      .mockReturnValueOnce(page1.promise)
+      .mockResolvedValue(rowsAnswer(names('T', 5)));
     renderReport();
     await ready();
     await scrollToEnd();
@@ -255,7 +293,9 @@ describe('ClassReport', () => {
     const staleRows = deferred<object>();
     const staleSummary = deferred<object>();
     getSummary().mockReturnValueOnce(staleSummary.promise).mockResolvedValue(SUMMARY);
-    getReport().mockReturnValueOnce(staleRows.promise).mockResolvedValue(rowsAnswer([student('Fresh')]));
+    getReport()
+      .mockReturnValueOnce(staleRows.promise)
+      .mockResolvedValue(rowsAnswer([student('Fresh')]));
     renderReport();
     await ready();
     await change();
@@ -263,7 +303,9 @@ describe('ClassReport', () => {
     expect(screen.getByText('Fresh')).toBeTruthy();
 
     staleRows.resolve(rowsAnswer([student('Stale')]));
-    staleSummary.resolve({ data: { total_topic_categories: 99, class_accuracy: 1, number_of_students_completed: 1, pending_students: 1 } });
+    staleSummary.resolve({
+      data: { total_topic_categories: 99, class_accuracy: 1, number_of_students_completed: 1, pending_students: 1 },
+    });
     await settle(0);
     expect(screen.queryByText('Stale')).toBeNull();
     expect(screen.queryByText('# of topics: 99') === null).toBe(summaryDropped);
@@ -277,6 +319,33 @@ describe('ClassReport', () => {
     expect(screen.queryByText('All completed topics')).toBeNull();
     expect(getSummary()).not.toHaveBeenCalled();
     expect(getReport()).not.toHaveBeenCalled();
+  });
+
+  const anyCall = () => true;
+  it.each([
+    ['the first group', () => jest.mocked(services.groups.getPage), (page: unknown, size: unknown) => size === 1],
+    ['the course list', () => jest.spyOn(services.courses, 'getList'), anyCall],
+    ['the figures', getSummary, anyCall],
+    ['the first page of rows', getReport, anyCall],
+  ])('a failed load of %s says so, and "Try again" shows the report', async (_case, spy, failsFor) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getReport().mockResolvedValue(rowsAnswer([student('Asha')]));
+    const mock = spy() as unknown as jest.Mock;
+    const answer = mock.getMockImplementation()!;
+    let failed = false;
+    mock.mockImplementation((...args: unknown[]) => {
+      if (failed || !failsFor(args[0], args[1])) return answer(...args);
+      failed = true;
+      return Promise.reject(new Error('offline'));
+    });
+    renderReport();
+    await ready();
+    expect(screen.queryByText('Asha')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await ready();
+    expect(screen.getByText('Asha')).toBeTruthy();
+    expect(screen.getByText('# of topics: 8')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('opens the student report with the student and the group on "View Details"', async () => {

@@ -13,7 +13,12 @@ interface StudentCardProps {
 }
 
 /** The class report's card of one student. */
-export const StudentCard = memo(function StudentCard({ entry, course, noOfTopicCategories, onViewDetails }: StudentCardProps) {
+export const StudentCard = memo(function StudentCard({
+  entry,
+  course,
+  noOfTopicCategories,
+  onViewDetails,
+}: StudentCardProps) {
   const openDetails = useCallback(() => onViewDetails(entry), [onViewDetails, entry]);
   const { completed, pending } = groupsConfig.text;
   return (

@@ -33,7 +33,9 @@ export interface StudentProgress {
 /** The course part (before the first "-") and the topic-category part (after it) of a topic value. */
 export function splitTopic(topic: string): { course: string; topicCategory: string } {
   const cut = topic.indexOf('-');
-  return cut < 0 ? { course: topic, topicCategory: '' } : { course: topic.slice(0, cut), topicCategory: topic.slice(cut + 1) };
+  return cut < 0
+    ? { course: topic, topicCategory: '' }
+    : { course: topic.slice(0, cut), topicCategory: topic.slice(cut + 1) };
 }
 
 /** The class figures of a summary answer; the empty summary when it reports no topic categories. */

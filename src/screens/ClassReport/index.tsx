@@ -2,8 +2,8 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
 
-import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner } from '@/components';
-import { useFirstGroup } from '@/loaders';
+import { Dropdown, FlatListView, GroupSearchModal, InlineLoader, LoadingSpinner, LoadState } from '@/components';
+import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
@@ -19,14 +19,14 @@ const keyOfRow = (entry: StudentProgress) => entry.id;
 /** Class figures and one card per student for a group and a topic selection. */
 export function ClassReport() {
   const navigation = useNavigation<NavigationProp<BottomTabsParamList>>();
-  const firstGroup = useFirstGroup();
+  const firstGroup = useFirstGroupLoad();
   const report = useClassReport();
   const { group, topic, topicOptions, chooseGroup, chooseTopic, switchMode } = report;
   const list = useRef<FlatList<StudentProgress>>(null);
   // New rows start at the top, or the short new list would count as scrolled to its end.
   const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
 
-  const { name, program, displayName, programName } = firstGroup;
+  const { name, program, displayName, programName } = firstGroup.group;
   useEffect(() => {
     if (programName) chooseGroup({ name, program, displayName, programName });
   }, [name, program, displayName, programName, chooseGroup]);
@@ -69,10 +69,15 @@ export function ClassReport() {
     [navigation, group],
   );
 
+  const reportLoad = { status: report.failed ? ('failed' as const) : ('ready' as const), retry: report.retry };
+  const load = firstGroupOr(firstGroup, Boolean(group.programName), reportLoad);
+
   const course = topic ?? '';
   const { noOfTopicCategories } = report.summary;
   const renderRow = useCallback<ListRenderItem<StudentProgress>>(
-    ({ item }) => <StudentCard entry={item} course={course} noOfTopicCategories={noOfTopicCategories} onViewDetails={openStudent} />,
+    ({ item }) => (
+      <StudentCard entry={item} course={course} noOfTopicCategories={noOfTopicCategories} onViewDetails={openStudent} />
+    ),
     [course, noOfTopicCategories, openStudent],
   );
 
@@ -90,22 +95,24 @@ export function ClassReport() {
           accessibilityLabel="Select Topic"
         />
       </View>
-      <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />
-      <FlatList
-        ref={list}
-        testID="student-rows"
-        data={report.rows}
-        renderItem={renderRow}
-        keyExtractor={keyOfRow}
-        onEndReached={report.loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={report.rowsLoading ? InlineLoader : null}
-        contentContainerStyle={styles.list}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
+      <LoadState status={load.status} onRetry={load.retry}>
+        <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />
+        <FlatList
+          ref={list}
+          testID="student-rows"
+          data={report.rows}
+          renderItem={renderRow}
+          keyExtractor={keyOfRow}
+          onEndReached={report.loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={report.rowsLoading ? InlineLoader : null}
+          contentContainerStyle={styles.list}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      </LoadState>
     </FlatListView>
   );
 }

@@ -38,11 +38,16 @@ interface Paging {
 
 const FRESH_PAGING: Paging = { nextPage: null, hasMore: true, wantsMore: false };
 
+/** The step whose failure left nothing to show: the topic options, or the figures and first rows of a topic. */
+type FailedStep = 'options' | 'topic' | null;
+
 /** Options for the group's programme: every course's categories, fetched in parallel. */
 async function fetchTopicOptions(program: string): Promise<OptionRecord[]> {
   const courses = namedEntriesOf(await services.courses.getList(program));
   if (!courses || courses.length === 0) return [];
-  const categories = await Promise.all(courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))));
+  const categories = await Promise.all(
+    courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))),
+  );
   return topicOptionsOf(courses, categories);
 }
 
@@ -54,6 +59,7 @@ export function useClassReport() {
   const [rows, setRows] = useState<StudentProgress[]>([]);
   const [summary, setSummary] = useState<ClassSummary>(EMPTY_SUMMARY);
   const [monthly, setMonthly] = useState(false);
+  const [failedStep, setFailedStep] = useState<FailedStep>(null);
   const [optionsLoading, optionsRequest] = useLatestRequest();
   const [summaryLoading, summaryRequest] = useLatestRequest();
   const [rowsLoading, rowsRequest] = useLatestRequest();
@@ -80,9 +86,10 @@ export function useClassReport() {
           }
         })
         .catch((error: unknown) => {
-          // The page is asked for again on the next scroll to the end.
+          // A later page is asked for again on the next scroll to the end; a failed first page offers "Try again".
           if (!rowsRequest.settle(ticket)) return;
           paging.current.wantsMore = false;
+          if (page === 0) setFailedStep('topic');
           console.error('Error fetching class report:', error);
         });
     },
@@ -99,7 +106,9 @@ export function useClassReport() {
           if (summaryRequest.settle(ticket)) setSummary(summaryOf(body));
         })
         .catch((error: unknown) => {
-          if (summaryRequest.settle(ticket)) console.error('Error fetching class report summary:', error);
+          if (!summaryRequest.settle(ticket)) return;
+          console.error('Error fetching class report summary:', error);
+          setFailedStep('topic');
         });
     },
     [summaryRequest],
@@ -116,6 +125,7 @@ export function useClassReport() {
   const chooseTopic = useCallback(
     (topicGroup: GroupSelection, value: string) => {
       setTopic(value);
+      setFailedStep(null);
       clearRows();
       setSummary(EMPTY_SUMMARY);
       loadSummary(topicGroup, value);
@@ -130,6 +140,7 @@ export function useClassReport() {
   const chooseGroup = useCallback(
     (chosen: GroupSelection) => {
       setGroup(chosen);
+      setFailedStep(null);
       clearRows();
       setTopicOptions([]);
       setTopic(null);
@@ -144,7 +155,9 @@ export function useClassReport() {
           if (options.length > 0) chooseTopic(chosen, String(options[0].value));
         })
         .catch((error: unknown) => {
-          if (optionsRequest.settle(ticket)) console.error('Error fetching topic options:', error);
+          if (!optionsRequest.settle(ticket)) return;
+          console.error('Error fetching topic options:', error);
+          setFailedStep('options');
         });
     },
     [clearRows, summaryRequest, optionsRequest, chooseTopic],
@@ -154,6 +167,7 @@ export function useClassReport() {
     (on: boolean) => {
       setMonthly(on);
       mode.current = on ? 'monthly' : 'total';
+      setFailedStep((step) => (step === 'topic' ? null : step));
       // The rows of the other mode go at once, so that they never stand under this mode's switch.
       clearRows();
       if (!group.programName || topic === null) return;
@@ -162,6 +176,12 @@ export function useClassReport() {
     },
     [clearRows, loadRows, group, topic],
   );
+
+  // Repeats the step that failed, from the start of that step.
+  const retry = useCallback(() => {
+    if (failedStep === 'options') chooseGroup(group);
+    else if (failedStep === 'topic' && topic !== null) chooseTopic(group, topic);
+  }, [failedStep, chooseGroup, chooseTopic, group, topic]);
 
   const loadMore = useCallback(() => {
     const { nextPage, hasMore } = paging.current;
@@ -193,12 +213,31 @@ export function useClassReport() {
       monthly,
       loading: optionsLoading || summaryLoading || rowsLoading,
       rowsLoading,
+      failed: failedStep !== null,
+      retry,
       chooseGroup,
       chooseTopic,
       switchMode,
       loadMore,
       hideLoading,
     }),
-    [group, topicOptions, topic, rows, summary, monthly, optionsLoading, summaryLoading, rowsLoading, chooseGroup, chooseTopic, switchMode, loadMore, hideLoading],
+    [
+      group,
+      topicOptions,
+      topic,
+      rows,
+      summary,
+      monthly,
+      optionsLoading,
+      summaryLoading,
+      rowsLoading,
+      failedStep,
+      retry,
+      chooseGroup,
+      chooseTopic,
+      switchMode,
+      loadMore,
+      hideLoading,
+    ],
   );
 }

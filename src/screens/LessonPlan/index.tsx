@@ -11,7 +11,7 @@ import {
   useFirstLoad,
   useStatusSpinner,
 } from '@/components';
-import { useFirstGroupLoad } from '@/loaders';
+import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -72,8 +72,7 @@ export function LessonPlan() {
   }, []);
   const planLoad = useFirstLoad(loadPlan, selectedKey);
   // Until a group is selected on a direct visit, the screen waits for (or retries) the first group.
-  const waitingForFirstGroup = !selectedKey && !clickedKey && firstGroup.status !== 'ready';
-  const load = waitingForFirstGroup ? firstGroup : planLoad;
+  const load = firstGroupOr(firstGroup, Boolean(selectedKey || clickedKey), planLoad);
 
   const pickGroup = useCallback((group: GroupSelection) => {
     setSelectedGroup(group);

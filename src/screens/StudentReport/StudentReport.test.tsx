@@ -12,7 +12,12 @@ import { StudentReport } from '.';
 
 const GROUP_A: GroupRecord = { name: 'G_A', program: 'P1', displayName: 'Grade A' };
 const GROUP_B: GroupSelection = { name: 'G_B', program: 'P2', displayName: 'Grade B', programName: 'P2-G_B' };
-const STUDENTS = { data: [{ id: 'S1', first_name: 'Asha' }, { id: 'S2', first_name: 'Ravi' }] };
+const STUDENTS = {
+  data: [
+    { id: 'S1', first_name: 'Asha' },
+    { id: 'S2', first_name: 'Ravi' },
+  ],
+};
 const COURSES = {
   data: [
     { id: 'TT', display_name: 'Talk Time' },
@@ -23,7 +28,11 @@ const COURSES = {
 };
 
 const entry = (name: string, status: string, accuracy: number) => ({ name, progress: { status, accuracy } });
-const reportAnswer = (report: unknown, trophies: unknown = { gold: 2, silver: '3', bronze: 'x' }, stars: unknown = 4) => ({
+const reportAnswer = (
+  report: unknown,
+  trophies: unknown = { gold: 2, silver: '3', bronze: 'x' },
+  stars: unknown = 4,
+) => ({
   data: { report, trophies, stars },
 });
 
@@ -35,7 +44,9 @@ function deferred<T>() {
 
 function ProbeDetails() {
   const params = useRoute().params as StudentReportStackParamList['ReportDetails'];
-  return <Text>{`Details of ${params.topic} for ${params.student.first_name} in ${params.group} ${params.course}`}</Text>;
+  return (
+    <Text>{`Details of ${params.topic} for ${params.student.first_name} in ${params.group} ${params.course}`}</Text>
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -63,7 +74,11 @@ beforeEach(() => {
   jest.spyOn(services.students, 'getList').mockResolvedValue(STUDENTS);
   jest.spyOn(services.courses, 'getList').mockResolvedValue(COURSES);
   getReport().mockResolvedValue(
-    reportAnswer([entry('Talk Time', 'Completed', 90), entry('Reading_1', 'Pending', 30), entry('Building Blocks', 'Incomplete', 10)]),
+    reportAnswer([
+      entry('Talk Time', 'Completed', 90),
+      entry('Reading_1', 'Pending', 30),
+      entry('Building Blocks', 'Incomplete', 10),
+    ]),
   );
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -98,7 +113,9 @@ describe('StudentReport', () => {
   });
 
   it('asks again for the course pressed and hides the trophy bar while there are no rows', async () => {
-    getReport().mockResolvedValueOnce(reportAnswer([entry('Reading_1', 'Completed', 50)])).mockResolvedValue(reportAnswer([], { gold: 1 }, 2));
+    getReport()
+      .mockResolvedValueOnce(reportAnswer([entry('Reading_1', 'Completed', 50)]))
+      .mockResolvedValue(reportAnswer([], { gold: 1 }, 2));
     renderReport();
     await settle();
     expect(screen.getByText(': 5')).toBeTruthy();
@@ -126,7 +143,9 @@ describe('StudentReport', () => {
 
   it("never shows one student's report under another's name", async () => {
     const ashaReport = deferred<object>();
-    getReport().mockReturnValueOnce(ashaReport.promise).mockResolvedValue(reportAnswer([entry('Ravi Topic', 'Completed', 70)], {}, 1));
+    getReport()
+      .mockReturnValueOnce(ashaReport.promise)
+      .mockResolvedValue(reportAnswer([entry('Ravi Topic', 'Completed', 70)], {}, 1));
     renderReport();
     await settle();
     fireEvent.press(screen.getByRole('combobox', { name: 'Select Student' }));
@@ -157,13 +176,21 @@ describe('StudentReport', () => {
     expect(screen.queryByText(/^: /)).toBeNull();
   });
 
-  it('shows no students, courses or rows when the student list fails', async () => {
-    jest.spyOn(services.students, 'getList').mockRejectedValue(new Error('offline'));
+  it.each([
+    ['student list', () => jest.spyOn(services.students, 'getList')],
+    ['course list', () => jest.spyOn(services.courses, 'getList')],
+    ['report', getReport],
+  ])('a failed %s shows no rows but says so, and "Try again" shows the report', async (_case, spy) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spy().mockRejectedValueOnce(new Error('offline'));
     renderReport();
     await settle();
-    expect(services.courses.getList).toHaveBeenCalledWith('P1');
-    expect(getReport()).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(within(screen.getByLabelText('Reading')).getByRole('button', { name: 'View Details' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('opens the details of a row with the programme, course, topic and student', async () => {

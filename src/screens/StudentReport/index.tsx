@@ -2,8 +2,8 @@ import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@r
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, View } from 'react-native';
 
-import { Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, Segments } from '@/components';
-import { useFirstGroup } from '@/loaders';
+import { Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments } from '@/components';
+import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { GroupSelection, OptionRecord } from '@/services/records';
@@ -22,8 +22,8 @@ const keyOfRow = (row: ReportRow, index: number) => `${row.name}-${index}`;
 export function StudentReport() {
   const navigation = useNavigation<NavigationProp<StudentReportStackParamList>>();
   const { params } = useRoute<RouteProp<StudentReportStackParamList, 'StudentReport'>>();
-  const firstGroup = useFirstGroup();
-  const report = useStudentReport(params, firstGroup);
+  const firstGroup = useFirstGroupLoad();
+  const report = useStudentReport(params, firstGroup.group);
   const { group, student, courseId, courseOptions, chooseGroup, chooseStudent, chooseCourse } = report;
 
   const pickGroup = useCallback(
@@ -56,7 +56,12 @@ export function StudentReport() {
   const openDetails = useCallback(
     (row: ReportRow) => {
       if (!student) return;
-      navigation.navigate('ReportDetails', { group: group.program ?? '', course: courseId ?? '', topic: row.name, student });
+      navigation.navigate('ReportDetails', {
+        group: group.program ?? '',
+        course: courseId ?? '',
+        topic: row.name,
+        student,
+      });
       services.analytics.track('StudentReport', 'View Details', etc.formatTitle(row.name));
     },
     [navigation, group.program, courseId, student],
@@ -66,6 +71,9 @@ export function StudentReport() {
     ({ item }) => <ReportRowCard row={item} onViewDetails={openDetails} />,
     [openDetails],
   );
+
+  const reportLoad = { status: report.failed ? ('failed' as const) : ('ready' as const), retry: report.retry };
+  const load = firstGroupOr(firstGroup, Boolean(group.programName || params?.group), reportLoad);
 
   const { rows, trophies, stars } = report.report;
   const header = (
@@ -91,15 +99,17 @@ export function StudentReport() {
           accessibilityLabel="Select Student"
         />
       </View>
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOfRow}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.list}
-        initialNumToRender={10}
-        windowSize={7}
-      />
+      <LoadState status={load.status} onRetry={load.retry}>
+        <FlatList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOfRow}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.list}
+          initialNumToRender={10}
+          windowSize={7}
+        />
+      </LoadState>
       <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
     </FlatListView>
   );

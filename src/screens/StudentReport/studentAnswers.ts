@@ -60,7 +60,9 @@ function progressOf(entry: Record<string, unknown>): ReportRow['progress'] {
 
 /** The rows: ordinary categories in order, then "My Progress" for talk time and for building blocks. */
 export function reportRowsOf(entries: unknown[]): ReportRow[] {
-  const named = entries.flatMap((entry) => (isRecord(entry) && typeof entry.name === 'string' ? [{ entry, name: entry.name }] : []));
+  const named = entries.flatMap((entry) =>
+    isRecord(entry) && typeof entry.name === 'string' ? [{ entry, name: entry.name }] : [],
+  );
   const rows: ReportRow[] = named
     .filter(({ name }) => !isTalkTime(name) && !isBuildingBlocks(name))
     .map(({ entry, name }) => ({ name, progress: progressOf(entry) }));

@@ -5,7 +5,14 @@ import { services } from '@/services';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
-import { chooseStudent, courseOptionsOf, type StudentRecord, type StudentReportData, studentReportOf, studentsOf } from './studentAnswers';
+import {
+  chooseStudent,
+  courseOptionsOf,
+  type StudentRecord,
+  type StudentReportData,
+  studentReportOf,
+  studentsOf,
+} from './studentAnswers';
 
 export type HandedOver = NonNullable<StudentReportStackParamList['StudentReport']>;
 
@@ -17,12 +24,13 @@ interface ShownReport extends StudentReportData {
 const EMPTY_REPORT: StudentReportData = { rows: [], trophies: 0, stars: 0 };
 const HAND_OVER_DELAY_MS = 300;
 
+// Both fetches log their failure and pass it on, so that the screen can offer "Try again".
 async function fetchStudents(groupName: string): Promise<StudentRecord[]> {
   try {
     return studentsOf(await services.students.getList(groupName));
   } catch (error) {
     console.error('Error fetching students:', error);
-    return [];
+    throw error;
   }
 }
 
@@ -31,9 +39,12 @@ async function fetchCourseOptions(program: string): Promise<OptionRecord[]> {
     return courseOptionsOf(await services.courses.getList(program));
   } catch (error) {
     console.error('Error fetching courses:', error);
-    return [];
+    throw error;
   }
 }
+
+/** The step whose failure left nothing to show: the group's students and courses, or the report. */
+type FailedStep = 'group' | 'report' | null;
 
 /** State and steps of the student report: group, students, courses and the chosen student's report. */
 export function useStudentReport(handedOver: HandedOver | undefined, firstGroup: GroupSelection) {
@@ -45,22 +56,28 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
   const [report, setReport] = useState<ShownReport | null>(null);
   const [groupLoading, groupRequest] = useLatestRequest();
   const [reportLoading, reportRequest] = useLatestRequest();
+  const [failedStep, setFailedStep] = useState<FailedStep>(null);
+  const [reportAttempt, setReportAttempt] = useState(0);
   const pending = useRef<HandedOver | null>(null);
 
   const loadGroup = useCallback(
     async (chosen: GroupSelection, ticket: number) => {
-      const list = await fetchStudents(chosen.name ?? '');
-      if (!groupRequest.isCurrent(ticket)) return;
-      // A handed-over student applies only to the list of its own group.
-      const handed = pending.current;
-      const forThisGroup = handed?.group?.programName === chosen.programName;
-      if (forThisGroup) pending.current = null;
-      setStudents(list);
-      setStudentId(chooseStudent(list, forThisGroup ? handed?.student : undefined));
-      const options = await fetchCourseOptions(chosen.program ?? '');
-      if (!groupRequest.settle(ticket)) return;
-      setCourseOptions(options);
-      setCourseId(options.length > 0 ? String(options[0].value) : null);
+      try {
+        const list = await fetchStudents(chosen.name ?? '');
+        if (!groupRequest.isCurrent(ticket)) return;
+        // A handed-over student applies only to the list of its own group.
+        const handed = pending.current;
+        const forThisGroup = handed?.group?.programName === chosen.programName;
+        if (forThisGroup) pending.current = null;
+        setStudents(list);
+        setStudentId(chooseStudent(list, forThisGroup ? handed?.student : undefined));
+        const options = await fetchCourseOptions(chosen.program ?? '');
+        if (!groupRequest.settle(ticket)) return;
+        setCourseOptions(options);
+        setCourseId(options.length > 0 ? String(options[0].value) : null);
+      } catch {
+        if (groupRequest.settle(ticket)) setFailedStep('group');
+      }
     },
     [groupRequest],
   );
@@ -68,6 +85,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
   const chooseGroup = useCallback(
     (chosen: GroupSelection) => {
       setGroup(chosen);
+      setFailedStep(null);
       // Another group's students never stand under this group.
       setStudents([]);
       setStudentId(null);
@@ -96,13 +114,17 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
   }, [name, program, displayName, programName, groupChosen, chooseGroup]);
 
   const groupName = group.name ?? '';
-  const reportKey = group.programName && studentId !== null && courseId !== null ? `${group.programName}|${studentId}|${courseId}` : null;
+  const reportKey =
+    group.programName && studentId !== null && courseId !== null
+      ? `${group.programName}|${studentId}|${courseId}`
+      : null;
   useEffect(() => {
     if (reportKey === null || studentId === null || courseId === null) {
       reportRequest.forget();
       return;
     }
     const ticket = reportRequest.start();
+    setFailedStep((step) => (step === 'report' ? null : step));
     services.students
       .getReport(groupName, studentId, courseId)
       .then((body: unknown) => {
@@ -114,8 +136,15 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
         if (!reportRequest.settle(ticket)) return;
         console.error('Error fetching student report:', error);
         setReport({ key: reportKey, ...EMPTY_REPORT });
+        setFailedStep('report');
       });
-  }, [reportKey, groupName, studentId, courseId, reportRequest]);
+  }, [reportKey, groupName, studentId, courseId, reportRequest, reportAttempt]);
+
+  // Repeats the step that failed.
+  const retry = useCallback(() => {
+    if (failedStep === 'group') chooseGroup(group);
+    else if (failedStep === 'report') setReportAttempt((count) => count + 1);
+  }, [failedStep, chooseGroup, group]);
 
   const hideLoading = useCallback(() => {
     groupRequest.hide();
@@ -136,11 +165,27 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
       courseId,
       report: shown,
       loading: groupLoading || reportLoading,
+      failed: failedStep !== null,
+      retry,
       chooseGroup,
       chooseStudent: setStudentId,
       chooseCourse: setCourseId,
       hideLoading,
     }),
-    [group, students, studentId, student, courseOptions, courseId, shown, groupLoading, reportLoading, chooseGroup, hideLoading],
+    [
+      group,
+      students,
+      studentId,
+      student,
+      courseOptions,
+      courseId,
+      shown,
+      groupLoading,
+      reportLoading,
+      failedStep,
+      retry,
+      chooseGroup,
+      hideLoading,
+    ],
   );
 }
