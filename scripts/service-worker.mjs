@@ -6,10 +6,14 @@ export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,mjs,css,png,jpg,jpeg,ico,ttf,woff,woff2,svg}'],
+    // The export puts the icon font and the navigation's pictures under assets/node_modules/.
+    globIgnores: [],
     swDest: `${outputDir}/sw.js`,
     // The bundle and the PDF engine are a few megabytes each.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,
+    // Fonts and pictures are asked for with "?platform=web&hash=..."; their names carry the hash already.
+    ignoreURLParametersMatching: [/.*/],
     // The app itself is the only page: backend calls, files and the fixed documents are never cached here.
     navigateFallback: 'index.html',
     navigateFallbackAllowlist: [/^\/$/, /^\/index\.html$/],

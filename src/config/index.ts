@@ -22,7 +22,10 @@ export const analyticsConfig = {
 export const networkConfig = { timeoutMs: buildSettings.requestTimeoutMs } as const;
 
 /** How much is kept for reading offline: answers up to this many characters of JSON, PDFs up to this many bytes. */
-export const offlineConfig = { keptAnswersMaxChars: 1_000_000, keptPdfsMaxBytes: 50 * 1024 * 1024 } as const;
+export const offlineConfig: { readonly keptAnswersMaxChars: number; readonly keptPdfsMaxBytes: number } = {
+  keptAnswersMaxChars: 1_000_000,
+  keptPdfsMaxBytes: 50 * 1024 * 1024,
+};
 
 export const clsReportConfig = { pageSize: 20 } as const;
 
