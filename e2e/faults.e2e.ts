@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
+import { GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { MAIN_SCREENS, type MainScreen } from './mainScreens';
 
 interface FaultRule {
   method: '*';
@@ -11,31 +12,8 @@ interface FaultRule {
   body?: 'wrong-types' | 'missing-members' | 'null' | 'list-for-record' | 'html' | 'invalid-json';
 }
 
-interface MainScreen {
-  /** The header title the screen shows. */
-  title: string;
-  open: (page: Page) => Promise<void>;
-}
-
 const BOUNDARY_TEXT = 'Something went wrong. Please restart the app.';
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
-
-const byTab = (tab: string) => (page: Page) => page.getByRole('tab', { name: tab }).click();
-const bySideMenu = (entry: string) => (page: Page) => openSideMenuEntry(page, entry);
-
-// The dashboard first (a reload shows it afresh under the fault), then the other tabs, then the side menu.
-const MAIN_SCREENS: MainScreen[] = [
-  { title: 'Welcome!', open: async (page) => void (await page.reload()) },
-  { title: 'Lesson Plan', open: byTab('Lesson Plan') },
-  { title: 'Class Report', open: byTab('Class Report') },
-  { title: 'Student Report', open: byTab('Student Report') },
-  { title: 'Homework', open: bySideMenu('Homework') },
-  { title: 'Unlock Topics', open: bySideMenu('Unlock Topics') },
-  { title: 'Profile', open: bySideMenu('Profile') },
-  { title: 'Edit Student', open: bySideMenu('Edit Student') },
-  { title: 'Delete Students', open: bySideMenu('Delete Students') },
-  { title: 'Student Registration', open: bySideMenu('Student Registration') },
-];
 
 const FAULTS: [string, FaultRule][] = [
   ['status 500', { method: '*', kind: 'status', status: 500 }],

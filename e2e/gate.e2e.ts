@@ -13,12 +13,20 @@ test('a cold start shows the splash, then the sign-in route', async ({ page }) =
   await page.goto('/');
   await expect(page.getByPlaceholder('Enter your 10 digit mobile number')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __splash: { splash: boolean } }).__splash.splash)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __splash: { splash: boolean } }).__splash.splash)).toBe(
+    true,
+  );
 });
 
 test('a stored session set before load opens the signed-in area', async ({ page, request }) => {
   const response = await request.post(`${serverUrl()}/api/method/velto_education.api.v11.auth.login_with_mobile`, {
-    data: { mobile: '+91 9876543210', otp: '1234', use_access_token: true, app_name: 'teacher', device_id: 'e2eDevice0001' },
+    data: {
+      mobile: '+91 9876543210',
+      otp: '1234',
+      use_access_token: true,
+      app_name: 'teacher',
+      device_id: 'e2eDevice0001',
+    },
   });
   expect(response.ok()).toBeTruthy();
   const token: string = (await response.json()).data.token;

@@ -29,7 +29,9 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -64,7 +66,14 @@ export default async function globalSetup() {
   const logFile = join(dataDir, 'server.log');
   const child = spawn('node_modules/.bin/tsx', ['server/index.ts'], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...serverSettings(port, { VELTO_SERVER_DATA_DIR: dataDir, VELTO_SERVER_DIST_DIR: distDir, VELTO_SERVER_TEST_API: '1' }) },
+    env: {
+      ...process.env,
+      ...serverSettings(port, {
+        VELTO_SERVER_DATA_DIR: dataDir,
+        VELTO_SERVER_DIST_DIR: distDir,
+        VELTO_SERVER_TEST_API: '1',
+      }),
+    },
   });
   const log = createWriteStream(logFile);
   child.stdout?.pipe(log);

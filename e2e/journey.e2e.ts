@@ -103,7 +103,7 @@ async function completeTopicOnDashboard(page: Page): Promise<string> {
   await expect(page.getByText(`You have completed ${topic}?`)).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect.poll(() => topicNumber(gradeCard)).toBeGreaterThan(before);
-  await gradeCard.getByRole('button', { name: 'View Details >' }).click();
+  await gradeCard.getByRole('button', { name: /^View Details of / }).click();
   return topic;
 }
 
@@ -168,7 +168,9 @@ async function checkReports(page: Page): Promise<void> {
   expect(answers.length).toBeGreaterThan(0);
   await expectRealScreen(page, 'TopicQuestions', page.getByText(/^Q1: /));
   const first = answers[0];
-  await expect(page.getByLabel(`Q1 ${first.result === 'Correct' ? 'right' : 'wrong'}`)).toBeVisible();
+  await expect(
+    page.getByLabel(new RegExp(`^Q1: .*, ${first.result === 'Correct' ? 'Correct' : 'Wrong'}$`)),
+  ).toBeVisible();
 }
 
 async function openHomeworkPdf(page: Page): Promise<void> {

@@ -55,7 +55,9 @@ test('"Logout" returns to the sign-in screen with nothing stored', async ({ page
   expect(await storedValue(page, 'velto_secret_ACCESS_TOKEN')).toBeNull();
 });
 
-test('the group picker lists 20 groups, loads more on scroll and finds a group by part of its name', async ({ page }) => {
+test('the group picker lists 20 groups, loads more on scroll and finds a group by part of its name', async ({
+  page,
+}) => {
   await page.getByRole('tab', { name: 'Lesson Plan' }).click();
   await page.getByRole('button', { name: 'Grade 1 B', exact: true }).click();
   const rows = page.getByRole('dialog').getByRole('button', { name: /^Grade |^Green Valley_/ });

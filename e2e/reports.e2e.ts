@@ -39,7 +39,8 @@ async function rowsOf(response: Promise<Response>): Promise<StudentRow[]> {
 }
 
 /** The "View Details" button of the report cards titled so. */
-const detailsOf = (page: Page, title: string) => page.getByLabel(title, { exact: true }).getByRole('button', { name: 'View Details' });
+const detailsOf = (page: Page, title: string) =>
+  page.getByLabel(title, { exact: true }).getByRole('button', { name: 'View Details' });
 
 /** Scrolls the student list with the mouse wheel, as a teacher's finger would. */
 async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
@@ -89,13 +90,17 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   await expect(page.getByRole('combobox', { name: 'Select Topic' })).toContainText('All completed topics');
   await expect(page.getByText(`# of topics: ${total}`, { exact: true })).toBeVisible();
   await expect(page.getByText(`${summary.class_accuracy}% accuracy`, { exact: true })).toBeVisible();
-  await expect(page.getByText(`${summary.number_of_students_completed} students completed`, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(`${summary.number_of_students_completed} students completed`, { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText(`${summary.pending_students} students yet to complete`, { exact: true })).toBeVisible();
   expect(new URL(rowRequests[0]).searchParams.get('group')).toBe(FIRST_GROUP);
   expect(rows).toHaveLength(20);
   const cards = page.getByTestId('student-rows');
   await expect(detailsOf(page, rows[0].first_name).first()).toBeVisible();
-  await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${rows[0].completed_topic_categories}/${total} Completed`);
+  await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(
+    `${rows[0].completed_topic_categories}/${total} Completed`,
+  );
 
   // 45 students: pages of 20, 20 and 5; the short last page ends the paging.
   // Answers are collected from the start: a short first screen may ask for page 1 before any scroll.
@@ -110,7 +115,9 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   const monthlyPage = page.waitForResponse((response) => isRowPage(response, 0, 'monthly'));
   await page.getByRole('switch', { name: 'Monthly' }).first().click();
   const monthlyRows = await rowsOf(monthlyPage);
-  await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(`${monthlyRows[0].completed_topic_categories}/${total} Completed`);
+  await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(
+    `${monthlyRows[0].completed_topic_categories}/${total} Completed`,
+  );
   expect(monthlyRows[0].completed_topic_categories).not.toBe(rows[0].completed_topic_categories);
 
   expect(rowRequests).toHaveLength(4);
@@ -118,26 +125,32 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   await scrollUntil(page, () => rowAnswers.some((answer) => isRowPage(answer, 1, 'monthly')));
 });
 
-test('"View Details" leads to the student report, its topic details and the numbered questions with their marks', async ({ page }) => {
+test('"View Details" leads to the student report, its topic details and the numbered questions with their marks', async ({
+  page,
+}) => {
   const { rows } = await openClassReport(page);
   // The second student, so that the report cannot be the default first student's.
   const student = rows[1];
   const studentReport = page.waitForResponse(
-    (response) => response.url().includes('student_report.get_student_report?') && new URL(response.url()).searchParams.get('student') === student.id,
+    (response) =>
+      response.url().includes('student_report.get_student_report?') &&
+      new URL(response.url()).searchParams.get('student') === student.id,
   );
   await detailsOf(page, student.first_name).first().click();
   const report = await dataOf<{ report: { name: string }[] }>(studentReport);
 
   await expect(page.getByRole('combobox', { name: 'Select Student' })).toContainText(student.first_name);
-  await expect(page.getByRole('button', { name: 'Phonics', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Stories', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Talk Time', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Building Blocks 2', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Phonics', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Stories', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Talk Time', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Building Blocks 2', exact: true })).toHaveCount(0);
   await expect(detailsOf(page, 'Short Vowels')).toBeVisible();
   await expect(detailsOf(page, 'My Progress')).toHaveCount(2);
   expect(report.report.map((entry) => entry.name)).toContain('Short Vowels_1');
 
-  const detailsAnswer = page.waitForResponse((response) => response.url().includes('student_report.get_student_report_details'));
+  const detailsAnswer = page.waitForResponse((response) =>
+    response.url().includes('student_report.get_student_report_details'),
+  );
   await detailsOf(page, 'Short Vowels').click();
   const topics = (await dataOf<{ report: { topic: string }[] }>(detailsAnswer)).report.map((entry) => entry.topic);
   await expect(page.getByText(`${student.first_name} - Short Vowels`, { exact: true }).last()).toBeVisible();
@@ -152,6 +165,8 @@ test('"View Details" leads to the student report, its topic details and the numb
   for (const [index, text] of texts.entries()) {
     await expect(page.getByText(`Q${index + 1}: ${text}`, { exact: true })).toBeVisible();
     const answer = answers.find((entry) => entry.question.split('_')[0] === text);
-    await expect(page.getByLabel(`Q${index + 1} ${answer?.result === 'Correct' ? 'right' : 'wrong'}`)).toBeVisible();
+    await expect(
+      page.getByLabel(`Q${index + 1}: ${text}, ${answer?.result === 'Correct' ? 'Correct' : 'Wrong'}`, { exact: true }),
+    ).toBeVisible();
   }
 });

@@ -52,7 +52,8 @@ async function pickGroup(page: Page, group: string, shown = 'Select'): Promise<v
   await expect(page.getByRole('button', { name: group, exact: true })).toBeVisible();
 }
 
-const studentRow = (page: Page, firstName: string) => page.getByRole('button', { name: `Delete ${firstName}`, exact: true });
+const studentRow = (page: Page, firstName: string) =>
+  page.getByRole('button', { name: `Delete ${firstName}`, exact: true });
 
 async function deleteFromList(page: Page, firstName: string): Promise<void> {
   await page.getByPlaceholder('Search students by name').fill(firstName);

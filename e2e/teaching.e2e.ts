@@ -82,7 +82,7 @@ test('completing a pending topic moves the card on and is kept by the server', a
 });
 
 test('"View Details >" opens that group\'s lesson plan', async ({ page }) => {
-  await dashboardCard(page, 'Grade 3 A').getByRole('button', { name: 'View Details >' }).click();
+  await dashboardCard(page, 'Grade 3 A').getByRole('button', { name: 'View Details of Grade 3 A' }).click();
   await expect(page.getByText('Status', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Grade 3 A', exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox').first()).toBeVisible();

@@ -8,9 +8,9 @@ const lockSwitch = (page: Page, category: string) => page.getByRole('switch', { 
 // The first group (Grade 1 B) opens on its first course, Phonics.
 async function openUnlockTopics(page: Page): Promise<void> {
   await openSideMenuEntry(page, 'Unlock Topics');
-  await expect(page.getByRole('button', { name: 'Phonics', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Phonics', exact: true })).toBeVisible();
   // The chosen course segment carries its state for the browser too.
-  await expect(page.getByRole('button', { name: 'Phonics', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Phonics', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(lockSwitch(page, 'Short Vowels')).toBeVisible();
 }
 

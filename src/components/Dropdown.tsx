@@ -1,5 +1,6 @@
 import type { SetStateAction } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
+import { Text } from 'react-native';
 import DropDownPicker, {
   type DropDownPickerProps,
   type ItemType,
@@ -39,6 +40,14 @@ export interface DropdownProps<Item extends object = OptionRecord> extends Parti
 
 const arrow = () => <Icon name="polygon" height={25} />;
 const nothing = () => <></>;
+// The picker's close control takes its name from this picture.
+const closeCross = () => (
+  <Text role="img" accessibilityLabel="Close" style={dropdownStyles.close}>
+    ✕
+  </Text>
+);
+// Each entry is a button named by its label text.
+const ENTRY_PROPS = { accessibilityRole: 'button' } as const;
 
 /** A single-choice picker; the caller owns the value and passes the chosen one back as `value`. */
 export function Dropdown<Item extends object = OptionRecord>({
@@ -57,6 +66,9 @@ export function Dropdown<Item extends object = OptionRecord>({
   ...pickerProps
 }: DropdownProps<Item>) {
   const [open, setOpen] = useState(false);
+  const name = accessibilityLabel ?? placeholder;
+  // The closed field points a screen reader at the list it opens.
+  const listId = useId();
   const chosenItem = useRef<Item | null>(null);
 
   // The picker reports the record first and then asks for the value; the caller hears the value first.
@@ -102,9 +114,15 @@ export function Dropdown<Item extends object = OptionRecord>({
       style={[dropdownStyles.frame, style]}
       containerStyle={[dropdownStyles.container, containerStyle]}
       zIndex={pickerProps.zIndex ?? 1000}
+      CloseIconComponent={closeCross}
+      itemProps={ENTRY_PROPS}
+      modalProps={{ 'aria-label': name, id: listId, ...pickerProps.modalProps }}
       props={{
         accessibilityRole: 'combobox',
-        accessibilityLabel: accessibilityLabel ?? placeholder,
+        accessibilityLabel: name,
+        'aria-expanded': open,
+        // react-native-web passes it on; React Native's own props do not list it.
+        ...{ 'aria-controls': listId },
         ...pickerProps.props,
       }}
     />

@@ -9,16 +9,29 @@ export interface LoadingSpinnerProps {
   onClose?: () => void;
 }
 
-/** A dimmed overlay over the whole screen, status bar included, with a busy indicator and a message. */
+/** A dimmed overlay over the whole screen, status bar included, with a busy indicator and a message on a dark card. */
 export function LoadingSpinner({ variant = 'default', show = false, message = '', onClose }: LoadingSpinnerProps) {
   return (
-    <Modal transparent animationType="none" statusBarTranslucent visible={show} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      visible={show}
+      onRequestClose={onClose}
+      aria-label={message || 'Please wait'}
+    >
       <View style={loadingSpinnerStyles.overlay}>
         <ActivityIndicator size="large" color={stylesConfig.colors.labelColor} accessibilityLabel="Loading" />
         {message !== '' && (
-          <Text style={[loadingSpinnerStyles.message, variant === 'error' && loadingSpinnerStyles.error]}>
-            {message}
-          </Text>
+          // The message stands on its own dark card: over the dimmed page its colours alone are unreadable.
+          <View style={loadingSpinnerStyles.card}>
+            <Text
+              accessibilityRole={variant === 'error' ? 'alert' : undefined}
+              style={[loadingSpinnerStyles.message, variant === 'error' && loadingSpinnerStyles.error]}
+            >
+              {message}
+            </Text>
+          </View>
         )}
       </View>
     </Modal>

@@ -14,18 +14,22 @@ export interface SegmentsProps {
 // A percentage margin would follow the width; the gap follows the screen's height.
 const TOP_GAP_SHARE = 0.03;
 
-/** A row of framed buttons, one per option; the one whose value equals `value` is active. */
+/** A row of framed buttons (tabs to a screen reader), one per option; the one whose value equals `value` is active. */
 export function Segments({ options = [], value, topPadding = false, onChange, style }: SegmentsProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[segmentStyles.row, topPadding && { marginTop: height * TOP_GAP_SHARE }, style]}>
+    // A row of tabs: the selected one is announced as selected.
+    <View
+      accessibilityRole="tablist"
+      style={[segmentStyles.row, topPadding && { marginTop: height * TOP_GAP_SHARE }, style]}
+    >
       {options.map((option) => {
         const active = option.value === value;
         return (
           <Pressable
             key={String(option.value)}
             onPress={() => onChange?.(option.value)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: active }}
             aria-selected={active}

@@ -40,18 +40,18 @@ describe('Segments', () => {
   it('marks the button with the matching value and reports touches', () => {
     const onChange = jest.fn();
     render(<Segments options={options} value="monthly" onChange={onChange} />);
-    expect(screen.getByRole('button', { name: 'Monthly' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Monthly' })).toHaveStyle({ backgroundColor: colors.inProgressBgColor });
-    expect(screen.getByRole('button', { name: 'Total' })).toHaveStyle({ backgroundColor: colors.componentBgColor });
-    fireEvent.press(screen.getByRole('button', { name: 'Total' }));
+    expect(screen.getByRole('tab', { name: 'Monthly' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Monthly' })).toHaveStyle({ backgroundColor: colors.inProgressBgColor });
+    expect(screen.getByRole('tab', { name: 'Total' })).toHaveStyle({ backgroundColor: colors.componentBgColor });
+    fireEvent.press(screen.getByRole('tab', { name: 'Total' }));
     expect(onChange).toHaveBeenCalledWith('total');
   });
 
   it('shows no active button when the value matches no option', () => {
     render(<Segments options={options} value="yearly" />);
     for (const name of ['Total', 'Monthly']) {
-      expect(screen.getByRole('button', { name })).not.toBeSelected();
-      expect(screen.getByRole('button', { name })).toHaveStyle({ backgroundColor: colors.componentBgColor });
+      expect(screen.getByRole('tab', { name })).not.toBeSelected();
+      expect(screen.getByRole('tab', { name })).toHaveStyle({ backgroundColor: colors.componentBgColor });
     }
   });
 });

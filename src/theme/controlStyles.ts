@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { calculateFitValue } from './calculateFitValue';
-import { pickerField, pickerFieldText } from './sharedLooks';
+import { filledButton, filledButtonLabel, pickerField, pickerFieldText } from './sharedLooks';
 import { stylesConfig } from './stylesConfig';
 
 const { colors, border, fonts, boxModel } = stylesConfig;
@@ -57,8 +57,10 @@ export const checkboxStyles = StyleSheet.create({
 
 export const segmentStyles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // Each segment is at least as wide as its label: a long name such as "Building Blocks 2" is never cut.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     padding: calculateFitValue(20),
     borderWidth: border.width,
     borderColor: border.formEleBorderColor,
@@ -89,16 +91,26 @@ export const dropdownStyles = StyleSheet.create({
     minHeight: calculateFitValue(100),
     padding: boxModel.padding,
   },
-  container: { zIndex: 1000 },
+  // The gap keeps a picker apart from the field above it.
+  container: { zIndex: 1000, marginTop: boxModel.margin },
   text: { color: colors.labelColor, fontWeight: '600', fontSize: fonts.labelFontSize },
   itemLabel: { width: 320, textAlign: 'left', flexWrap: 'wrap' },
   item: { height: 'auto', paddingVertical: calculateFitValue(20) },
+  close: { fontSize: fonts.titleFontSize, color: colors.primaryFontColor },
 });
 
 export const loadingSpinnerStyles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
-  message: {
+  // Black: the only backing on which both the white and the red message reach 4.5:1.
+  card: {
     marginTop: boxModel.margin,
+    marginHorizontal: boxModel.margin,
+    paddingHorizontal: boxModel.padding,
+    paddingVertical: calculateFitValue(24),
+    borderRadius: border.radius,
+    backgroundColor: '#000000',
+  },
+  message: {
     fontSize: fonts.labelFontSize,
     color: colors.secondaryFontColor,
     textAlign: 'center',
@@ -118,8 +130,8 @@ export const loadStateStyles = StyleSheet.create({
     backgroundColor: colors.inProgressBgColor,
   },
   message: { flexShrink: 1, textAlign: 'center', color: colors.primaryFontColor },
-  button: { marginTop: boxModel.margin, borderRadius: border.radius, backgroundColor: colors.navComponentsBgColor },
-  buttonLabel: { color: colors.secondaryFontColor },
+  button: { ...filledButton, alignSelf: 'center', marginTop: boxModel.margin },
+  buttonLabel: filledButtonLabel,
 });
 
 export const actionSheetStyles = StyleSheet.create({
@@ -144,6 +156,10 @@ export const actionSheetStyles = StyleSheet.create({
 export const toastStyles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
   content: { fontSize: 18, color: '#000000' },
+  // The host's fixed 60-point frame cuts long texts; the frame grows with them instead.
+  frame: { height: 'auto', minHeight: 60, paddingVertical: calculateFitValue(20) },
+  successEdge: { borderLeftColor: colors.completedFontColor },
+  errorEdge: { borderLeftColor: colors.pendingFontColor },
 });
 
 export const groupsSearchStyles = StyleSheet.create({

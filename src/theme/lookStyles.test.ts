@@ -5,7 +5,7 @@ import { lessonStatusStyles, reportStyles, tabBarStyles, toastStyles } from '.';
 describe('looks that carry meaning', () => {
   it.each([
     ['completed topic row', lessonStatusStyles.completedRow, { backgroundColor: '#9FDB99', borderColor: '#329A27' }],
-    ['completed topic text', lessonStatusStyles.completedText, { color: '#329A27' }],
+    ['completed topic text, darkened for its green row', lessonStatusStyles.completedText, { color: '#1A5E14' }],
     ['topic not yet completed', lessonStatusStyles.inProgressRow, { borderColor: '#824100' }],
     ['topic not yet completed, text', lessonStatusStyles.inProgressText, { color: '#824100' }],
     ['completed status in reports', reportStyles.completed, { color: '#329A27' }],

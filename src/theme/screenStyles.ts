@@ -1,11 +1,16 @@
 import { StyleSheet } from 'react-native';
 
 import { calculateFitValue } from './calculateFitValue';
-import { card } from './sharedLooks';
+import { card, filledButton, filledButtonLabel } from './sharedLooks';
 import { stylesConfig } from './stylesConfig';
 
 // Starting points for the screens; a screen may add values of its own.
 const { colors, border, fonts, boxModel } = stylesConfig;
+
+/** The completed green, darkened for text on the completed row's light green (4.9:1 there). */
+const COMPLETED_ON_GREEN = '#1A5E14';
+
+const STATUS_COLUMN_WIDTH = calculateFitValue(150);
 
 const listRow = {
   backgroundColor: colors.componentBgColor,
@@ -21,26 +26,30 @@ export const lessonStatusStyles = StyleSheet.create({
     borderColor: border.completedBorderColor,
     borderWidth: border.width,
   },
-  completedText: { color: colors.completedFontColor },
+  // On the light green of the row, the theme's green text would be unreadable (2.3:1).
+  completedText: { color: COMPLETED_ON_GREEN },
   inProgressRow: { borderColor: border.inProgressBorderColor, borderWidth: border.width },
   inProgressText: { color: colors.inProgressFontColor },
   completedOn: { color: colors.primaryFontColor, fontSize: fonts.defaultFontSize },
 });
 
+const statusType = { fontWeight: 'bold', fontSize: fonts.btnFontSize } as const;
+
 /** Status words in reports. */
 export const reportStyles = StyleSheet.create({
   card,
-  completed: { color: colors.completedFontColor },
-  pending: { color: colors.pendingFontColor },
-  incomplete: { color: 'grey' },
+  // Large bold type: the status colours on white reach 3:1 only as large text.
+  completed: { color: colors.completedFontColor, ...statusType },
+  pending: { color: colors.pendingFontColor, ...statusType },
+  incomplete: { color: 'grey', ...statusType },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
 
 export const appUpdateAlertStyles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'center', padding: boxModel.padding },
   box: card,
-  button: { backgroundColor: colors.navComponentsBgColor, borderRadius: border.radius },
-  buttonLabel: { color: colors.secondaryFontColor },
+  button: filledButton,
+  buttonLabel: filledButtonLabel,
 });
 
 export const classReportStyles = StyleSheet.create({
@@ -54,7 +63,10 @@ export const classDetailsStyles = StyleSheet.create({ card, row: listRow });
 export const lessonVideosListStyles = StyleSheet.create({ row: listRow });
 
 export const lessonPlanStyles = StyleSheet.create({
-  heading: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: boxModel.padding },
+  // The heading's columns line up with the rows': "Status" over the boxes, "Topic" over the names.
+  heading: { flexDirection: 'row', padding: boxModel.padding },
+  statusColumn: { width: STATUS_COLUMN_WIDTH, alignItems: 'center' },
+  statusHeading: { width: STATUS_COLUMN_WIDTH, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,6 +76,7 @@ export const lessonPlanStyles = StyleSheet.create({
     backgroundColor: colors.componentBgColor,
   },
   rowText: { flex: 1, marginHorizontal: boxModel.margin },
+  topicHeading: { flex: 1, marginHorizontal: boxModel.margin },
 });
 
 export const loginStyles = StyleSheet.create({
@@ -80,6 +93,8 @@ export const loginStyles = StyleSheet.create({
 export const unlockTopics = StyleSheet.create({
   card,
   row: { ...listRow, flexDirection: 'row', alignItems: 'center' },
+  button: { ...filledButton, marginTop: boxModel.margin },
+  buttonLabel: filledButtonLabel,
 });
 
 export const topicCategoryStyles = StyleSheet.create({
@@ -90,6 +105,8 @@ export const profileStyles = StyleSheet.create({
   photo: { alignSelf: 'center', marginVertical: boxModel.margin },
   card,
   row: { ...listRow, flexDirection: 'row', alignItems: 'center' },
+  button: { ...filledButton, marginTop: boxModel.margin },
+  buttonLabel: filledButtonLabel,
 });
 
 export const pdfStyles = StyleSheet.create({

@@ -23,4 +23,15 @@ export const pickerField = {
 } as const;
 
 /** The chosen name inside a picker field. */
-export const pickerFieldText = { flex: 1, color: colors.labelColor, fontWeight: '600', fontSize: fonts.labelFontSize } as const;
+export const pickerFieldText = {
+  flex: 1,
+  color: colors.labelColor,
+  fontWeight: '600',
+  fontSize: fonts.labelFontSize,
+} as const;
+
+/** A brown rounded button, so that it looks pressable; its label is `filledButtonLabel`. */
+export const filledButton = { backgroundColor: colors.navComponentsBgColor, borderRadius: border.radius } as const;
+
+/** The white label of a `filledButton`. */
+export const filledButtonLabel = { color: colors.secondaryFontColor } as const;

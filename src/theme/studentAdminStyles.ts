@@ -48,7 +48,12 @@ export const deleteStudentsScreenStyles = StyleSheet.create({
     paddingHorizontal: boxModel.padding,
     marginVertical: boxModel.margin,
   },
-  searchInput: { flex: 1, fontSize: fonts.labelFontSize, paddingVertical: calculateFitValue(20), marginLeft: calculateFitValue(20) },
+  searchInput: {
+    flex: 1,
+    fontSize: fonts.labelFontSize,
+    paddingVertical: calculateFitValue(20),
+    marginLeft: calculateFitValue(20),
+  },
   list: { flex: 1 },
   row: {
     backgroundColor: colors.componentBgColor,

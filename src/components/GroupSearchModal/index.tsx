@@ -62,7 +62,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
         <Text style={styles.fieldText}>{fieldText}</Text>
         <MaterialCommunityIcons name="chevron-down" size={24} color="#000000" />
       </Pressable>
-      <Modal visible={open} animationType="none" onRequestClose={closeList}>
+      <Modal visible={open} animationType="none" onRequestClose={closeList} aria-label="Choose a group">
         <View style={styles.modal}>
           <View style={styles.searchRow}>
             <TextInput

@@ -7,16 +7,75 @@ import { Report, type ReportProps } from '.';
 const GREEN = { color: stylesConfig.colors.completedFontColor };
 const RED = { color: stylesConfig.colors.pendingFontColor };
 
-const classCard = (props: ReportProps): ReportProps => ({ referer: 'classReport', studentName: 'Asha', accuracy: 72, ...props });
+const classCard = (props: ReportProps): ReportProps => ({
+  referer: 'classReport',
+  studentName: 'Asha',
+  accuracy: 72,
+  ...props,
+});
 
 describe('Report card', () => {
   it.each([
-    ['All-All, 3 of 8 completed', classCard({ course: 'All-All', progress: 'Completed', topicCategoriesCompleted: 3, noOfTopicCategories: 8 }), '3/8 Completed', GREEN, '72%', GREEN],
-    ['All-All, 0 of 8 completed', classCard({ course: 'All-All', progress: 'Pending', topicCategoriesCompleted: 0, noOfTopicCategories: 8 }), '0/8 Completed', RED, '-', RED],
-    ['one topic, Pending', classCard({ course: 'ENG-T1', progress: 'Completed', status: 'Pending' }), 'Not Started', RED, '-', RED],
-    ['one topic, Completed', classCard({ course: 'ENG-T1', progress: 'Pending', status: 'Completed' }), 'Completed', GREEN, '72%', GREEN],
-    ['student report, Pending', { referer: 'studentReport', name: 'Stories_3', progress: 'Pending', status: 'Pending', accuracy: 40 } as ReportProps, 'Not Started', RED, '-', RED],
-    ['report details, Complete', { referer: 'reportDetails', name: 'Story_1', progress: 'Complete', status: 'Complete', accuracy: 90 } as ReportProps, 'Complete', GREEN, '90%', GREEN],
+    [
+      'All-All, 3 of 8 completed',
+      classCard({ course: 'All-All', progress: 'Completed', topicCategoriesCompleted: 3, noOfTopicCategories: 8 }),
+      '3/8 Completed',
+      GREEN,
+      '72%',
+      GREEN,
+    ],
+    [
+      'All-All, 0 of 8 completed',
+      classCard({ course: 'All-All', progress: 'Pending', topicCategoriesCompleted: 0, noOfTopicCategories: 8 }),
+      '0/8 Completed',
+      RED,
+      '-',
+      RED,
+    ],
+    [
+      'one topic, Pending',
+      classCard({ course: 'ENG-T1', progress: 'Completed', status: 'Pending' }),
+      'Not Started',
+      RED,
+      '-',
+      RED,
+    ],
+    [
+      'one topic, Completed',
+      classCard({ course: 'ENG-T1', progress: 'Pending', status: 'Completed' }),
+      'Completed',
+      GREEN,
+      '72%',
+      GREEN,
+    ],
+    [
+      'student report, Pending',
+      {
+        referer: 'studentReport',
+        name: 'Stories_3',
+        progress: 'Pending',
+        status: 'Pending',
+        accuracy: 40,
+      } as ReportProps,
+      'Not Started',
+      RED,
+      '-',
+      RED,
+    ],
+    [
+      'report details, Complete',
+      {
+        referer: 'reportDetails',
+        name: 'Story_1',
+        progress: 'Complete',
+        status: 'Complete',
+        accuracy: 90,
+      } as ReportProps,
+      'Complete',
+      GREEN,
+      '90%',
+      GREEN,
+    ],
   ])('%s', (_case, props, completion, completionLook, accuracy, accuracyLook) => {
     render(<Report {...props} />);
     expect(screen.getByText(completion)).toHaveStyle(completionLook);
@@ -54,7 +113,7 @@ describe('Report card', () => {
     render(<Report {...classCard({ trophy_count: 5, stars: 7, onViewDetailsClick })} />);
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
-    fireEvent.press(within(screen.getByLabelText('Asha')).getByRole('button', { name: 'View Details' }));
+    fireEvent.press(within(screen.getByLabelText('Asha')).getByRole('button', { name: /^View Details of / }));
     expect(onViewDetailsClick).toHaveBeenCalledTimes(1);
   });
 

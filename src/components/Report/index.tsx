@@ -53,10 +53,10 @@ function TitleLine(props: ReportProps) {
       {referer === 'classReport' && (
         <>
           <View style={styles.icon}>
-            <Icon name="trophy" height={COUNT_ICON_HEIGHT} />
+            <Icon name="trophy" height={COUNT_ICON_HEIGHT} accessibilityLabel="Trophies" />
           </View>
           <Text style={styles.count}>{trophy_count}</Text>
-          <Icon name="star" height={COUNT_ICON_HEIGHT} />
+          <Icon name="star" height={COUNT_ICON_HEIGHT} accessibilityLabel="Stars" />
           <Text style={styles.count}>{stars}</Text>
         </>
       )}
@@ -64,7 +64,14 @@ function TitleLine(props: ReportProps) {
   );
 }
 
-function Completion({ referer, progress = '', status = '', course = '', topicCategoriesCompleted = 0, noOfTopicCategories = 0 }: ReportProps) {
+function Completion({
+  referer,
+  progress = '',
+  status = '',
+  course = '',
+  topicCategoriesCompleted = 0,
+  noOfTopicCategories = 0,
+}: ReportProps) {
   const allTopics = referer === 'classReport' && course === ALL_TOPICS;
   const text = allTopics ? `${topicCategoriesCompleted}/${noOfTopicCategories} Completed` : shownStatus(status);
   const colouredBy = referer === 'classReport' && !allTopics ? status : progress;
@@ -94,7 +101,10 @@ export const Report = memo(function Report(props: ReportProps) {
   const { referer = '', progress = '', accuracy = '', showViewDetails = true, onViewDetailsClick } = props;
   const title = cardTitle(props);
   return (
-    <View accessibilityLabel={title} style={[styles.card, referer === 'studentReport' ? styles.whiteBackground : styles.lightBackground]}>
+    <View
+      accessibilityLabel={title}
+      style={[styles.card, referer === 'studentReport' ? styles.whiteBackground : styles.lightBackground]}
+    >
       <TitleLine {...props} />
       <View style={styles.blocks}>
         {progress !== '' && <Completion {...props} />}
@@ -104,7 +114,7 @@ export const Report = memo(function Report(props: ReportProps) {
         <Button
           variant="mini"
           label="View Details >"
-          accessibilityLabel="View Details"
+          accessibilityLabel={`View Details of ${title}`}
           onPress={onViewDetailsClick}
           btnStyle={styles.viewDetails}
         />

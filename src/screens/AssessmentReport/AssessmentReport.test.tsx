@@ -121,12 +121,18 @@ describe('AssessmentReport', () => {
   it.each([
     ['getReport', 'Unable to fetch student data.'],
     ['getClassAssessmentList', 'Unable to fetch class assessments.'],
-  ] as const)('alerts when %s fails', async (operation, message) => {
-    serve();
-    jest.spyOn(services.assessment, operation).mockRejectedValue(new Error('down'));
+  ] as const)('alerts when %s fails, then offers "Try again", which loads both lists', async (operation, message) => {
+    const lists = serve();
+    jest.spyOn(services.assessment, operation).mockRejectedValueOnce(new Error('down'));
     await renderAndPick();
 
     await answerAlert(message);
+    await pressAndSettle('Try again');
+    expect(await screen.findByText('Name: Anita')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(lists.getReport).toHaveBeenCalledTimes(2);
+    expect(lists.getClassList).toHaveBeenCalledTimes(2);
   });
 
   it('drops the answers of a group the teacher has since replaced', async () => {

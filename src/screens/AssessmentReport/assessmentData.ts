@@ -42,12 +42,10 @@ const SINGLE_REPORT_NAME = 'Class Assessment Report';
 /** The class assessments of `assessment.getClassAssessmentList`'s answer: a list, one record with `pdf_url`, or nothing. */
 export function toClassAssessments(data: unknown): ClassAssessment[] {
   if (Array.isArray(data)) {
-    return data
-      .filter(isRecord)
-      .map((entry) => ({
-        assessment_name: text(entry.assessment_name),
-        assessment_report: text(entry.assessment_report),
-      }));
+    return data.filter(isRecord).map((entry) => ({
+      assessment_name: text(entry.assessment_name),
+      assessment_report: text(entry.assessment_report),
+    }));
   }
   if (isRecord(data) && text(data.pdf_url) !== '') {
     return [{ assessment_name: SINGLE_REPORT_NAME, assessment_report: text(data.pdf_url) }];

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal } from '@/components';
+import { FlatListView, GroupSearchModal, LoadState } from '@/components';
 import type { DashboardStackParamList } from '@/navigation/types';
 import type { GroupSelection } from '@/services/records';
 import { assessmentReportStyles as styles } from '@/theme';
@@ -28,7 +28,7 @@ export function AssessmentReport() {
   const [selectedClassAssessment, setSelectedClassAssessment] = useState<ClassAssessment | null>(null);
   const [studentPdf, setStudentPdf] = useState<string | null>(null);
   const [dialog, setDialog] = useState<OpenDialog>('none');
-  const { students, classAssessments } = useAssessmentLists(group);
+  const { students, classAssessments, status, retry } = useAssessmentLists(group);
   const shownStudents = useMemo(() => filterStudents(students, search), [students, search]);
   const closeDialog = useCallback(() => setDialog('none'), []);
 
@@ -82,6 +82,7 @@ export function AssessmentReport() {
         keyExtractor={keyOfStudent}
         renderItem={renderStudent}
         ListHeaderComponent={controls}
+        ListFooterComponent={status === 'ready' ? null : <LoadState status={status} onRetry={retry} />}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={12}

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { LoadStatus } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
@@ -11,39 +12,52 @@ import {
   toStudentAssessments,
 } from './assessmentData';
 
-/** The students and class assessments of a group; both loads start together when the group changes. */
+/** The students and class assessments of a group; both loads start together when the group changes or on retry. */
 export function useAssessmentLists(group: GroupSelection) {
   const [students, setStudents] = useState<StudentAssessment[]>([]);
   const [classAssessments, setClassAssessments] = useState<ClassAssessment[]>([]);
-  // Answers for a group the teacher has since replaced are dropped.
-  const currentGroup = useRef<GroupSelection>(group);
+  const [status, setStatus] = useState<LoadStatus>('ready');
+  const [attempt, setAttempt] = useState(0);
+  // Answers for a group the teacher has since replaced (or of an earlier attempt) are dropped.
+  const currentLoad = useRef(0);
 
   useEffect(() => {
-    currentGroup.current = group;
+    const load = ++currentLoad.current;
     setStudents([]);
     setClassAssessments([]);
     const grade = group.name;
-    if (!grade) return;
-    const isCurrent = () => currentGroup.current === group;
+    if (!grade) {
+      setStatus('ready');
+      return;
+    }
+    const isCurrent = () => currentLoad.current === load;
+    setStatus('loading');
 
-    services.assessment
+    const studentsLoad = services.assessment
       .getReport(grade)
       .then((data: unknown) => isCurrent() && setStudents(toStudentAssessments(data)))
       .catch((error: unknown) => {
-        if (!isCurrent()) return;
+        if (!isCurrent()) throw error;
         console.error('Error fetching student assessments:', error);
         showAlert('Error', 'Unable to fetch student data.');
+        throw error;
       });
 
-    services.assessment
+    const classLoad = services.assessment
       .getClassAssessmentList(grade)
       .then((data: unknown) => isCurrent() && setClassAssessments(toClassAssessments(data)))
       .catch((error: unknown) => {
-        if (!isCurrent()) return;
+        if (!isCurrent()) throw error;
         console.error('Error fetching class assessments:', error);
         showAlert('Error', 'Unable to fetch class assessments.');
+        throw error;
       });
-  }, [group]);
 
-  return { students, classAssessments };
+    void Promise.allSettled([studentsLoad, classLoad]).then((results) => {
+      if (isCurrent()) setStatus(results.some((result) => result.status === 'rejected') ? 'failed' : 'ready');
+    });
+  }, [group, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { students, classAssessments, status, retry };
 }

@@ -352,7 +352,7 @@ describe('ClassReport', () => {
     getReport().mockResolvedValue(rowsAnswer([student('Asha')]));
     renderReport();
     await ready();
-    fireEvent.press(within(screen.getByLabelText('Asha')).getByRole('button', { name: 'View Details' }));
+    fireEvent.press(within(screen.getByLabelText('Asha')).getByRole('button', { name: /^View Details of / }));
     await settle(0);
     expect(screen.getByText('StudentReport of id-Asha in P1-G_A')).toBeTruthy();
     expect(services.analytics.track).toHaveBeenCalledWith('ClassReport', 'View Details', 'Asha');

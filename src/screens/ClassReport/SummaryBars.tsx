@@ -1,4 +1,4 @@
-import { Switch, Text, View } from 'react-native';
+import { Platform, Switch, Text, View } from 'react-native';
 
 import { Paragraph } from '@/components';
 import { stylesConfig } from '@/theme';
@@ -14,6 +14,8 @@ interface SummaryBarsProps {
 
 const { labelColor, componentBgColor } = stylesConfig.colors;
 const TRACK = { false: '#BDBDBD', true: labelColor } as const;
+// The browser's switch holds its own labelled switch control; a role on the frame would nest a second one.
+const SWITCH_ROLE = Platform.OS === 'web' ? {} : ({ accessibilityRole: 'switch' } as const);
 
 /** The class figures and the Total/Monthly switch. */
 export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
@@ -33,10 +35,8 @@ export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
             onValueChange={onSwitch}
             trackColor={TRACK}
             thumbColor={componentBgColor}
-            accessibilityRole="switch"
             accessibilityLabel="Monthly"
-            accessibilityState={{ checked: monthly }}
-            aria-checked={monthly}
+            {...SWITCH_ROLE}
           />
           <Text style={styles.switchLabel}>Monthly</Text>
         </View>

@@ -8,10 +8,12 @@ const OFF_COLOR = 'red';
 export interface CompletionToggleProps {
   value: boolean;
   onChange: (value: boolean) => void;
+  /** The card's group, so that each of the many switches has its own name. */
+  groupTitle: string;
 }
 
 /** The "Yes"/"No" switch of a dashboard card: green when done, red when not. */
-function CompletionToggleBase({ value, onChange }: CompletionToggleProps) {
+function CompletionToggleBase({ value, onChange, groupTitle }: CompletionToggleProps) {
   return (
     <SlidingSwitch
       value={value}
@@ -20,7 +22,7 @@ function CompletionToggleBase({ value, onChange }: CompletionToggleProps) {
       offText="No"
       onColor={ON_COLOR}
       offColor={OFF_COLOR}
-      accessibilityLabel="Completed?"
+      accessibilityLabel={`Completed? ${groupTitle}`}
     />
   );
 }

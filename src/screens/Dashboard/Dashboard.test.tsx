@@ -159,6 +159,18 @@ describe('Dashboard card', () => {
     return serve([[{ name: group.name, program: group.program }]], () => [group]);
   }
 
+  it("names each card's switch and details button after its group, falling back to the group name", async () => {
+    serve([groupRecords(2)], (groups) => [
+      planGroup(groups[0].name, [topic(1, 'Pending')]),
+      planGroup(groups[1].name, [topic(1, 'Pending')], null),
+    ]);
+    renderDashboard();
+    expect(await screen.findByRole('switch', { name: 'Completed? Class G0' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Completed? G1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Details of Class G0' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Details of G1' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['the first pending topic by sno', ['Completed', 'Pending', 'Pending'], 'Topic 2', true, false],
     ['an incomplete topic, which counts as pending', ['Complete', 'Incomplete', 'Pending'], 'Topic 2', true, false],
@@ -175,14 +187,14 @@ describe('Dashboard card', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByText(`Topic - ${shown.slice(-1)} of 3`)).toBeOnTheScreen();
     expect(screen.queryByText('Upcoming') !== null).toBe(upcoming);
-    expect(screen.getByRole('switch', { name: 'Completed?', checked: toggleOn })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: /^Completed\? /, checked: toggleOn })).toBeOnTheScreen();
   });
 
   it('does nothing when the toggle of a completed topic is touched', async () => {
     serveOne(planGroup('G1', [topic(1, 'Completed')]));
     const updatePlan = jest.spyOn(services.lessons, 'updatePlan');
     renderDashboard();
-    fireEvent.press(await screen.findByRole('switch', { name: 'Completed?' }));
+    fireEvent.press(await screen.findByRole('switch', { name: /^Completed\? / }));
     expect(screen.queryByText('No')).toBeNull();
     expect(updatePlan).not.toHaveBeenCalled();
   });
@@ -200,7 +212,7 @@ describe('Dashboard card', () => {
   it('titles a group without display name by its name and opens its lesson plan', async () => {
     serveOne(planGroup('G_7', [topic(1, 'Pending')], null));
     renderDashboard();
-    fireEvent.press(await screen.findByRole('button', { name: 'View Details >' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^View Details of / }));
 
     const groupClicked = { name: 'G_7', program: 'P1', displayName: null, programName: 'P1-G_7' };
     expect(
@@ -215,7 +227,7 @@ describe('Dashboard completion', () => {
 
   async function confirm(answer: 'Yes' | 'No') {
     renderDashboard();
-    fireEvent.press(await screen.findByRole('switch', { name: 'Completed?' }));
+    fireEvent.press(await screen.findByRole('switch', { name: /^Completed\? / }));
     expect(screen.getByText('You have completed Topic2?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: answer }));
   }
@@ -246,7 +258,7 @@ describe('Dashboard completion', () => {
 
     expect(screen.getByText('Topic 3')).toBeOnTheScreen();
     expect(screen.getByText('Upcoming')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Completed?', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: /^Completed\? /, checked: false })).toBeOnTheScreen();
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
   });
 
@@ -263,6 +275,6 @@ describe('Dashboard completion', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.getByText('Topic 2')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Completed?', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: /^Completed\? /, checked: false })).toBeOnTheScreen();
   });
 });

@@ -27,10 +27,11 @@ function GroupBase({ group, onComplete, onViewDetails }: GroupProps) {
   }, [done, group.name, onComplete, topic]);
 
   const openDetails = useCallback(() => onViewDetails(group), [group, onViewDetails]);
+  const title = group.displayName || group.name;
 
   return (
     <View style={styles.card}>
-      <Title>{group.displayName || group.name}</Title>
+      <Title>{title}</Title>
       {topic && (
         <View style={styles.body}>
           <View style={styles.topic}>
@@ -42,9 +43,17 @@ function GroupBase({ group, onComplete, onViewDetails }: GroupProps) {
           <View style={styles.actions}>
             <View style={styles.completed}>
               <Label>Completed?</Label>
-              <CompletionToggle value={done} onChange={onToggle} />
+              <CompletionToggle value={done} onChange={onToggle} groupTitle={title} />
             </View>
-            <Button variant="mini" fullWidth label="View Details >" btnStyle={styles.details} labelStyle={styles.detailsLabel} onPress={openDetails} />
+            <Button
+              variant="mini"
+              fullWidth
+              label="View Details >"
+              accessibilityLabel={`View Details of ${title}`}
+              btnStyle={styles.details}
+              labelStyle={styles.detailsLabel}
+              onPress={openDetails}
+            />
           </View>
         </View>
       )}

@@ -70,7 +70,11 @@ describe('DeleteStudents', () => {
   });
 
   it.each([
-    ['the server refuses with 500', { response: { status: 500, data: { exception: 'cannot delete' } } }, 'Failed to delete student, CODE: 500'],
+    [
+      'the server refuses with 500',
+      { response: { status: 500, data: { exception: 'cannot delete' } } },
+      'Failed to delete student, CODE: 500',
+    ],
     ['no response comes back', new Error('Network Error'), 'Failed to delete student, CODE: Unknown'],
   ])('when %s shows the code and keeps the student', async (_case, failure, message) => {
     deleteStudent.mockRejectedValue(failure);
@@ -121,5 +125,19 @@ describe('DeleteStudents', () => {
     expect(await screen.findByRole('button', { name: 'Delete Ravi' })).toBeOnTheScreen();
     expect(screen.queryByText('Failed to fetch students')).toBeNull();
     await waitFor(() => expect(getList).toHaveBeenLastCalledWith('GV_6A'));
+  });
+
+  it.each([
+    ['groups', () => jest.spyOn(services.groups, 'get'), 'Failed to fetch groups'],
+    ['students', () => getList, 'Failed to fetch students'],
+  ])('"Try again" after failed %s repeats that load and clears the error line', async (_case, failing, errorLine) => {
+    failing().mockRejectedValueOnce(new Error('Network Error'));
+    renderWithGroup();
+    expect(await screen.findByText(errorLine)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(errorLine)).toBeNull());
+    expect(await screen.findByRole('button', { name: 'Delete Ravi' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(failing()).toHaveBeenCalledTimes(2);
   });
 });

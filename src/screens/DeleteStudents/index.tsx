@@ -2,10 +2,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Text, TextInput, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal, Icon, LoadingSpinner } from '@/components';
+import { Button, FlatListView, GroupSearchModal, Icon, LoadingSpinner } from '@/components';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
+import { loadStateStyles } from '@/theme';
 import { deleteStudentsScreenStyles as styles } from '@/theme/studentAdminStyles';
 
 import { DialogCard } from './DialogCard';
@@ -13,6 +14,8 @@ import { StudentRow } from './StudentRow';
 import { type DeletableStudent, failureCode, filterByFirstName, studentsOf } from './students';
 
 const keyOf = (student: DeletableStudent) => String(student.id);
+const GROUPS_FAILED = 'Failed to fetch groups';
+const STUDENTS_FAILED = 'Failed to fetch students';
 
 /** Lists a group's students, filters them by first name and deletes one at a time after a confirmation. */
 export function DeleteStudents() {
@@ -26,6 +29,9 @@ export function DeleteStudents() {
   const [confirmationOpen, setConfirmationOpen] = useState(false);
   const [result, setResult] = useState('');
   const [resultOpen, setResultOpen] = useState(false);
+  // Each "Try again" repeats the load that failed.
+  const [groupsAttempt, setGroupsAttempt] = useState(0);
+  const [studentsAttempt, setStudentsAttempt] = useState(0);
   // Only the answer for the latest group may fill the list.
   const latestStudentsRequest = useRef(0);
 
@@ -33,9 +39,10 @@ export function DeleteStudents() {
     setLoading(true);
     services.groups
       .get()
-      .catch(() => setError('Failed to fetch groups'))
+      .then(() => setError((shown) => (shown === GROUPS_FAILED ? null : shown)))
+      .catch(() => setError(GROUPS_FAILED))
       .finally(() => setLoading(false));
-  }, []);
+  }, [groupsAttempt]);
 
   const groupName = selectedGroup.name ?? '';
   useEffect(() => {
@@ -48,7 +55,7 @@ export function DeleteStudents() {
       .getList(groupName)
       .then((body) => studentsOf(body))
       .catch(() => {
-        if (request === latestStudentsRequest.current) setError('Failed to fetch students');
+        if (request === latestStudentsRequest.current) setError(STUDENTS_FAILED);
         return [];
       })
       .then((students) => {
@@ -56,7 +63,12 @@ export function DeleteStudents() {
         setAllStudents(students);
         setLoading(false);
       });
-  }, [groupName]);
+  }, [groupName, studentsAttempt]);
+
+  const retry = useCallback(() => {
+    if (error === GROUPS_FAILED) setGroupsAttempt((count) => count + 1);
+    else setStudentsAttempt((count) => count + 1);
+  }, [error]);
 
   const shownStudents = useMemo(() => filterByFirstName(allStudents, searchText), [allStudents, searchText]);
 
@@ -91,7 +103,17 @@ export function DeleteStudents() {
 
   return (
     <FlatListView boxSpace>
-      {error !== null && <Text style={styles.error}>{error}</Text>}
+      {error !== null && (
+        <>
+          <Text style={styles.error}>{error}</Text>
+          <Button
+            label="Try again"
+            onPress={retry}
+            btnStyle={loadStateStyles.button}
+            labelStyle={loadStateStyles.buttonLabel}
+          />
+        </>
+      )}
       <GroupSearchModal groupSelected={selectedGroup} onChange={setSelectedGroup} />
       <View style={styles.searchBar}>
         <Icon name="search" height={50} />
@@ -124,7 +146,12 @@ export function DeleteStudents() {
         ]}
         onClose={closeConfirmation}
       />
-      <DialogCard visible={resultOpen} text={result} buttons={[{ label: 'OK', onPress: closeResult }]} onClose={closeResult} />
+      <DialogCard
+        visible={resultOpen}
+        text={result}
+        buttons={[{ label: 'OK', onPress: closeResult }]}
+        onClose={closeResult}
+      />
     </FlatListView>
   );
 }

@@ -101,7 +101,9 @@ describe('EditStudent', () => {
 
     await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByText('Selected Student Details')).toBeNull());
-    expect(within(screen.getByRole('combobox', { name: 'Select Student' })).getByText('Select Student')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('combobox', { name: 'Select Student' })).getByText('Select Student'),
+    ).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
     await chooseFromDropdown('Select Student', 'Ravi Kumar');
     expect(screen.getByText('Name: Ravi Kumar')).toBeOnTheScreen();
@@ -117,7 +119,9 @@ describe('EditStudent', () => {
     expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
     change.reject({ response: { status: 500 } });
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to update grade. Please try again.', [{ text: 'OK' }]));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to update grade. Please try again.', [{ text: 'OK' }]),
+    );
     expect(screen.getByText('Name: Kiran Rao')).toBeOnTheScreen();
     expect(screen.getByText('New Grade: Green Valley_Grade 5')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
@@ -135,15 +139,18 @@ describe('EditStudent', () => {
     expect(saveButton()).toBeDisabled();
   });
 
-  it('a failed student or grade list leaves that list empty without a message', async () => {
-    getList.mockRejectedValue(new Error('Network Error'));
-    jest.spyOn(services.studentGradeService, 'getGradesList').mockRejectedValue(new Error('Network Error'));
+  it.each([
+    ['student', () => getList, 'Ravi Kumar'],
+    ['grade', () => jest.mocked(services.studentGradeService.getGradesList), 'Grade 6'],
+  ] as const)('a failed %s list leaves it empty and says so; "Try again" fills it', async (_case, failing, entry) => {
+    failing().mockRejectedValueOnce(new Error('Network Error'));
     renderScreen('EditStudent', EditStudent);
     await chooseGroup('Grade 5 A');
 
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error loading grades:', expect.any(Error)));
-    fireEvent.press(screen.getByRole('combobox', { name: 'Select Student' }));
-    expect(screen.queryByText('Ravi Kumar')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(failing()).toHaveBeenCalledTimes(2));
+    await chooseFromDropdown(entry === 'Grade 6' ? 'Select New Grade' : 'Select Student', entry);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

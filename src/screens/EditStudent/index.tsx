@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ValueType } from 'react-native-dropdown-picker';
 
-import { Button, Dropdown, FlatListView, GroupSearchModal, LoadingSpinner } from '@/components';
+import { Button, Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, LoadState } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
 import type { GroupSelection, OptionRecord } from '@/services/records';
@@ -22,6 +22,8 @@ export function EditStudent() {
   const [gradeOptions, setGradeOptions] = useState<OptionRecord[]>([]);
   const [newGrade, setNewGrade] = useState<OptionRecord | null>(null);
   const [saving, setSaving] = useState(false);
+  // A list that failed to load leaves its picker empty; "Try again" asks for it again.
+  const [failedList, setFailedList] = useState<'students' | 'grades' | null>(null);
   // Only the answer for the latest request may fill the list.
   const latestStudentsRequest = useRef(0);
 
@@ -32,12 +34,15 @@ export function EditStudent() {
     const request = latestStudentsRequest.current;
     setLoadingStudents(true);
     let options: OptionRecord[] = [];
+    let failed = false;
     try {
       options = studentOptionsOf(dataOf(await services.students.getList(group)));
     } catch (error) {
       console.log('Error loading students:', error);
+      failed = true;
     }
     if (request !== latestStudentsRequest.current) return;
+    setFailedList((list) => (failed ? 'students' : list === 'students' ? null : list));
     setStudentOptions(options);
     setLoadingStudents(false);
   }, []);
@@ -46,18 +51,32 @@ export function EditStudent() {
     if (programName !== '') void loadStudents(groupName);
   }, [groupName, programName, loadStudents]);
 
-  const pickGroup = useCallback(async (group: GroupSelection) => {
-    setSelectedGroup(group);
-    setSelectedStudent(null);
-    setNewGrade(null);
+  const loadGrades = useCallback(async () => {
     try {
       setGradeOptions(gradeOptionsOf(await services.studentGradeService.getGradesList()));
+      setFailedList((list) => (list === 'grades' ? null : list));
     } catch (error) {
       console.log('Error loading grades:', error);
       setGradeOptions([]);
+      setFailedList('grades');
     }
-    services.analytics.track(SCREEN, 'Select Grade', group.name ?? '');
   }, []);
+
+  const pickGroup = useCallback(
+    async (group: GroupSelection) => {
+      setSelectedGroup(group);
+      setSelectedStudent(null);
+      setNewGrade(null);
+      await loadGrades();
+      services.analytics.track(SCREEN, 'Select Grade', group.name ?? '');
+    },
+    [loadGrades],
+  );
+
+  const retry = useCallback(() => {
+    if (failedList === 'students') void loadStudents(groupName);
+    else void loadGrades();
+  }, [failedList, groupName, loadGrades, loadStudents]);
 
   const pickStudent = useCallback(
     (value: ValueType | null) => {
@@ -128,6 +147,7 @@ export function EditStudent() {
         labelStyle={styles.saveLabel}
       />
       {selectedStudent !== null && <StudentDetails student={selectedStudent} newGrade={newGrade} />}
+      {failedList !== null && <LoadState status="failed" onRetry={retry} />}
     </FlatListView>
   );
 }

@@ -23,7 +23,14 @@ function completedOn(timestamp: string): string {
 }
 
 /** One topic of the lesson plan, in the completed or in-progress look; ticking it asks before marking it done. */
-function CategoryBase({ name, displayName, status, pdfList, completedTimestamp, onCategoryStatusChange }: CategoryProps) {
+function CategoryBase({
+  name,
+  displayName,
+  status,
+  pdfList,
+  completedTimestamp,
+  onCategoryStatusChange,
+}: CategoryProps) {
   const completed = groups.isCompleted(status ?? '');
   const look = completed ? lessonStatusStyles.completedRow : lessonStatusStyles.inProgressRow;
   const textLook = completed ? lessonStatusStyles.completedText : lessonStatusStyles.inProgressText;
@@ -36,12 +43,21 @@ function CategoryBase({ name, displayName, status, pdfList, completedTimestamp, 
 
   return (
     <View style={[lessonPlanStyles.row, look]}>
-      <CheckBox checked={completed} onChange={onTick} style={look} accessibilityLabel={`Status of ${displayName ?? name}`} />
+      <View style={lessonPlanStyles.statusColumn}>
+        <CheckBox
+          checked={completed}
+          onChange={onTick}
+          style={look}
+          accessibilityLabel={`Status of ${displayName ?? name}`}
+        />
+      </View>
       <View style={lessonPlanStyles.rowText}>
         <Title align="left" style={textLook}>
           {displayName}
         </Title>
-        {typeof completedTimestamp === 'string' && <Text style={[lessonStatusStyles.completedOn, styles.right]}>{completedOn(completedTimestamp)}</Text>}
+        {typeof completedTimestamp === 'string' && (
+          <Text style={[lessonStatusStyles.completedOn, styles.right]}>{completedOn(completedTimestamp)}</Text>
+        )}
       </View>
       {pdfList.length > 0 && <PdfsListOpener name={name} pdfs={pdfList} source="LessonPlan" />}
     </View>

@@ -133,11 +133,11 @@ export function LessonPlan() {
   );
 
   return (
-    <FlatListView verticalSpacing whiteBackground>
+    <FlatListView boxSpace whiteBackground>
       <GroupSearchModal groupSelected={selectedGroup} onChange={pickGroup} />
       <View style={lessonPlanStyles.heading}>
-        <Label>Status</Label>
-        <Label>Topic</Label>
+        <Label style={lessonPlanStyles.statusHeading}>Status</Label>
+        <Label style={lessonPlanStyles.topicHeading}>Topic</Label>
       </View>
       <LoadState status={load.status} onRetry={load.retry}>
         <FlatList

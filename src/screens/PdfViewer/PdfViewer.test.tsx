@@ -112,9 +112,11 @@ describe('PdfViewer', () => {
     expect(pdfOpen).toHaveBeenCalledWith('Ravi Kumar', '9123456780', 2, 'Lesson_3');
   });
 
-  it('shows "Downloading PDF..." while loading and hides it when loaded or failed', async () => {
+  it('shows "Downloading PDF..." from the start and while loading, and hides it when loaded or failed', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openPdf();
+    expect(screen.getByText('Downloading PDF...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'load complete' }));
     expect(screen.queryByText('Downloading PDF...')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'load progress' }));

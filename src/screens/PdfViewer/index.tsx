@@ -25,7 +25,8 @@ export function PdfViewer() {
   const profile = useUserProfile();
   const isFocused = useIsFocused();
   const src = typeof route.params?.src === 'string' ? route.params.src : '';
-  const [busy, setBusy] = useState(false);
+  // Busy from the start: the first progress report may come only with the first bytes, long after the tap.
+  const [busy, setBusy] = useState(src !== '');
   const [pendingLink, setPendingLink] = useState<string | null>(null);
   const address = useKeptPdfAddress(src);
 

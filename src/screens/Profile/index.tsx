@@ -6,6 +6,7 @@ import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppDispatch } from '@/store';
 import { setFullName, setLanguage, setProfileAvatar } from '@/store/authSlice';
+import { profileStyles } from '@/theme';
 import { user } from '@/utils/user';
 
 import { openHelp, openPrivacyPolicy } from './helpLinks';
@@ -15,6 +16,8 @@ import { type RefreshedProfile, useProfileRefresh } from './useProfileRefresh';
 import { useProfileUpdate } from './useProfileUpdate';
 
 const NAME_MAX_LENGTH = 20;
+// Filled, so that the three actions look pressable.
+const FILLED = { btnStyle: profileStyles.button, labelStyle: profileStyles.buttonLabel };
 
 /** The teacher's own profile: photo, name and language, with help and the privacy policy. */
 export function Profile() {
@@ -45,7 +48,12 @@ export function Profile() {
     [dispatch, showProfilePhoto],
   );
   const languageOptions = useProfileRefresh(applyRefresh);
-  const { submitting, update, closeOverlay } = useProfileUpdate({ profile, fullName, picture, onSaved: clearNameChanged });
+  const { submitting, update, closeOverlay } = useProfileUpdate({
+    profile,
+    fullName,
+    picture,
+    onSaved: clearNameChanged,
+  });
 
   const changeName = (text: string) => {
     setFullNameValue(text);
@@ -75,9 +83,11 @@ export function Profile() {
         searchable
         onChange={changeLanguage}
       />
-      {(picture.changed || nameChanged) && <Button label="Update" fullWidth onPress={() => void update()} />}
-      <Button label="Help" fullWidth onPress={openHelp} />
-      <Button label="Privacy Policy" fullWidth onPress={openPrivacyPolicy} />
+      {(picture.changed || nameChanged) && (
+        <Button label="Update" fullWidth onPress={() => void update()} {...FILLED} />
+      )}
+      <Button label="Help" fullWidth onPress={openHelp} {...FILLED} />
+      <Button label="Privacy Policy" fullWidth onPress={openPrivacyPolicy} {...FILLED} />
       <LoadingSpinner show={submitting} message="Submitting Updated Details" onClose={closeOverlay} />
     </Page>
   );

@@ -10,7 +10,12 @@ import { renderWithProviders } from '../../../test/render';
 import { ReportDetails } from '.';
 
 const STUDENT = { id: 'S1', first_name: 'Asha' };
-const PARAMS: StudentReportStackParamList['ReportDetails'] = { group: 'P1', course: 'PHN', topic: 'Stories_1', student: STUDENT };
+const PARAMS: StudentReportStackParamList['ReportDetails'] = {
+  group: 'P1',
+  course: 'PHN',
+  topic: 'Stories_1',
+  student: STUDENT,
+};
 
 function ProbeQuestions() {
   const params = useRoute().params as StudentReportStackParamList['TopicQuestions'];
@@ -39,7 +44,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('ReportDetails', () => {
   it('asks with the programme as group and draws one card per topic from the progrss record', async () => {
     const getDetails = jest.spyOn(services.students, 'getReportDetails').mockResolvedValue({
-      data: { report: [{ topic: 'Story_A', progrss: { status: 'Completed', accuracy: 75 } }, { topic: 'Story_B', progrss: { status: 'Pending', accuracy: 0 } }] },
+      data: {
+        report: [
+          { topic: 'Story_A', progrss: { status: 'Completed', accuracy: 75 } },
+          { topic: 'Story_B', progrss: { status: 'Pending', accuracy: 0 } },
+        ],
+      },
     });
     renderDetails();
     expect(await screen.findByText('Story_A')).toBeTruthy();
@@ -47,7 +57,7 @@ describe('ReportDetails', () => {
     expect(screen.getByText('75%')).toBeTruthy();
     expect(screen.getByText('Not Started')).toBeTruthy();
 
-    fireEvent.press(within(screen.getByLabelText('Story_A')).getByRole('button', { name: 'View Details' }));
+    fireEvent.press(within(screen.getByLabelText('Story_A')).getByRole('button', { name: /^View Details of / }));
     expect(await screen.findByText('Questions of Story_A for Asha')).toBeTruthy();
     expect(services.analytics.track).toHaveBeenCalledWith('ReportDetails', 'View Details', 'Story');
   });
@@ -59,6 +69,6 @@ describe('ReportDetails', () => {
     jest.spyOn(services.students, 'getReportDetails').mockImplementation(answer);
     renderDetails();
     await waitFor(() => expect(screen.queryByText('Fetching data...')).toBeNull());
-    expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^View Details of / })).toBeNull();
   });
 });

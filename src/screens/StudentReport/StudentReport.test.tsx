@@ -94,13 +94,13 @@ describe('StudentReport', () => {
   it('shows courses without talk time and building blocks, and the report with its two "My Progress" rows', async () => {
     renderReport();
     await settle();
-    expect(screen.getByRole('button', { name: 'Phonics' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Stories' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Talk Time' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Building Blocks 2' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Phonics' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Stories' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Talk Time' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Building Blocks 2' })).toBeNull();
     expect(getReport()).toHaveBeenCalledWith('G_A', 'S1', 'PHN');
 
-    expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^View Details of / })).toHaveLength(3);
     const titles = screen.getAllByLabelText(/^(Reading|My Progress)$/).map((card) => card.props.accessibilityLabel);
     expect(titles).toEqual(['Reading', 'My Progress', 'My Progress']);
     expect(screen.getByText('Not Started')).toBeTruthy();
@@ -119,7 +119,7 @@ describe('StudentReport', () => {
     renderReport();
     await settle();
     expect(screen.getByText(': 5')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Stories' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Stories' }));
     await settle();
     expect(getReport()).toHaveBeenLastCalledWith('G_A', 'S1', 'STR');
     expect(services.analytics.track).toHaveBeenCalledWith('StudentReport', 'Select Course', 'Stories');
@@ -185,10 +185,10 @@ describe('StudentReport', () => {
     spy().mockRejectedValueOnce(new Error('offline'));
     renderReport();
     await settle();
-    expect(screen.queryByRole('button', { name: 'View Details' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^View Details of / })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
-    expect(within(screen.getByLabelText('Reading')).getByRole('button', { name: 'View Details' })).toBeTruthy();
+    expect(within(screen.getByLabelText('Reading')).getByRole('button', { name: /^View Details of / })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -196,7 +196,7 @@ describe('StudentReport', () => {
   it('opens the details of a row with the programme, course, topic and student', async () => {
     renderReport();
     await settle();
-    fireEvent.press(within(screen.getByLabelText('Reading')).getByRole('button', { name: 'View Details' }));
+    fireEvent.press(within(screen.getByLabelText('Reading')).getByRole('button', { name: /^View Details of / }));
     await settle();
     expect(screen.getByText('Details of Reading_1 for Asha in P1 PHN')).toBeTruthy();
     expect(services.analytics.track).toHaveBeenCalledWith('StudentReport', 'View Details', 'Reading');

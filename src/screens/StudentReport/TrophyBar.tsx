@@ -13,9 +13,9 @@ interface TrophyBarProps {
 export function TrophyBar({ trophies, stars }: TrophyBarProps) {
   return (
     <View style={styles.trophyBar}>
-      <Icon name="trophy" />
+      <Icon name="trophy" accessibilityLabel="Trophies" />
       <Text style={styles.count}>{`: ${trophies}`}</Text>
-      <Icon name="star" />
+      <Icon name="star" accessibilityLabel="Stars" />
       <Text style={styles.count}>{`: ${stars}`}</Text>
     </View>
   );

@@ -16,9 +16,18 @@ const RIGHT_ANSWER = 'Correct';
 export function QuestionRow({ number, record }: QuestionRowProps) {
   const right = record.result === RIGHT_ANSWER;
   return (
-    <View style={[questionStyles.card, styles.row]} accessibilityLabel={`Q${number} ${right ? 'right' : 'wrong'}`}>
+    <View
+      style={[questionStyles.card, styles.row]}
+      accessibilityLabel={`Q${number}: ${record.question}, ${right ? 'Correct' : 'Wrong'}`}
+    >
       <Paragraph style={styles.text}>{`Q${number}: ${record.question}`}</Paragraph>
-      {right ? <Icon name="checked" height={50} /> : <Text style={styles.wrong}>X</Text>}
+      {right ? (
+        <Icon name="checked" height={50} accessibilityLabel="Correct" />
+      ) : (
+        <Text style={styles.wrong} accessibilityLabel="Wrong">
+          X
+        </Text>
+      )}
     </View>
   );
 }
@@ -26,5 +35,9 @@ export function QuestionRow({ number, record }: QuestionRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { flex: 1, fontSize: stylesConfig.fonts.defaultFontSize, marginRight: calculateFitValue(16) },
-  wrong: { color: stylesConfig.colors.pendingFontColor, fontWeight: 'bold', fontSize: stylesConfig.fonts.labelFontSize },
+  wrong: {
+    color: stylesConfig.colors.pendingFontColor,
+    fontWeight: 'bold',
+    fontSize: stylesConfig.fonts.labelFontSize,
+  },
 });

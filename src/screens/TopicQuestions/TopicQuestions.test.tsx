@@ -25,9 +25,13 @@ describe('TopicQuestions', () => {
     renderQuestions();
     expect(await screen.findByText('Q1: Shape')).toBeTruthy();
     expect(getQuestions).toHaveBeenCalledWith('S1', 'Shapes_1');
-    expect(screen.getAllByText(/^Q\d: /).map((row) => row.props.children)).toEqual(['Q1: Shape', 'Q2: Colour', 'Q3: Size']);
-    expect(screen.getByLabelText('Q1 wrong')).toBeTruthy();
-    expect(screen.getByLabelText('Q2 right')).toBeTruthy();
+    expect(screen.getAllByText(/^Q\d: /).map((row) => row.props.children)).toEqual([
+      'Q1: Shape',
+      'Q2: Colour',
+      'Q3: Size',
+    ]);
+    expect(screen.getByLabelText('Q1: Shape, Wrong')).toBeTruthy();
+    expect(screen.getByLabelText('Q2: Colour, Correct')).toBeTruthy();
     expect(screen.getByText('X')).toBeTruthy();
   });
 

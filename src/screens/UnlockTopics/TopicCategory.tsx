@@ -23,7 +23,10 @@ function TopicCategoryBase({ name, status, onCategoryStatusChange }: TopicCatego
         return;
       }
       const title = etc.formatTitle(name);
-      showAlert(title, `You want to lock ${title}?`, [{ text: 'No' }, { text: 'Yes', onPress: () => onCategoryStatusChange(name, true) }]);
+      showAlert(title, `You want to lock ${title}?`, [
+        { text: 'No' },
+        { text: 'Yes', onPress: () => onCategoryStatusChange(name, true) },
+      ]);
     },
     [name, onCategoryStatusChange],
   );

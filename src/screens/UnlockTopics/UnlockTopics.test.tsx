@@ -20,8 +20,18 @@ function UnlockTopicsWithAlerts() {
   );
 }
 
-const COURSES = { data: [{ id: 'Stories_1_A', display_name: 'Stories 1' }, { id: 'Grammar_2', display_name: 'Grammar 2' }] };
-const LOCKS = { data: [{ category: 'Animals_1', is_locked: true }, { category: 'Birds_2', is_locked: false }] };
+const COURSES = {
+  data: [
+    { id: 'Stories_1_A', display_name: 'Stories 1' },
+    { id: 'Grammar_2', display_name: 'Grammar 2' },
+  ],
+};
+const LOCKS = {
+  data: [
+    { category: 'Animals_1', is_locked: true },
+    { category: 'Birds_2', is_locked: false },
+  ],
+};
 
 interface Backend {
   firstGroup?: GroupRecord;
@@ -30,8 +40,15 @@ interface Backend {
   locks?: unknown;
 }
 
-function serve({ firstGroup = { name: 'G1', program: 'P1', displayName: 'Class 1' }, pickerGroups = [], courses = COURSES, locks = LOCKS }: Backend) {
-  jest.spyOn(services.groups, 'getPage').mockImplementation(async (_page = 0, size = 10) => (size === 1 ? [firstGroup] : pickerGroups));
+function serve({
+  firstGroup = { name: 'G1', program: 'P1', displayName: 'Class 1' },
+  pickerGroups = [],
+  courses = COURSES,
+  locks = LOCKS,
+}: Backend) {
+  jest
+    .spyOn(services.groups, 'getPage')
+    .mockImplementation(async (_page = 0, size = 10) => (size === 1 ? [firstGroup] : pickerGroups));
   const getList = jest.spyOn(services.courses, 'getList').mockResolvedValue(courses);
   const getCategory = jest.spyOn(services.topics, 'getCategory').mockResolvedValue(locks);
   const updateCategory = jest.spyOn(services.topics, 'updateCategory').mockResolvedValue({ message: 'ok' });
@@ -49,8 +66,8 @@ describe('UnlockTopics loading', () => {
 
     expect(await screen.findByText('Animals')).toBeOnTheScreen();
     expect(screen.getByText('Class 1')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Stories 1', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Grammar 2', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Stories 1', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Grammar 2', selected: false })).toBeOnTheScreen();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
     expect(lockSwitch('Birds', false)).toBeOnTheScreen();
     expect(getList).toHaveBeenCalledWith('P1');
@@ -71,8 +88,24 @@ describe('UnlockTopics loading', () => {
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
     await waitFor(() => expect(getList).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(screen.queryByRole('button', { name: 'Stories 1' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Stories 1' })).toBeNull();
     expect(getCategory).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['courses', 'getList' as const],
+    ['categories', 'getCategory' as const],
+  ])('a failed load of the %s says so, and "Try again" shows the categories', async (_case, failing) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = serve({});
+    backend[failing].mockRejectedValueOnce(new Error('offline'));
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Animals')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(backend[failing]).toHaveBeenCalledTimes(2);
   });
 
   it('shows "Fetching data..." while categories load, also after picking another course', async () => {
@@ -82,7 +115,7 @@ describe('UnlockTopics loading', () => {
 
     let answer: (value: unknown) => void = () => undefined;
     getCategory.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(screen.getByRole('button', { name: 'Grammar 2' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Grammar 2' }));
     expect(screen.getByText('Fetching data...')).toBeOnTheScreen();
     expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2');
     expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Course', 'Grammar 2');

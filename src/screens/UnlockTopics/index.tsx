@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet } from 'react-native';
 
-import { FlatListView, GroupSearchModal, LoadingSpinner, Segments, useStatusSpinner } from '@/components';
-import { useFirstGroup } from '@/loaders';
+import { FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments, useStatusSpinner } from '@/components';
+import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -20,17 +20,25 @@ const FETCHING_MESSAGE = 'Fetching data...';
 
 const keyOf = (entry: CategoryLock) => entry.category;
 
+/** Where the group's courses and the course's categories stand; a failed step offers "Try again". */
+type ListsStatus = 'loading' | 'ready' | 'coursesFailed' | 'categoriesFailed';
+
 function withLock(entries: CategoryLock[], category: string, lock: boolean, from: boolean): CategoryLock[] {
-  return entries.map((entry) => (entry.category === category && entry.is_locked === from ? { ...entry, is_locked: lock } : entry));
+  return entries.map((entry) =>
+    entry.category === category && entry.is_locked === from ? { ...entry, is_locked: lock } : entry,
+  );
 }
 
 /** Locks and unlocks the topic categories of one group's course. */
 export function UnlockTopics() {
-  const firstGroup = useFirstGroup();
+  const firstGroupLoad = useFirstGroupLoad();
+  const firstGroup = firstGroupLoad.group;
   const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(NO_GROUP);
   const [courseOptions, setCourseOptions] = useState<OptionRecord[]>([]);
   const [selectedCourse, setSelectedCourse] = useState<CourseId | null>(null);
   const [categories, setCategories] = useState<CategoryLock[]>([]);
+  const [listsStatus, setListsStatus] = useState<ListsStatus>('ready');
+  const [coursesAttempt, setCoursesAttempt] = useState(0);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
   // Answers for an earlier group or course are dropped: each load takes a new number.
   const courseLoad = useRef(0);
@@ -44,16 +52,24 @@ export function UnlockTopics() {
       const load = ++categoryLoad.current;
       if (courseId === null || !group.programName) {
         setCategories([]);
+        setListsStatus('ready');
         return;
       }
       showBusy(FETCHING_MESSAGE);
+      setListsStatus('ready');
       categoryLoadsRunning.current += 1;
       try {
-        const body: unknown = await services.topics.getCategory(group.name ?? '', group.program ?? '', String(courseId));
+        const body: unknown = await services.topics.getCategory(
+          group.name ?? '',
+          group.program ?? '',
+          String(courseId),
+        );
         if (load === categoryLoad.current) setCategories(readCategoryLocks(body));
       } catch (error) {
         console.error('Fetch topic categories error:', safeErrorDetails(error));
-        if (load === categoryLoad.current) setCategories([]);
+        if (load !== categoryLoad.current) return;
+        setCategories([]);
+        setListsStatus('categoriesFailed');
       } finally {
         categoryLoadsRunning.current -= 1;
         if (categoryLoadsRunning.current === 0) hide();
@@ -74,6 +90,7 @@ export function UnlockTopics() {
     const group = current.current.group;
     if (!group.programName) return;
     const load = ++courseLoad.current;
+    setListsStatus('loading');
     const applyCourses = (options: OptionRecord[]) => {
       const course = options.length > 0 ? options[0].value : null;
       setCourseOptions(options);
@@ -89,9 +106,18 @@ export function UnlockTopics() {
         console.error('Fetch courses error:', safeErrorDetails(error));
         if (load !== courseLoad.current) return;
         applyCourses([]);
+        setListsStatus('coursesFailed');
         hide();
       });
-  }, [groupKey, hide, loadCategories]);
+  }, [groupKey, coursesAttempt, hide, loadCategories]);
+
+  const retryLists = useCallback(() => {
+    if (listsStatus === 'coursesFailed') setCoursesAttempt((count) => count + 1);
+    else void loadCategories(current.current.group, current.current.course);
+  }, [listsStatus, loadCategories]);
+  const listsFailed = listsStatus === 'coursesFailed' || listsStatus === 'categoriesFailed';
+  const listsLoad = { status: listsFailed ? ('failed' as const) : listsStatus, retry: retryLists };
+  const load = firstGroupOr(firstGroupLoad, Boolean(groupKey), listsLoad);
 
   const pickGroup = useCallback((group: GroupSelection) => {
     setSelectedGroup(group);
@@ -116,7 +142,14 @@ export function UnlockTopics() {
       setCategories((entries) => withLock(entries, category, lock, !lock));
       const courseId = String(course ?? '');
       try {
-        const request = services.topics.updateCategory(group.name ?? '', group.program ?? '', courseId, coursePrefix(courseId), category, lock);
+        const request = services.topics.updateCategory(
+          group.name ?? '',
+          group.program ?? '',
+          courseId,
+          coursePrefix(courseId),
+          category,
+          lock,
+        );
         services.analytics.track('UnlockTopics', lock ? 'Lock Topic' : 'Unlock Topic', etc.formatTitle(category));
         await request;
         hide();
@@ -142,7 +175,16 @@ export function UnlockTopics() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.courses}>
         <Segments options={courseOptions} value={selectedCourse} topPadding onChange={pickCourse} />
       </ScrollView>
-      <FlatList data={categories} keyExtractor={keyOf} renderItem={renderCategory} initialNumToRender={12} windowSize={7} removeClippedSubviews />
+      <LoadState status={load.status} onRetry={load.retry}>
+        <FlatList
+          data={categories}
+          keyExtractor={keyOf}
+          renderItem={renderCategory}
+          initialNumToRender={12}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      </LoadState>
       <LoadingSpinner {...spinnerProps} />
     </FlatListView>
   );
