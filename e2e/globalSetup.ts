@@ -17,7 +17,12 @@ declare global {
 
 function buildWeb(port: number, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const env = { ...process.env, PORT: String(port), VELTO_BUILD_OUTPUT: outputDir, VELTO_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) };
+    const env = {
+      ...process.env,
+      PORT: String(port),
+      VELTO_BUILD_OUTPUT: outputDir,
+      VELTO_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    };
     const build = spawn('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env });
     build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`Web build failed with ${code}`))));
   });

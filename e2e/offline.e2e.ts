@@ -36,7 +36,9 @@ async function keptOnDevice(page: Page): Promise<{ keys: string[]; cachedPdfs: n
   return page.evaluate(async () => {
     const keys = Object.keys(window.localStorage).filter((key) => key.startsWith('KEPT_'));
     const names = await caches.keys();
-    const cachedPdfs = names.includes('velto-kept-pdfs') ? (await (await caches.open('velto-kept-pdfs')).keys()).length : 0;
+    const cachedPdfs = names.includes('velto-kept-pdfs')
+      ? (await (await caches.open('velto-kept-pdfs')).keys()).length
+      : 0;
     return { keys, cachedPdfs };
   });
 }
@@ -52,7 +54,10 @@ async function openFirstTopicPdf(page: Page): Promise<string> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /, back$/ }).locator('visible=true').click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .click();
 }
 
 async function openMenuEntry(page: Page, label: string): Promise<void> {

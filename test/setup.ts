@@ -44,7 +44,8 @@ jest.mock('expo-screen-orientation', () => {
     removeOrientationChangeListener: jest.fn((mockSubscription: { listener: (mockEvent: unknown) => void }) =>
       listeners.delete(mockSubscription.listener),
     ),
-    __emit: (mockOrientation: number) => listeners.forEach((mockListener) => mockListener({ orientationInfo: { orientation: mockOrientation } })),
+    __emit: (mockOrientation: number) =>
+      listeners.forEach((mockListener) => mockListener({ orientationInfo: { orientation: mockOrientation } })),
   };
 });
 
@@ -56,7 +57,12 @@ jest.mock('sp-react-native-in-app-updates', () => {
     addStatusUpdateListener: jest.fn(),
     removeStatusUpdateListener: jest.fn(),
   };
-  return { __esModule: true, default: jest.fn(() => instance), IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 }, __instance: instance };
+  return {
+    __esModule: true,
+    default: jest.fn(() => instance),
+    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    __instance: instance,
+  };
 });
 
 jest.mock('@react-native-firebase/analytics', () => {
@@ -68,8 +74,12 @@ jest.mock('@react-native-firebase/analytics', () => {
     __esModule: true,
     default: jest.fn(() => instance),
     getAnalytics: jest.fn(() => instance),
-    logEvent: jest.fn((_analytics: unknown, mockName: string, mockParams: unknown) => instance.logEvent(mockName, mockParams)),
-    setAnalyticsCollectionEnabled: jest.fn((_analytics: unknown, mockEnabled: boolean) => instance.setAnalyticsCollectionEnabled(mockEnabled)),
+    logEvent: jest.fn((_analytics: unknown, mockName: string, mockParams: unknown) =>
+      instance.logEvent(mockName, mockParams),
+    ),
+    setAnalyticsCollectionEnabled: jest.fn((_analytics: unknown, mockEnabled: boolean) =>
+      instance.setAnalyticsCollectionEnabled(mockEnabled),
+    ),
     __instance: instance,
   };
 });
