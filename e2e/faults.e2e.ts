@@ -89,6 +89,10 @@ async function expectSignedOut(page: Page): Promise<void> {
   await expect(page.getByPlaceholder(MOBILE_PLACEHOLDER)).toBeVisible();
   expect(await storedValue(page, 'USER_DATA')).toBeNull();
   expect(await storedValue(page, 'API_BASE_URL')).toBeNull();
+  // Nothing read in the ended session stays on the device.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('KEPT_'))))
+    .toEqual([]);
 }
 
 function report(fault: string, faultsInjected: number, screens: number, seen: Watch): void {
