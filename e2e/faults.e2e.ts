@@ -66,7 +66,8 @@ const headerTitle = (page: Page, title: string) =>
 
 /** Answers any alert a failure put up, so the next screen can be reached. */
 async function dismissAlerts(page: Page): Promise<void> {
-  const alert = page.getByRole('alert');
+  // Only alerts that can be answered: an overlay's message is an alert too, without a button.
+  const alert = page.getByRole('alert').filter({ has: page.getByRole('button') });
   for (let shown = 0; shown < 5 && (await alert.count()) > 0; shown += 1) {
     await alert.getByRole('button').first().click();
   }

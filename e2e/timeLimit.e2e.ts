@@ -6,12 +6,23 @@ import { MAIN_SCREENS } from './mainScreens';
 
 // Far past the build's time limit: without one, every screen would stay busy for the whole minute.
 const HELD_MS = 60_000;
-// The limit plus room for the screen to draw its answer on a loaded machine.
-const SETTLED_WITHIN_MS = E2E_REQUEST_TIMEOUT_MS + 12_000;
+// The dashboard makes up to three calls one after another (a page of groups, their plans, the next page),
+// each ended by the limit; then room for the screen to draw its answer on a loaded machine.
+const SETTLED_WITHIN_MS = 3 * E2E_REQUEST_TIMEOUT_MS + 10_000;
+// The first page of the schedule holds ten groups, each with its plan request.
+const FIRST_PAGE_GROUPS = 10;
 
 const busySign = (page: Page) => page.getByLabel('Loading', { exact: true }).locator('visible=true');
 const headerTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
+
+/** How many plan answers of the schedule are kept on the device. */
+function keptPlanAnswers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const index: unknown = JSON.parse(window.localStorage.getItem('KEPT_ANSWERS') ?? '[]');
+    return Array.isArray(index) ? index.filter((entry) => String(entry.key).includes('get_lesson_plans')).length : 0;
+  });
+}
 
 /** Answers the platform alerts a failed load put up (not the banners, whose button is "Try again"). */
 async function dismissAlerts(page: Page): Promise<void> {
@@ -28,6 +39,8 @@ test.afterEach(async ({ page }) => {
 test('a call that never answers ends after the time limit on every main screen', async ({ page }) => {
   test.setTimeout(MAIN_SCREENS.length * (SETTLED_WITHIN_MS + 10_000));
   await signIn(page, GREEN_VALLEY);
+  // The schedule seen before the fault is kept, so the reload under it has the same answers to fall back on.
+  await expect.poll(() => keptPlanAnswers(page)).toBeGreaterThanOrEqual(FIRST_PAGE_GROUPS);
   await setFaults(page, [{ method: '*', kind: 'latency', latencyMs: HELD_MS }]);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
