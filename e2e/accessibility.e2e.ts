@@ -58,16 +58,17 @@ async function expectReadable(page: Page, text: string): Promise<void> {
   expect(await message.evaluate(contrastBehind), text).toBeGreaterThanOrEqual(4.5);
 }
 
-/** Holds every remote call until the returned release, so that a screen's waiting state can be looked at. */
-async function holdRemoteCalls(page: Page): Promise<() => Promise<void>> {
+/** Holds the calls to one remote method until the returned release, so that a screen's waiting state can be looked at. */
+async function holdCalls(page: Page, method: string): Promise<() => Promise<void>> {
+  const pattern = `**/api/method/*${method}*`;
   const held: Route[] = [];
   let released = false;
   const hold = (route: Route) => void (released ? route.continue() : held.push(route));
-  await page.route('**/api/method/**', hold);
+  await page.route(pattern, hold);
   return async () => {
     released = true;
     await Promise.all(held.map((route) => route.continue()));
-    await page.unroute('**/api/method/**', hold);
+    await page.unroute(pattern, hold);
   };
 }
 
@@ -136,7 +137,7 @@ test('a first load shows the busy sign until it answers; a failed one offers "Tr
   await signIn(page, GREEN_VALLEY);
   const groupsPage = 'student.student_group.get_student_as_student_group';
 
-  const release = await holdRemoteCalls(page);
+  const release = await holdCalls(page, groupsPage);
   await page.reload();
   await expect(headerTitle(page, 'Welcome!')).toBeVisible();
   await expect(page.getByLabel('Loading', { exact: true }).locator('visible=true').first()).toBeVisible();
@@ -174,15 +175,17 @@ test('a toast shows its whole text', async ({ page }) => {
 test('every screen with a first load shows the busy sign while it waits, never a blank page', async ({ page }) => {
   await signIn(page, GREEN_VALLEY);
   const loading = page.getByLabel('Loading', { exact: true }).locator('visible=true').first();
-  for (const title of [
-    'Welcome!',
-    'Lesson Plan',
-    'Class Report',
-    'Student Report',
-    'Unlock Topics',
-    'Delete Students',
-  ]) {
-    const release = await holdRemoteCalls(page);
+  // Each screen's first call is held, so that its waiting state stays until it has been seen.
+  const firstCalls: [string, string][] = [
+    ['Welcome!', 'get_student_as_student_group'],
+    ['Lesson Plan', 'get_student_as_student_group'],
+    ['Class Report', 'get_student_as_student_group'],
+    ['Student Report', 'get_student_as_student_group'],
+    ['Unlock Topics', 'get_student_as_student_group'],
+    ['Delete Students', 'get_student_groups'],
+  ];
+  for (const [title, method] of firstCalls) {
+    const release = await holdCalls(page, method);
     await MAIN_SCREENS.find((screen) => screen.title === title)!.open(page);
     await expect(headerTitle(page, title)).toBeVisible();
     await expect(loading, title).toBeVisible();

@@ -122,10 +122,7 @@ async function openPdfAndVideo(page: Page, topic: string): Promise<void> {
   await expectRealScreen(page, 'PdfViewer', page.getByRole('heading', { name: pdfTitle, exact: true }));
 
   // Ravi teaches in Hindi: the link's Hindi video plays.
-  await page
-    .getByRole('link', { name: /\/links\/lesson-video-1$/ })
-    .first()
-    .click();
+  await page.locator('[data-url$="/links/lesson-video-1"]').first().click();
   const player = page.locator('iframe[src$="/files/videos/lesson-1-hindi.mp4"]');
   await expect(player).toBeAttached();
   await expectRealScreen(page, 'VideoPlayer', page.getByRole('button', { name: 'Exit video' }));

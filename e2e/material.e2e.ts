@@ -43,8 +43,10 @@ test("a link inside a topic PDF opens the video in the teacher's language and th
   const pdfTitle = await openFirstTopicPdf(page);
   await expect(tabBar(page)).toBeHidden();
 
-  const link = page.getByRole('link', { name: /\/links\/lesson-video-1$/ }).first();
-  const linkAddress = (await link.getAttribute('aria-label')) ?? '';
+  const link = page.locator('[data-url$="/links/lesson-video-1"]').first();
+  await expect(link).toHaveRole('link');
+  await expect(link).toHaveAccessibleName(/^Watch the lesson video \d$/);
+  const linkAddress = (await link.getAttribute('data-url')) ?? '';
   const expectedVideo = await videoOfLink(page, linkAddress, 'hindi');
   expect(expectedVideo).toContain('hindi');
   await link.click();
@@ -71,14 +73,14 @@ test('a link without data does nothing and one whose data name no video is refus
   const pdfTitle = await openFirstTopicPdf(page);
 
   const linkDataAnswer = page.waitForResponse((response) => response.url().includes('/v1/url'));
-  await page.getByRole('link', { name: /\/links\/no-data$/ }).click();
+  await page.locator('[data-url$="/links/no-data"]').click();
   await linkDataAnswer;
   // Give a wrong navigation the time it would take to show.
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
   await expect(page.getByText('Unsupported video source.')).toHaveCount(0);
 
-  await page.getByRole('link', { name: /\/links\/empty-video$/ }).click();
+  await page.locator('[data-url$="/links/empty-video"]').click();
   await expect(page.getByText('Unsupported video source.')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });

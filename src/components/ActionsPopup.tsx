@@ -45,7 +45,7 @@ export const ActionsPopup = forwardRef<ActionsPopupHandle, ActionsPopupProps>(fu
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={hide}>
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={hide} aria-label={title}>
       <View style={actionSheetStyles.backdrop}>
         <View style={actionSheetStyles.group}>
           {title !== '' && <Text style={actionSheetStyles.title}>{title}</Text>}

@@ -19,7 +19,7 @@ export function AlertHost() {
 
   return (
     // Like Android's alert, it is answered only through its buttons.
-    <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
+    <Modal transparent animationType="none" visible onRequestClose={() => undefined} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>

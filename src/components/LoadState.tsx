@@ -27,7 +27,8 @@ export interface LoadStateProps {
 
 function RetryNotice({ message, onRetry, style }: { message: string; onRetry: () => void; style: object }) {
   return (
-    <View style={style} accessibilityRole="alert">
+    // Read out when it appears, without taking the place of the app's alerts.
+    <View style={style} aria-live="polite">
       <Paragraph style={loadStateStyles.message}>{message}</Paragraph>
       <Button
         label="Try again"

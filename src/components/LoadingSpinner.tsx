@@ -26,7 +26,7 @@ export function LoadingSpinner({ variant = 'default', show = false, message = ''
           // The message stands on its own dark card: over the dimmed page its colours alone are unreadable.
           <View style={loadingSpinnerStyles.card}>
             <Text
-              accessibilityRole={variant === 'error' ? 'alert' : undefined}
+              aria-live={variant === 'error' ? 'assertive' : 'polite'}
               style={[loadingSpinnerStyles.message, variant === 'error' && loadingSpinnerStyles.error]}
             >
               {message}

@@ -28,10 +28,10 @@ export function countOf(value: unknown): number {
   }
 }
 
-/** The sum of a trophies record's values, each counted as 0 when it is not a number; 0 for anything but a record. */
+/** The sum of a trophies record's values, each counted as 0 when it is not a number; 0 for anything but a record or a sum too large to hold. */
 export function sumTrophies(trophies: unknown): number {
   if (!isRecord(trophies)) return 0;
-  return Object.values(trophies).reduce<number>((sum, count) => sum + countOf(count), 0);
+  return countOf(Object.values(trophies).reduce<number>((sum, count) => sum + countOf(count), 0));
 }
 
 /** An entry of a course or topic category list. */

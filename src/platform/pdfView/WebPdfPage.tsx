@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type LinkBox, linkBoxes } from './linkBoxes';
+import { type LinkBox, linkBoxes, namedByText, textMiddles } from './linkBoxes';
 import type { PDFPageProxy } from './pdfjs';
 
 interface WebPdfPageProps {
@@ -33,10 +33,10 @@ function WebPdfPageView({ page, width, onPressLink, onError }: WebPdfPageProps) 
       if ((error as { name?: string } | null)?.name !== 'RenderingCancelledException') onError(error);
     });
     let current = true;
-    page
-      .getAnnotations()
-      .then((annotations: unknown[]) => {
-        if (current) setLinks(linkBoxes(annotations, (x, y) => viewport.convertToViewportPoint(x, y) as number[]));
+    const toViewport = (x: number, y: number) => viewport.convertToViewportPoint(x, y) as number[];
+    Promise.all([page.getAnnotations(), page.getTextContent()])
+      .then(([annotations, content]: [unknown[], { items: unknown[] }]) => {
+        if (current) setLinks(namedByText(linkBoxes(annotations, toViewport), textMiddles(content.items), toViewport));
       })
       .catch(onError);
     return () => {
@@ -54,7 +54,9 @@ function WebPdfPageView({ page, width, onPressLink, onError }: WebPdfPageProps) 
         <Pressable
           key={`${index}-${link.url}`}
           accessibilityRole="link"
-          accessibilityLabel={link.url}
+          accessibilityLabel={link.name}
+          // The address stays readable on the page (data-url), for the browser tests.
+          {...{ dataSet: { url: link.url } }}
           onPress={() => onPressLink(link.url)}
           style={[styles.link, { left: link.left, top: link.top, width: link.width, height: link.height }]}
         />

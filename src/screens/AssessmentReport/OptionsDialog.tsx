@@ -19,7 +19,7 @@ interface OptionsDialogProps {
 /** A modal card on a dimmed background with a title, the options and "Cancel"; the back key closes it. */
 export function OptionsDialog({ visible, title, options, onClose }: OptionsDialogProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title}>
           <Title>{title}</Title>

@@ -19,7 +19,7 @@ export interface DialogCardProps {
 /** A modal card on a dimmed background with a text and a row of buttons. */
 export function DialogCard({ visible, text, buttons, onClose }: DialogCardProps) {
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="none" visible={visible} onRequestClose={onClose} aria-label={text}>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.dialogText}>{text}</Text>
