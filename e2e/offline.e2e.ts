@@ -21,8 +21,9 @@ const UPDATE_FAILED = 'Something went wrong while updating status!';
 const LESSON_PLAN_GROUP = 'Grade 1 B';
 const HOMEWORK_GROUP = 'Grade 1 A';
 
-// By role: the screens of other tabs stay in the page, hidden from the accessibility tree.
-const banner = (page: Page) => page.getByRole('alert').filter({ hasText: BANNER });
+// Found from its button by role: the screens of other tabs stay in the page, hidden from the accessibility tree.
+const banner = (page: Page) =>
+  page.getByRole('button', { name: 'Try again' }).locator('xpath=..').filter({ hasText: BANNER });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 async function serviceWorkerReady(page: Page): Promise<void> {
