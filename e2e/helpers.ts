@@ -22,11 +22,19 @@ export async function chooseSchool(page: Page, school: DemoSchool): Promise<void
   await expect(page.getByText(school, { exact: true }).first()).toBeVisible();
 }
 
+/** Fills a field until it holds the text: keys typed while a busy overlay traps the focus are lost, so it tries again. */
+export async function fillField(field: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await field.fill(text);
+    await expect(field).toHaveValue(text, { timeout: 1000 });
+  }).toPass();
+}
+
 /** Signs in through the real sign-in screen and waits for the dashboard. */
 export async function signIn(page: Page, login: { school: DemoSchool; mobile: string }): Promise<void> {
   await page.goto('/');
   await chooseSchool(page, login.school);
-  await page.getByPlaceholder('Enter your 10 digit mobile number').fill(login.mobile);
+  await fillField(page.getByPlaceholder('Enter your 10 digit mobile number'), login.mobile);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Welcome!').first()).toBeVisible({ timeout: 30_000 });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
+import { fillField, GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
 
 // Registered students land in the group of their grade; Grade 3 B is a quiet group no other journey touches.
 const REGISTRATION_GROUP = 'Grade 3 B';
@@ -56,7 +56,7 @@ const studentRow = (page: Page, firstName: string) =>
   page.getByRole('button', { name: `Delete ${firstName}`, exact: true });
 
 async function deleteFromList(page: Page, firstName: string): Promise<void> {
-  await page.getByPlaceholder('Search students by name').fill(firstName);
+  await fillField(page.getByPlaceholder('Search students by name'), firstName);
   await studentRow(page, firstName).click();
   await expect(page.getByText(`Are you sure you want to delete ${firstName}?`)).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
