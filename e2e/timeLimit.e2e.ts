@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { E2E_REQUEST_TIMEOUT_MS, GREEN_VALLEY, setFaults, signIn } from './helpers';
@@ -15,6 +15,21 @@ const FIRST_PAGE_GROUPS = 10;
 const busySign = (page: Page) => page.getByLabel('Loading', { exact: true }).locator('visible=true');
 const headerTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
+
+/** Counts the page's remote method calls that have not ended yet. */
+function countRemoteCallsInFlight(page: Page): () => number {
+  let inFlight = 0;
+  const isRemote = (url: string) => url.includes('/api/method/');
+  page.on('request', (request) => {
+    if (isRemote(request.url())) inFlight += 1;
+  });
+  const ended = (request: Request) => {
+    if (isRemote(request.url())) inFlight -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => inFlight;
+}
 
 /** How many plan answers of the schedule are kept on the device. */
 function keptPlanAnswers(page: Page): Promise<number> {
@@ -38,9 +53,12 @@ test.afterEach(async ({ page }) => {
 
 test('a call that never answers ends after the time limit on every main screen', async ({ page }) => {
   test.setTimeout(MAIN_SCREENS.length * (SETTLED_WITHIN_MS + 10_000));
+  const remoteCallsInFlight = countRemoteCallsInFlight(page);
   await signIn(page, GREEN_VALLEY);
   // The schedule seen before the fault is kept, so the reload under it has the same answers to fall back on.
   await expect.poll(() => keptPlanAnswers(page)).toBeGreaterThanOrEqual(FIRST_PAGE_GROUPS);
+  // No call of the signed-in page may be caught by the fault: held ones would tie up the connections of the reload.
+  await expect.poll(remoteCallsInFlight).toBe(0);
   await setFaults(page, [{ method: '*', kind: 'latency', latencyMs: HELD_MS }]);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
