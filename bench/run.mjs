@@ -120,7 +120,7 @@ async function signedInPage(browser, url, session) {
 async function classReportScroll(browser, url, session) {
   const { context, page, cdp } = await signedInPage(browser, url, session);
   await page.getByRole('tab', { name: 'Class Report' }).or(page.getByText('Class Report', { exact: true })).first().click();
-  const rows = page.getByRole('button', { name: 'View Details', exact: true });
+  const rows = page.getByRole('button', { name: /^View Details of / });
   await rows.first().waitFor({ timeout: 120_000 });
   const result = await scrollToEnd(page, cdp, {
     point: { x: 206, y: 600 },
