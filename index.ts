@@ -5,6 +5,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import appJson from './app.json';
 import App from './src/App';
+import { keepAppShell } from './src/platform/appShell';
 
 const appName = appJson.expo.name;
 
@@ -14,4 +15,5 @@ AppRegistry.registerComponent('main', () => App);
 
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  keepAppShell();
 }

@@ -70,7 +70,8 @@ const headerTitle = (page: Page, title: string) =>
 
 /** Answers any alert a failure put up, so the next screen can be reached. */
 async function dismissAlerts(page: Page): Promise<void> {
-  const alert = page.getByRole('alert');
+  // Only alerts that can be answered: an overlay's message is an alert too, without a button.
+  const alert = page.getByRole('alert').filter({ has: page.getByRole('button') });
   for (let shown = 0; shown < 5 && (await alert.count()) > 0; shown += 1) {
     await alert.getByRole('button').first().click();
   }
@@ -108,6 +109,10 @@ async function storedValue(page: Page, key: string): Promise<string | null> {
 async function expectSignedOut(page: Page): Promise<void> {
   await expect(page.getByPlaceholder(MOBILE_PLACEHOLDER)).toBeVisible();
   for (const key of SESSION_KEYS) await expect.poll(() => storedValue(page, key), { message: key }).toBeNull();
+  // Nothing read in the ended session stays on the device.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('KEPT_'))))
+    .toEqual([]);
   await expectSettledPage(page);
 }
 

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { E2E_REQUEST_TIMEOUT_MS } from './helpers';
 import { resetSecretScan } from './secretScan';
 
 const { serverSettings } = require('../scripts/settings.cjs') as {
@@ -16,7 +17,12 @@ declare global {
 
 function buildWeb(port: number, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const env = { ...process.env, PORT: String(port), VELTO_BUILD_OUTPUT: outputDir };
+    const env = {
+      ...process.env,
+      PORT: String(port),
+      VELTO_BUILD_OUTPUT: outputDir,
+      VELTO_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    };
     const build = spawn('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env });
     build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`Web build failed with ${code}`))));
   });

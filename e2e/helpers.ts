@@ -5,6 +5,9 @@ export type DemoSchool = 'Green Valley School' | 'Hill Top School';
 export const GREEN_VALLEY = { school: 'Green Valley School', mobile: '9876543210' } as const;
 export const HILL_TOP = { school: 'Hill Top School', mobile: '9123456780' } as const;
 
+// The journeys' build ends unanswered calls sooner than a phone's 20 s, so a hung call is seen within a test.
+export const E2E_REQUEST_TIMEOUT_MS = 8000;
+
 /** The running school server's address (set by the global setup). */
 export function serverUrl(): string {
   const url = process.env.VELTO_E2E_BASE_URL;

@@ -152,13 +152,29 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 
-jest.mock('expo-file-system/legacy', () => ({
-  documentDirectory: 'file:///data/user/0/velto/files/',
-  cacheDirectory: 'file:///data/user/0/velto/cache/',
-  downloadAsync: jest.fn(async (_url: string, mockFileUri: string) => ({ uri: mockFileUri, status: 200, headers: {} })),
-  deleteAsync: jest.fn(async () => undefined),
-  copyAsync: jest.fn(async () => undefined),
-}));
+// Files live in a map: a download writes 1,000 bytes, a copy duplicates, a delete removes the file or a whole folder.
+jest.mock('expo-file-system/legacy', () => {
+  const files = new Map<string, number>();
+  return {
+    documentDirectory: 'file:///data/user/0/velto/files/',
+    cacheDirectory: 'file:///data/user/0/velto/cache/',
+    downloadAsync: jest.fn(async (_url: string, mockFileUri: string) => {
+      files.set(mockFileUri, 1000);
+      return { uri: mockFileUri, status: 200, headers: {} };
+    }),
+    copyAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+      files.set(to, files.get(from) ?? 1000);
+    }),
+    deleteAsync: jest.fn(async (mockUri: string) => {
+      [...files.keys()].filter((mockKey) => mockKey.startsWith(mockUri)).forEach((mockKey) => files.delete(mockKey));
+    }),
+    getInfoAsync: jest.fn(async (mockUri: string) =>
+      files.has(mockUri) ? { exists: true, uri: mockUri, size: files.get(mockUri) } : { exists: false, uri: mockUri },
+    ),
+    makeDirectoryAsync: jest.fn(async () => undefined),
+    __files: files,
+  };
+});
 // Like the library on Android: its file provider serves the cache directory only, and a closed sheet resolves
 // (with failOnCancel false) as a dismissal.
 jest.mock('react-native-share', () => ({

@@ -7,6 +7,7 @@ import { Button } from './Button';
 import { InlineLoader } from './InlineLoader';
 import { Paragraph } from './Paragraph';
 import type { LoadStatus } from './useFirstLoad';
+import { useOfflineBanner } from './useOfflineBanner';
 
 /** Text of a failed first load unless the screen gives its own. */
 export const LOAD_FAILED_MESSAGE = 'Could not load this page. Check the connection and try again.';
@@ -18,7 +19,7 @@ export interface LoadStateProps {
   onRetry: () => void;
   /** Text of the failed state. */
   failureMessage?: string;
-  /** A line shown with "Try again" above the content that stays on screen (e.g. what was saved). */
+  /** A line shown with "Try again" above the content that stays on screen; by default the offline banner while kept answers are shown. */
   banner?: string;
   /** The screen's content, shown once ready. */
   children?: ReactNode;
@@ -41,6 +42,8 @@ function RetryNotice({ message, onRetry, style }: { message: string; onRetry: ()
 
 /** A screen's load: the busy indicator until the first answer, a failure with "Try again", then the content. */
 export function LoadState({ status, onRetry, failureMessage = LOAD_FAILED_MESSAGE, banner, children }: LoadStateProps) {
+  const offlineBanner = useOfflineBanner();
+  const shownBanner = banner ?? offlineBanner;
   if (status === 'loading') {
     return (
       <View style={loadStateStyles.centred}>
@@ -53,7 +56,9 @@ export function LoadState({ status, onRetry, failureMessage = LOAD_FAILED_MESSAG
   }
   return (
     <View style={loadStateStyles.content}>
-      {banner !== undefined && <RetryNotice message={banner} onRetry={onRetry} style={loadStateStyles.banner} />}
+      {shownBanner !== undefined && (
+        <RetryNotice message={shownBanner} onRetry={onRetry} style={loadStateStyles.banner} />
+      )}
       {children}
     </View>
   );

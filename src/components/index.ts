@@ -44,6 +44,7 @@ export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LOAD_FAILED_MESSAGE, LoadState, type LoadStateProps } from './LoadState';
 export { MenuOpener } from './MenuOpener';
+export { OfflineBanner } from './OfflineBanner';
 export { Page, type PageProps } from './Page';
 export { Paragraph, type ParagraphProps } from './Paragraph';
 export { PdfsListOpener, type PdfsListOpenerProps } from './PdfsListOpener';

@@ -13,7 +13,11 @@ export interface BuildSettings {
   zoomRoomUrl: string;
   videoStoreHost: string;
   firebaseWebConfig: string;
+  /** Time limit of every network call, in milliseconds. */
+  requestTimeoutMs: number;
 }
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 const KEYS: (keyof BuildSettings)[] = [
   'versionDocumentUrl',
@@ -28,6 +32,12 @@ const KEYS: (keyof BuildSettings)[] = [
   'videoStoreHost',
 ];
 
+// Optional: a test build may set a shorter limit; anything but a positive whole number keeps the default.
+function timeoutOf(value: unknown): number {
+  const parsed = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
 function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
   const missing = KEYS.filter((key) => typeof extra[key] !== 'string' || extra[key] === '');
@@ -35,6 +45,7 @@ function readBuildSettings(): BuildSettings {
   return {
     ...(extra as BuildSettings),
     firebaseWebConfig: typeof extra.firebaseWebConfig === 'string' ? extra.firebaseWebConfig : '',
+    requestTimeoutMs: timeoutOf(extra.requestTimeoutMs),
   };
 }
 

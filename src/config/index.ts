@@ -18,6 +18,15 @@ export const analyticsConfig = {
   eventType: 'teacher_click_stream_data',
 } as const;
 
+/** Every network call ends after this time as a call without a response does (20 s unless the build sets it). */
+export const networkConfig = { timeoutMs: buildSettings.requestTimeoutMs } as const;
+
+/** How much is kept for reading offline: answers up to this many characters of JSON, PDFs up to this many bytes. */
+export const offlineConfig: { readonly keptAnswersMaxChars: number; readonly keptPdfsMaxBytes: number } = {
+  keptAnswersMaxChars: 1_000_000,
+  keptPdfsMaxBytes: 50 * 1024 * 1024,
+};
+
 export const clsReportConfig = { pageSize: 20 } as const;
 
 export const groupsConfig = {
@@ -59,6 +68,8 @@ export const config = {
   countryCode,
   appName,
   apiConfig,
+  networkConfig,
+  offlineConfig,
   analyticsConfig,
   clsReportConfig,
   groupsConfig,

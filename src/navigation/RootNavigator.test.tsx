@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
+import * as FileSystem from 'expo-file-system/legacy';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,6 +10,8 @@ import { takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { emitAppEvent } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import { services } from '@/services';
+import { keptAnswers } from '@/services/keptAnswers';
+import { keptPdfs } from '@/services/keptPdfs';
 import { makeStore } from '@/store';
 import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
@@ -194,6 +197,20 @@ describe('logout', () => {
     expect(await AsyncStorage.getItem('USER_DATA')).toBeNull();
     expect(await AsyncStorage.getItem('API_BASE_URL')).toBeNull();
     expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
+
+  it('deletes every kept answer and PDF of the teacher when the session ends', async () => {
+    await signedInGate();
+    await keptAnswers.save('kept', { data: [1] }, keptAnswers.generation());
+    await keptPdfs.open('https://localhost:8443/files/lesson.pdf');
+    expect(await keptPdfs.keptUrls()).toEqual(new Set(['https://localhost:8443/files/lesson.pdf']));
+
+    act(() => emitAppEvent('userLogout'));
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    await waitFor(async () =>
+      expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('KEPT_'))).toEqual([]),
+    );
+    expect((FileSystem as unknown as { __files: Map<string, number> }).__files.size).toBe(0);
   });
 
   it('keeps the sign-in route when a base-URL restore finishes after a logout', async () => {

@@ -5,6 +5,7 @@ import { dropEarlyFirstPage, startEarlyFirstPage } from '@/loaders/earlyFirstPag
 import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
+import { offlineData } from '@/services/offlineData';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearAuth, fetchStoredProfile } from '@/store/authSlice';
@@ -41,6 +42,9 @@ export function useSessionGate(): SignedInFlag {
       reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
       services.http.baseUrl = null;
       dropEarlyFirstPage();
+      offlineData
+        .wipe()
+        .catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
       user
         .remove()
         .catch((error: unknown) => console.log('Error during logout:', safeErrorDetails(error)))

@@ -1,9 +1,8 @@
-import axios from 'axios';
-
 import { buildSettings } from '@/config';
 import { appInfo } from '@/platform/appInfo';
 import { isRecord } from '@/services/answers';
 import { safeErrorDetails } from '@/services/httpErrors';
+import { plainHttp } from '@/services/plainHttp';
 
 export interface VersionVerdict {
   mandatory: boolean;
@@ -22,7 +21,7 @@ export async function checkVersion(): Promise<VersionVerdict | null> {
     const url = buildSettings.versionDocumentUrl;
     console.log('Version check: URL:', url);
     // A plain request: no base URL, no token, and the body read as text so that JSON.parse decides.
-    const response = await axios.get<string>(url, { responseType: 'text', transformResponse: (body) => body });
+    const response = await plainHttp.get<string>(url, { responseType: 'text', transformResponse: (body) => body });
     console.log('Version check: Response status:', response.status);
     const data: unknown = JSON.parse(response.data);
     console.log('Version check: Data:', data);

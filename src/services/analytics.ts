@@ -1,11 +1,10 @@
-import axios from 'axios';
-
 import { analyticsConfig } from '@/config';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { sessionUtils } from '@/utils/sessionUtils';
 import { user } from '@/utils/user';
 
 import { safeErrorDetails } from './httpErrors';
+import { plainHttp } from './plainHttp';
 
 /** One click-stream record as the collector receives it. */
 export interface ClickStreamRecord {
@@ -41,7 +40,7 @@ export const analytics = {
   /** Sends the record of an action; a failure is only logged. */
   track(screenId: string, buttonName: string, title: string = ''): void {
     const record = recordOf(screenId, buttonName, title);
-    axios.post(analyticsConfig.url, record).catch((error: unknown) => {
+    plainHttp.post(analyticsConfig.url, record).catch((error: unknown) => {
       console.error('Analytics error: ');
       console.error(JSON.stringify(safeErrorDetails(error)));
       console.error(JSON.stringify(record));

@@ -1,4 +1,4 @@
-import { http } from './http';
+import { keptGet } from './keptReads';
 
 /** Class reports. */
 export const classes = {
@@ -11,13 +11,13 @@ export const classes = {
     pageSize: number,
     stars: string = 'total',
   ): Promise<unknown> {
-    return http.get('class_report.get_class_report', {
+    return keptGet('class_report.get_class_report', {
       params: { group, course, topic_category: topicCategory, page, stars, page_size: pageSize },
     });
   },
 
   /** The summary figures of a class. */
   getSummary(group: string, course: string, topicCategory: string): Promise<unknown> {
-    return http.get('class_report.class_report_summary', { params: { group, course, topic_category: topicCategory } });
+    return keptGet('class_report.class_report_summary', { params: { group, course, topic_category: topicCategory } });
   },
 };

@@ -1,8 +1,8 @@
 import { user } from '@/utils/user';
 
 import { dataOf, isRecord, type JsonRecord } from './answers';
-import { http } from './http';
 import { safeErrorDetails } from './httpErrors';
+import { keptGet } from './keptReads';
 import type { GroupRecord } from './records';
 import { currentSchoolCode, type SchoolCodeQuery } from './schoolCode';
 
@@ -42,7 +42,7 @@ export const groups = {
   async get(): Promise<GroupRecord[]> {
     const params: SchoolCodeQuery = user.schoolCode !== null ? { school_code: user.schoolCode } : {};
     try {
-      const data = dataOf(await http.get('student.student_group.get_student_groups', { params }));
+      const data = dataOf(await keptGet('student.student_group.get_student_groups', { params }));
       console.log('Groups API Response:', JSON.stringify(data));
       const flat = flattenByProgram(data);
       console.log('Processed Groups Data:', JSON.stringify(flat));
@@ -66,7 +66,7 @@ export const groups = {
     console.log('Get Page API:', JSON.stringify(params));
     let body: unknown;
     try {
-      body = await http.get('student.student_group.get_student_as_student_group', { params });
+      body = await keptGet('student.student_group.get_student_as_student_group', { params });
     } catch (error) {
       console.log('Error fetching student page:', safeErrorDetails(error));
       throw error;

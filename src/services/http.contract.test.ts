@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import axios from 'axios';
 
+import { networkConfig } from '@/config';
 import { onAppEvent } from '@/platform/appEvents';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { sessionUtils } from '@/utils/sessionUtils';
@@ -20,7 +21,10 @@ import { user } from '@/utils/user';
 import { type RunningServer, startServer } from '../../server/app';
 import { TEST_SETTINGS } from '../../test/settings';
 import { services } from '.';
+import { isWithoutResponse } from './httpErrors';
+import { keptAnswers } from './keptAnswers';
 import { linkData } from './linkData';
+import { offlineNotice } from './offlineNotice';
 
 // What the server saw of each request: verb, path with query, and the headers that matter here.
 interface Seen {
@@ -243,5 +247,51 @@ describe('plain requests outside the HTTP service', () => {
     expect(video).toBe(`https://127.0.0.1:${server.port}/files/videos/lesson-1-hindi.mp4`);
     expect(seenPath(seen[0].url)).toBe('/v1/url');
     expect(await linkData.getVideoUrl(`${server.url}/links/no-data`, 'Hindi')).toBeNull();
+  });
+});
+
+describe('time limit', () => {
+  const HELD_MS = 3000;
+
+  async function hold(method: string): Promise<void> {
+    await axios.put(`${server.url}/test/faults`, [{ method, kind: 'latency', latencyMs: HELD_MS }]);
+  }
+
+  beforeEach(() => jest.replaceProperty(networkConfig, 'timeoutMs', 300));
+  afterEach(async () => {
+    await axios.delete(`${server.url}/test/faults`);
+  });
+
+  it('ends a backend call that gets no answer in time as "Network Error", without ending the session', async () => {
+    const logout = jest.fn();
+    const stop = onAppEvent('userLogout', logout);
+    await hold('language.get_language_list');
+    const started = Date.now();
+    const failure: unknown = await services.http.get('language.get_language_list').catch((error: unknown) => error);
+    stop();
+    expect(failure).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
+    expect(isWithoutResponse(failure)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(HELD_MS);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('ends the plain requests too: the school list fails as an unreachable host would', async () => {
+    await hold('/velto-school-master/school-list-dev/schools.json');
+    await expect(services.schools.getList()).rejects.toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
+  });
+
+  it('shows the answer kept for the signed-in teacher when a read runs past the limit', async () => {
+    const signedIn = await signInGreenValley();
+    user.accessToken = signedIn.accessToken ?? null;
+    user.mobileNumber = signedIn.mobileNumber;
+    const fresh = await services.students.getList('Green Valley_Grade 1_A');
+    // The answer is kept in the background, one write after another.
+    await keptAnswers.save('flush', null, keptAnswers.generation());
+    await hold('student_report.get_student_list');
+
+    expect(await services.students.getList('Green Valley_Grade 1_A')).toEqual(fresh);
+    expect(offlineNotice.savedAt()).not.toBeNull();
+    offlineNotice.answered();
+    user.mobileNumber = null;
   });
 });

@@ -1,10 +1,11 @@
 import axios, { AxiosError, type AxiosRequestConfig, isAxiosError } from 'axios';
 
-import { apiConfig } from '@/config';
+import { apiConfig, networkConfig } from '@/config';
 import { emitAppEvent } from '@/platform/appEvents';
 import { user } from '@/utils/user';
 
 import { isRecord } from './answers';
+import { timeoutAsNetworkFailure } from './httpErrors';
 
 /** Header names to values. */
 export type HeaderMap = Record<string, string>;
@@ -39,11 +40,12 @@ function merged(defaults: AxiosRequestConfig, options: CallOptions): AxiosReques
 async function send(verb: Verb, path: string, config: AxiosRequestConfig, body?: RequestBody): Promise<unknown> {
   try {
     if (!config.baseURL) throw noHostError();
-    const response = await axios.request({ ...config, method: verb, url: path, data: body });
+    const request = { timeout: networkConfig.timeoutMs, ...config, method: verb, url: path, data: body };
+    const response = await axios.request(request);
     return response.data;
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === 403) emitAppEvent('userLogout');
-    throw error;
+    throw timeoutAsNetworkFailure(error);
   }
 }
 

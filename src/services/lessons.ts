@@ -1,6 +1,7 @@
 import { dataOf, isRecord, type JsonRecord } from './answers';
 import { http } from './http';
 import { safeErrorDetails } from './httpErrors';
+import { keptGet } from './keptReads';
 import type { Category, GroupRecord, PdfEntry, PlanGroup } from './records';
 
 function hasName(group: unknown): group is GroupRecord {
@@ -81,7 +82,7 @@ export const lessons = {
       return [];
     }
     try {
-      const data = dataOf(await http.get('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }));
+      const data = dataOf(await keptGet('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }));
       if (Array.isArray(data)) return data;
       console.warn('Invalid response from getPlans API:', JSON.stringify(data));
     } catch (error) {

@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { buildSettings } from '@/config';
 
 import { isRecord, memberOf } from './answers';
+import { plainHttp } from './plainHttp';
 
 function parsed(body: unknown): unknown {
   // An answer that is not JSON arrives as text; parsing it makes the failure visible.
@@ -18,7 +17,7 @@ function urlOf(urls: unknown, language: string): string {
 export const linkData = {
   /** The raw link data of a link (plain client, no token). */
   async get(url: string): Promise<unknown> {
-    const { data } = await axios.get<unknown>(`${buildSettings.branchApiUrl}/v1/url`, {
+    const { data } = await plainHttp.get<unknown>(`${buildSettings.branchApiUrl}/v1/url`, {
       params: { url, branch_key: buildSettings.branchKey },
       responseType: 'text',
     });

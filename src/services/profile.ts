@@ -4,6 +4,7 @@ import { user } from '@/utils/user';
 import { dataOf, isRecord, textOr } from './answers';
 import { http } from './http';
 import { safeErrorDetails } from './httpErrors';
+import { keptGet } from './keptReads';
 
 /** The teacher's details as the backend holds them; `avatar` is a path relative to the base URL. */
 export interface InstructorProfile {
@@ -34,7 +35,7 @@ function photoPart(image: ProfileImage): Blob {
 export const profile = {
   /** The instructor's details; fails when the answer has no `data`. */
   async getInstructorDetails(): Promise<InstructorProfile> {
-    const data = dataOf(await http.get('instructor.get_instructor_details'));
+    const data = dataOf(await keptGet('instructor.get_instructor_details'));
     if (!isRecord(data)) throw new Error('Invalid instructor response from server');
     return {
       fullName: textOr(data.instructor_name, ''),

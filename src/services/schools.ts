@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { schoolsConfig } from '@/config';
 
 import { isRecord } from './answers';
+import { plainHttp } from './plainHttp';
 import type { SchoolRecord } from './records';
 
 function isSchool(value: unknown): value is SchoolRecord {
@@ -13,7 +12,7 @@ function isSchool(value: unknown): value is SchoolRecord {
 export const schools = {
   /** The school records of the list document (read with a plain client, no token). */
   async getList(): Promise<SchoolRecord[]> {
-    const { data } = await axios.get<unknown>(schoolsConfig.listUrl);
+    const { data } = await plainHttp.get<unknown>(schoolsConfig.listUrl);
     if (!Array.isArray(data)) throw new Error('The school list is not a list');
     return data.filter(isSchool);
   },

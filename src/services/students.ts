@@ -1,6 +1,7 @@
 import { dataOf } from './answers';
 import { http } from './http';
 import { safeErrorDetails } from './httpErrors';
+import { keptGet } from './keptReads';
 
 /** A student id as the backend gives it. */
 export type StudentId = string | number;
@@ -9,12 +10,12 @@ export type StudentId = string | number;
 export const students = {
   /** The students of a group (the body). */
   getList(group: string): Promise<unknown> {
-    return http.get('student_report.get_student_list', { params: { group } });
+    return keptGet('student_report.get_student_list', { params: { group } });
   },
 
   /** A student's report for a course (the body). */
   getReport(group: string, student: StudentId, course: string): Promise<unknown> {
-    return http.get('student_report.get_student_report', { params: { group, student, course } });
+    return keptGet('student_report.get_student_report', { params: { group, student, course } });
   },
 
   /** A student's report for one topic category (the body). */

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { memberOf } from './answers';
 import { http } from './http';
 import { safeHeaders } from './httpErrors';
+import { keptGet } from './keptReads';
 
 const STORIES_PREFIX = 'stories';
 
@@ -25,12 +26,12 @@ function failureMessage(error: unknown): string {
 export const topics = {
   /** The topic categories of a course (the body; callers read `data`). */
   getCategories(course: string): Promise<unknown> {
-    return http.get('topics.list_topic_category', { params: { course, page: 0, page_size: 100 } });
+    return keptGet('topics.list_topic_category', { params: { course, page: 0, page_size: 100 } });
   },
 
   /** The lock state of each category of a course for a group (the body). */
   getCategory(group: string, program: string, course: string): Promise<unknown> {
-    return http.get('topics.get_topic_category_from_program_course', { params: { program, course, group } });
+    return keptGet('topics.get_topic_category_from_program_course', { params: { program, course, group } });
   },
 
   /** Locks or unlocks a category; a "stories" course sends its prefix as the category. Fails with a readable message. */

@@ -46,11 +46,13 @@ export const fetchStoredProfile = createAsyncThunk('auth/login', async (): Promi
   if (record) {
     user.accessToken = record.accessToken ?? null;
     user.fullName = record.fullName;
+    user.mobileNumber = record.mobileNumber;
     // A missing school code is marked 1, which makes the gate end the session.
     user.schoolCode = record.schoolCode ?? 1;
   } else {
     user.accessToken = null;
     user.fullName = null;
+    user.mobileNumber = null;
   }
   return record;
 });
@@ -63,6 +65,7 @@ const authSlice = createSlice({
       const { fullName, mobileNumber, accessToken, language, schoolCode, avatar } = action.payload;
       user.accessToken = accessToken;
       user.fullName = fullName;
+      user.mobileNumber = mobileNumber;
       user.language = language;
       user.schoolCode = schoolCode;
       state.isLoggedIn = true;
@@ -84,6 +87,7 @@ const authSlice = createSlice({
     clear(state) {
       user.accessToken = null;
       user.fullName = null;
+      user.mobileNumber = null;
       user.schoolCode = null;
       state.isLoggedIn = false;
       state.user = initialUser;
@@ -107,12 +111,6 @@ const authSlice = createSlice({
   },
 });
 
-export const {
-  store: storeAuth,
-  setLanguage,
-  setFullName,
-  setProfileAvatar,
-  clear: clearAuth,
-} = authSlice.actions;
+export const { store: storeAuth, setLanguage, setFullName, setProfileAvatar, clear: clearAuth } = authSlice.actions;
 
 export const authReducer = authSlice.reducer;

@@ -114,6 +114,7 @@ export const pdfStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBgColor },
   pdf: { flex: 1, width: '100%' },
   row: listRow,
+  offlineMark: { fontSize: fonts.miniLabelFontSize, color: colors.completedFontColor },
 });
 
 export const videoPlayerStyles = StyleSheet.create({

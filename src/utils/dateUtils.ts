@@ -9,4 +9,9 @@ export const dateUtils = {
   format(date: Date | string | number): string {
     return dayjs(date).format('Do MMM, YY');
   },
+
+  /** The time of day on the phone's clock as "HH:mm", e.g. "10:42". */
+  clockTime(date: Date | string | number): string {
+    return dayjs(date).format('HH:mm');
+  },
 };

@@ -34,6 +34,8 @@ let updateQueue: Promise<unknown> = Promise.resolve();
 export const user = {
   accessToken: null as string | null,
   fullName: null as string | null,
+  /** Tells apart the teachers whose answers are kept on this device. */
+  mobileNumber: null as string | null,
   language: '' as string,
   schoolCode: null as number | null,
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal, LoadState } from '@/components';
+import { FlatListView, GroupSearchModal, LoadState, OfflineBanner } from '@/components';
 import type { DashboardStackParamList } from '@/navigation/types';
 import type { GroupSelection } from '@/services/records';
 import { assessmentReportStyles as styles } from '@/theme';
@@ -69,6 +69,7 @@ export function AssessmentReport() {
 
   const controls = (
     <View style={styles.controls}>
+      <OfflineBanner onRetry={retry} />
       <GroupSearchModal groupSelected={group} onChange={pickGroup} />
       <AssessmentSelector selectedName={selectedClassAssessment?.assessment_name ?? ''} onPress={pressSelector} />
       <SearchBox value={search} onChange={setSearch} />

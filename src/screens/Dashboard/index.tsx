@@ -85,6 +85,14 @@ export function Dashboard() {
 
   const firstLoad = useFirstLoad(loadPage);
 
+  // "Try again" starts the schedule afresh from its first page, so kept cards give way to fresh ones.
+  const reload = useCallback(() => {
+    if (fetching.current) return;
+    nextPage.current = 0;
+    setPlanGroups([]);
+    firstLoad.retry();
+  }, [firstLoad]);
+
   const changeStatus = useCallback(
     async (groupName: string, topic: Category) => {
       showBusy(UPDATING_STATUS_MESSAGE);
@@ -133,7 +141,7 @@ export function Dashboard() {
 
   return (
     <FlatListView>
-      <LoadState status={firstLoad.status} onRetry={firstLoad.retry}>
+      <LoadState status={firstLoad.status} onRetry={reload}>
         {loadedOnce && (
           <FlatList
             data={planGroups}

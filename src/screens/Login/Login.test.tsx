@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { secretStorage } from '@/platform/secretStorage';
 import { services } from '@/services';
+import { keptAnswers } from '@/services/keptAnswers';
 import type { SchoolRecord } from '@/services/records';
 import { storage } from '@/utils/storage';
 import { user, type UserRecord } from '@/utils/user';
@@ -79,7 +80,13 @@ async function advance(ms: number) {
 describe('validation', () => {
   it.each([
     ['Login', 'no school chosen', null, '9876543210', 'SchoolName is required'],
-    ['Login', 'a 9-digit number', GREEN_VALLEY.school_name, '987654321', 'mobileNumber should be at least 10 characters'],
+    [
+      'Login',
+      'a 9-digit number',
+      GREEN_VALLEY.school_name,
+      '987654321',
+      'mobileNumber should be at least 10 characters',
+    ],
     ['Register', 'no school chosen', null, '9876543210', 'SchoolName is required'],
   ])('"%s" with %s shows the message and sends nothing', async (button, _case, school, mobile, message) => {
     const languages = jest.spyOn(services.languages, 'get').mockResolvedValue(['English']);
@@ -145,6 +152,13 @@ describe('focus', () => {
 });
 
 describe('school choice', () => {
+  it('deletes what was kept before pointing the app at the chosen school', async () => {
+    await keptAnswers.save('kept', { data: [1] }, keptAnswers.generation());
+    await renderLogin([GREEN_VALLEY]);
+    await chooseSchool();
+    await waitFor(async () => expect(await keptAnswers.read('kept')).toBeNull());
+  });
+
   it.each([
     ['https://green.example/', 'https://green.example', 'green.example'],
     ['green.example', 'https://green.example', 'green.example'],
@@ -176,7 +190,12 @@ describe('sign-in', () => {
   it.each([
     ['its own school code', signInResult({ schoolCode: 55 }), null, 55],
     ['no school code: the stored school code', signInResult({ schoolCode: undefined }), null, 1201],
-    ['no school code and a stored school without one: 1', signInResult({ schoolCode: 0 }), { name: 'X', lms_url: 'x' }, 1],
+    [
+      'no school code and a stored school without one: 1',
+      signInResult({ schoolCode: 0 }),
+      { name: 'X', lms_url: 'x' },
+      1,
+    ],
   ])('a result with %s', async (_case, result, storedSchool, schoolCode) => {
     valideOtp.mockResolvedValue(result);
     const { store } = await renderLogin();

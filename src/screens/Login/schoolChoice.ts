@@ -1,6 +1,7 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
+import { offlineData } from '@/services/offlineData';
 import type { SchoolRecord } from '@/services/records';
 import { storage } from '@/utils/storage';
 import type { SelectedSchool } from '@/utils/user';
@@ -21,6 +22,9 @@ export function applySchoolChoice(school: SchoolRecord): void {
   console.log('School Name:', school.school_name);
   console.log('School Code:', school.school_code);
   console.log('School LMS URL:', school.school_lms_url);
+
+  // Nothing read at one school is shown at another.
+  offlineData.wipe().catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
 
   const host = schoolHost(school.school_lms_url);
   const baseUrl = `https://${host}`;

@@ -16,6 +16,7 @@ import { orientation } from '@/utils/orientation';
 import { sessionUtils } from '@/utils/sessionUtils';
 
 import { pdfName } from './pdfName';
+import { useKeptPdfAddress } from './useKeptPdfAddress';
 import { useOrientationWhileFocused } from './useOrientationWhileFocused';
 
 /** One PDF full-screen; a tapped link opens its lesson video in the teacher's language. */
@@ -28,6 +29,7 @@ export function PdfViewer() {
   // Busy from the start: the first progress report may come only with the first bytes, long after the tap.
   const [busy, setBusy] = useState(src !== '');
   const [pendingLink, setPendingLink] = useState<string | null>(null);
+  const address = useKeptPdfAddress(src);
 
   useOrientationWhileFocused();
 
@@ -67,15 +69,17 @@ export function PdfViewer() {
   return (
     <View style={pdfStyles.page}>
       <StatusBar hidden />
-      <PdfView
-        uri={src}
-        style={pdfStyles.pdf}
-        onLoadProgress={onLoadProgress}
-        onLoadComplete={onLoadComplete}
-        onError={onError}
-        onPressLink={onPressLink}
-      />
-      <LoadingSpinner show={busy} message="Downloading PDF..." onClose={() => setBusy(false)} />
+      {address !== null && (
+        <PdfView
+          uri={address}
+          style={pdfStyles.pdf}
+          onLoadProgress={onLoadProgress}
+          onLoadComplete={onLoadComplete}
+          onError={onError}
+          onPressLink={onPressLink}
+        />
+      )}
+      <LoadingSpinner show={busy || address === null} message="Downloading PDF..." onClose={() => setBusy(false)} />
     </View>
   );
 }
