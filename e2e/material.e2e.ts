@@ -104,10 +104,7 @@ test('the exit of a video that never gets ready can be pressed over "Loading vid
   await page.route('**/files/videos/**', () => undefined);
   await signIn(page, HILL_TOP);
   const pdfTitle = await openFirstTopicPdf(page);
-  await page
-    .getByRole('link', { name: /\/links\/lesson-video-1$/ })
-    .first()
-    .click();
+  await page.locator('[data-url$="/links/lesson-video-1"]').first().click();
   await expect(page.getByText('Loading video...')).toBeVisible();
 
   await page.getByRole('button', { name: 'Exit video' }).click();
@@ -120,7 +117,7 @@ test('a refused video: the exit shows all along, one Escape hides the spinner an
 }) => {
   await signIn(page, HILL_TOP);
   const pdfTitle = await openFirstTopicPdf(page);
-  await page.getByRole('link', { name: /\/links\/empty-video$/ }).click();
+  await page.locator('[data-url$="/links/empty-video"]').click();
   const refusal = page.getByText('Unsupported video source.');
   await expect(refusal).toBeVisible();
   await expect(page.getByRole('button', { name: 'Exit video' })).toBeVisible();
