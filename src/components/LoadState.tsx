@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { loadStateStyles } from '@/theme';
 
@@ -25,11 +25,20 @@ export interface LoadStateProps {
   children?: ReactNode;
 }
 
-function RetryNotice({ message, onRetry, style }: { message: string; onRetry: () => void; style: object }) {
+export interface RetryNoticeProps {
+  message: string;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** The message's own look where a screen's text has one. */
+  messageStyle?: StyleProp<TextStyle>;
+}
+
+/** A message with the "Try again" button that repeats what failed. */
+export function RetryNotice({ message, onRetry, style, messageStyle }: RetryNoticeProps) {
   return (
     // Read out when it appears, without taking the place of the app's alerts.
     <View style={style} aria-live="polite">
-      <Paragraph style={loadStateStyles.message}>{message}</Paragraph>
+      <Paragraph style={messageStyle ?? loadStateStyles.message}>{message}</Paragraph>
       <Button
         label="Try again"
         onPress={onRetry}

@@ -42,7 +42,7 @@ export { Input, type InputProps } from './Input';
 export { InsetView, type InsetViewProps } from './InsetView';
 export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
-export { LOAD_FAILED_MESSAGE, LoadState, type LoadStateProps } from './LoadState';
+export { LOAD_FAILED_MESSAGE, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';
 export { MenuOpener } from './MenuOpener';
 export { OfflineBanner } from './OfflineBanner';
 export { Page, type PageProps } from './Page';

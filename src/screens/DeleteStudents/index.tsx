@@ -2,11 +2,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Text, TextInput, View } from 'react-native';
 
-import { Button, FlatListView, GroupSearchModal, Icon, LoadingSpinner } from '@/components';
+import { FlatListView, GroupSearchModal, Icon, LoadingSpinner, RetryNotice } from '@/components';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
-import { loadStateStyles } from '@/theme';
 import { deleteStudentsScreenStyles as styles } from '@/theme/studentAdminStyles';
 
 import { DialogCard } from './DialogCard';
@@ -103,17 +102,7 @@ export function DeleteStudents() {
 
   return (
     <FlatListView boxSpace>
-      {error !== null && (
-        <>
-          <Text style={styles.error}>{error}</Text>
-          <Button
-            label="Try again"
-            onPress={retry}
-            btnStyle={loadStateStyles.button}
-            labelStyle={loadStateStyles.buttonLabel}
-          />
-        </>
-      )}
+      {error !== null && <RetryNotice message={error} onRetry={retry} messageStyle={styles.error} />}
       <GroupSearchModal groupSelected={selectedGroup} onChange={setSelectedGroup} />
       <View style={styles.searchBar}>
         <Icon name="search" height={50} />
