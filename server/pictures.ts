@@ -1,8 +1,5 @@
 import { deflateSync } from 'node:zlib';
 
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
-
 type Rgba = [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
 
@@ -20,7 +17,8 @@ function crc32(bytes: Buffer): number {
   return ~crc >>> 0;
 }
 
-function chunk(type: string, body: Buffer): Buffer {
+/** One PNG chunk: length, type, body and checksum. */
+export function pngChunk(type: string, body: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
   head.write(type, 4, 'ascii');
@@ -47,9 +45,9 @@ export function drawPng(size: number, background: Rgba, layers: Layer[]): Buffer
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
@@ -108,24 +106,4 @@ export function builtInPictures(): Map<string, Buffer> {
     ['logos/hill-top.png', hillTopLogo()],
     ['photos/ravi.png', raviPhoto()],
   ]);
-}
-
-/** The kind of picture the bytes hold, by their magic bytes. */
-export function pictureKind(bytes: Buffer): 'png' | 'jpeg' | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) return 'png';
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
-  return undefined;
-}
-
-/** The kind of picture the bytes hold, only when the whole image decodes as that kind. */
-export function decodedPictureKind(bytes: Buffer): 'png' | 'jpeg' | undefined {
-  const kind = pictureKind(bytes);
-  try {
-    if (kind === 'png') PNG.sync.read(bytes);
-    // The limits keep a small file that claims a huge picture from taking the server's memory.
-    if (kind === 'jpeg') jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: 40, maxMemoryUsageInMB: 256 });
-    return kind;
-  } catch {
-    return undefined;
-  }
 }

@@ -8,6 +8,7 @@ import {
   GREEN_VALLEY_MOBILE,
   HILL_TOP_MOBILE,
   methodPath,
+  multipart,
   serverMessage,
   signIn,
   startTestServer,
@@ -33,24 +34,6 @@ function signInWith(mobile: string, otp: string, host: 'localhost' | '127.0.0.1'
     method: 'POST',
     body: { mobile, otp, use_access_token: true, app_name: 'teacher' },
   });
-}
-
-function multipart(parts: { name: string; value: Buffer | string; fileName?: string; type?: string }[]) {
-  const boundary = 'velto-test-boundary';
-  const chunks = parts.map((part) => {
-    const disposition = part.fileName
-      ? `Content-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\nContent-Type: ${part.type}\r\n\r\n`
-      : `Content-Disposition: form-data; name="${part.name}"\r\n\r\n`;
-    return Buffer.concat([
-      Buffer.from(`--${boundary}\r\n${disposition}`),
-      Buffer.from(part.value),
-      Buffer.from('\r\n'),
-    ]);
-  });
-  return {
-    raw: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
-    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 describe('sign-in', () => {

@@ -6,7 +6,7 @@ import type { Multipart } from '@fastify/multipart';
 
 import { isSignInCode, issueToken, type Teacher } from '../auth';
 import { MethodError } from '../errors';
-import { decodedPictureKind } from '../pictures';
+import { checkedPictureKind } from '../photoCheck';
 import { isSchoolCode } from '../schools';
 import { optionalText, record, requiredText } from './params';
 import type { MethodContext, RemoteMethod, SignedInContext } from './types';
@@ -132,8 +132,8 @@ function photoPrefix(teacher: Teacher): string {
 }
 
 /** Stores the teacher's new photo under a fresh name (so no cache shows the old one) and gives its path. */
-function storePhoto(dataDir: string, teacher: Teacher, photo: Buffer): string {
-  const kind = decodedPictureKind(photo);
+async function storePhoto(dataDir: string, teacher: Teacher, photo: Buffer): Promise<string> {
+  const kind = await checkedPictureKind(photo);
   if (!kind) throw new MethodError(417, 'The photo must be a JPEG or PNG picture');
   const directory = join(dataDir, 'photos');
   mkdirSync(directory, { recursive: true });
@@ -159,7 +159,7 @@ async function updateProfile(context: SignedInContext) {
   if (name !== undefined && (name === '' || name.length > 140)) {
     throw new MethodError(417, 'The name must be 1 to 140 characters');
   }
-  const profileImage = form.photo ? storePhoto(settings.dataDir, teacher, form.photo) : teacher.profile_image;
+  const profileImage = form.photo ? await storePhoto(settings.dataDir, teacher, form.photo) : teacher.profile_image;
   const instructorName = name ?? teacher.instructor_name;
   db.prepare('UPDATE teachers SET instructor_name = ?, profile_image = ? WHERE id = ?').run(
     instructorName,

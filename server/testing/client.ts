@@ -116,3 +116,22 @@ export function serverMessage(answer: Answer): string {
 export function dataOf<T>(answer: Answer): T {
   return (answer.json as { data: T }).data;
 }
+
+/** A multipart form body with its content type, as a browser sends a file upload. */
+export function multipart(parts: { name: string; value: Buffer | string; fileName?: string; type?: string }[]) {
+  const boundary = 'velto-test-boundary';
+  const chunks = parts.map((part) => {
+    const disposition = part.fileName
+      ? `Content-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\nContent-Type: ${part.type}\r\n\r\n`
+      : `Content-Disposition: form-data; name="${part.name}"\r\n\r\n`;
+    return Buffer.concat([
+      Buffer.from(`--${boundary}\r\n${disposition}`),
+      Buffer.from(part.value),
+      Buffer.from('\r\n'),
+    ]);
+  });
+  return {
+    raw: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
