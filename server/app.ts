@@ -45,7 +45,7 @@ export interface ServerOptions {
   host?: string;
   /** Days a token stays valid after sign-in (30). */
   tokenLifetimeDays?: number;
-  signInLimits?: SignInLimits;
+  signInLimits?: Partial<SignInLimits>;
   /** Milliseconds since the epoch; tests move it to age tokens and failed sign-ins. */
   now?: () => number;
 }
@@ -171,7 +171,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     dataDir,
     origins,
     tokens: { lifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS, now },
-    signInLimiter: new SignInLimiter(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, now),
+    signInLimiter: new SignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }, now),
   };
   const faults = new FaultSwitch(options.faults);
   let port = options.port ?? 8443;

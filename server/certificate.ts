@@ -1,3 +1,4 @@
+import { X509Certificate } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,17 +17,22 @@ function isCertificate(value: unknown): value is Certificate {
   return typeof record.key === 'string' && typeof record.cert === 'string';
 }
 
+// Certificates made before the server named ::1 are made afresh, since it listens there too.
+function namesEveryLoopback(certificate: Certificate): boolean {
+  return new X509Certificate(certificate.cert).checkIP('::1') !== undefined;
+}
+
 function readStored(path: string): Certificate | undefined {
   if (!existsSync(path)) return undefined;
   try {
     const stored: unknown = JSON.parse(readFileSync(path, 'utf8'));
-    return isCertificate(stored) ? stored : undefined;
+    return isCertificate(stored) && namesEveryLoopback(stored) ? stored : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** The server's self-signed certificate for localhost and 127.0.0.1, made once and kept in the data dir. */
+/** The server's self-signed certificate for localhost, 127.0.0.1 and ::1, made once and kept in the data dir. */
 export async function loadCertificate(dataDir: string): Promise<Certificate> {
   const path = join(dataDir, FILE_NAME);
   const stored = readStored(path);
@@ -46,6 +52,7 @@ export async function loadCertificate(dataDir: string): Promise<Certificate> {
         altNames: [
           { type: 2, value: 'localhost' },
           { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
         ],
       },
     ],

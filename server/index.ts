@@ -51,6 +51,14 @@ async function main(): Promise<void> {
       perNumber: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.perNumber),
       perAddress: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),
       windowMinutes: positiveNumber('VELTO_SERVER_SIGN_IN_WINDOW_MINUTES', DEFAULT_SIGN_IN_LIMITS.windowMinutes),
+      freeFailuresPerNumber: positiveNumber(
+        'VELTO_SERVER_SIGN_IN_FREE_FAILURES_PER_NUMBER',
+        DEFAULT_SIGN_IN_LIMITS.freeFailuresPerNumber,
+      ),
+      numberDelayCapSeconds: positiveNumber(
+        'VELTO_SERVER_SIGN_IN_DELAY_CAP_SECONDS',
+        DEFAULT_SIGN_IN_LIMITS.numberDelayCapSeconds,
+      ),
     },
   });
   console.log(`Local school server at ${server.url} (Hill Top School at https://127.0.0.1:${server.port})`);

@@ -57,7 +57,7 @@ function signIn(context: MethodContext) {
     limiter.recordFailure(number, address);
     throw signInRefused();
   }
-  limiter.recordSuccess(number);
+  limiter.recordSuccess(number, address);
   const deviceId = typeof request.device_id === 'string' ? request.device_id.slice(0, 100) : '';
   const token = issueToken(db, teacher, deviceId, settings.tokens);
   return {

@@ -28,6 +28,8 @@ export interface CallOptions {
   body?: unknown;
   raw?: Buffer;
   headers?: Record<string, string>;
+  /** Connects from ::1 instead of 127.0.0.1 (another client address), still naming the school's host. */
+  fromIpv6?: boolean;
 }
 
 /** A server started for tests, with the data dir it owns. */
@@ -53,11 +55,12 @@ export function call(server: RunningServer, path: string, options: CallOptions =
   const body = options.raw ?? (options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body)));
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
   if (options.token !== undefined) headers.Authorization = options.token;
+  if (options.fromIpv6) headers.Host = `${options.host ?? 'localhost'}:${server.port}`;
   if (body && !options.raw) headers['Content-Type'] = 'application/json';
   if (body) headers['Content-Length'] = String(body.length);
   return new Promise((resolve, reject) => {
     const outgoing = httpsRequest(
-      { host: options.host ?? 'localhost', port: server.port, path, method: options.method ?? 'GET', headers, ca: server.certificatePem },
+      { host: options.fromIpv6 ? '::1' : (options.host ?? 'localhost'), port: server.port, path, method: options.method ?? 'GET', headers, ca: server.certificatePem },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
