@@ -89,6 +89,8 @@ export default async function globalSetup() {
           VELTO_SERVER_TEST_API: '1',
           // Every journey signs in from 127.0.0.1 and some are refused on purpose: the address limit must not decide a run.
           VELTO_SERVER_SIGN_IN_FAILURES_PER_ADDRESS: '10000',
+          VELTO_SERVER_CLICK_STREAM_PER_MINUTE: '100000',
+          VELTO_SERVER_SIGN_UPS_PER_TEN_MINUTES: '10000',
         }),
       },
     });

@@ -9,6 +9,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { AddressRate, type AddressRateLimit } from './addressRate';
 import { loadCertificate } from './certificate';
 import { registerClickStream } from './clickStream';
 import { type Db, deleteDatabase, openDatabase, readMeta } from './db';
@@ -18,7 +19,7 @@ import { registerFiles } from './files';
 import { registerLinkData } from './linkData';
 import { registerMethods } from './methods';
 import type { Origins, ServerSettings } from './methods/types';
-import { registerRequestLog } from './requestLog';
+import { registerRequestLog, requestLine } from './requestLog';
 import { schoolListDocument } from './schools';
 import { seedDatabase, type SeedKind } from './seed';
 import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from './signInLimit';
@@ -48,6 +49,10 @@ export interface ServerOptions {
   signInLimits?: Partial<SignInLimits>;
   /** Milliseconds since the epoch; tests move it to age tokens and failed sign-ins. */
   now?: () => number;
+  /** Click-stream records one client address may post. */
+  clickStreamRate?: AddressRateLimit;
+  /** Self-registrations one client address may attempt. */
+  signUpRate?: AddressRateLimit;
 }
 
 export interface RunningServer {
@@ -61,6 +66,8 @@ export interface RunningServer {
 const DEFAULT_DATA_DIR = join(__dirname, '.data');
 const BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
+export const DEFAULT_CLICK_STREAM_RATE: AddressRateLimit = { count: 120, perSeconds: 60 };
+export const DEFAULT_SIGN_UP_RATE: AddressRateLimit = { count: 10, perSeconds: 600 };
 const NO_SNIFF = ['x-content-type-options', 'nosniff'] as const;
 const LOOPBACK_V4 = '127.0.0.1';
 const LOOPBACK_V6 = '::1';
@@ -145,6 +152,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const db = openSeeded(dataDir, options.seed ?? 'demo');
   const certificate = await loadCertificate(dataDir);
+  const writeLog = options.log === false ? () => {} : (line: string) => console.log(line);
   // HTTP/2 lets a page's many parallel calls share one connection; HTTP/1.1 stays for older clients and tools.
   // The routes use only what both protocols share, so the instance is typed as the plain one.
   const app = Fastify({
@@ -153,8 +161,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     bodyLimit: BODY_LIMIT,
     logger: false,
     // Addresses the router cannot read are answered before any hook runs, so they get the header here.
-    frameworkErrors: (error, _request, http2Reply) => {
+    frameworkErrors: (error, request, http2Reply) => {
       const status = error.statusCode ?? 400;
+      writeLog(requestLine(request.method, request.url, status, 0));
       const reply = http2Reply as unknown as FastifyReply;
       void reply
         .code(status)
@@ -172,6 +181,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     origins,
     tokens: { lifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS, now },
     signInLimiter: new SignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }, now),
+    signUpRate: new AddressRate(options.signUpRate ?? DEFAULT_SIGN_UP_RATE, now),
   };
   const faults = new FaultSwitch(options.faults);
   let port = options.port ?? 8443;
@@ -180,7 +190,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.addHook('onRequest', async (_request, reply) => {
     reply.header(NO_SNIFF[0], NO_SNIFF[1]);
   });
-  if (options.log !== false) registerRequestLog(app, (line) => console.log(line));
+  registerRequestLog(app, writeLog);
   handleErrors(app);
   // CORS first, so that injected faults still carry its headers and the browser sees their status.
   await app.register(fastifyCors, {
@@ -198,7 +208,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.get('/velto-school-master/school-list-dev/schools.json', async () => schoolListDocument(port));
   app.get('/gameassets/teacherAppVersion.json', async () => versionDocument(port, options.mandatoryUpdate === true));
   registerPages(app);
-  registerClickStream(app, db, options.testApi === true);
+  registerClickStream(app, db, {
+    testApi: options.testApi === true,
+    rate: new AddressRate(options.clickStreamRate ?? DEFAULT_CLICK_STREAM_RATE, now),
+  });
   registerLinkData(app, db, options.branchKey, origins);
   registerFiles(app, db, dataDir, origins);
   registerMethods(app, db, settings);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { AddressRate } from './addressRate';
 import type { Db } from './db';
 
 export interface ClickStreamRecord {
@@ -12,6 +13,8 @@ export interface ClickStreamRecord {
 const TOP_KEYS = ['student_id', 'event_type', 'session_id', 'event_data'];
 const EVENT_KEYS = ['screen_id', 'button_name', 'title'];
 const MAX_TEXT = 2000;
+/** The largest record accepted, in bytes of JSON. */
+export const MAX_RECORD_BYTES = 4 * 1024;
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_TEXT;
@@ -34,9 +37,15 @@ export function isClickStreamRecord(value: unknown): value is ClickStreamRecord 
   return EVENT_KEYS.every((key) => isText(event[key])) && (event.device_id === undefined || isText(event.device_id));
 }
 
-/** The click-stream collector; with the test API also the list of stored records. */
-export function registerClickStream(app: FastifyInstance, db: Db, testApi: boolean): void {
-  app.post('/api/addClickStreamEvent', { bodyLimit: 16 * 1024 }, async (request, reply) => {
+/** The click-stream collector, open to anyone at a bounded rate per address; with the test API also the list of stored records. */
+export function registerClickStream(
+  app: FastifyInstance,
+  db: Db,
+  { testApi, rate }: { testApi: boolean; rate: AddressRate },
+): void {
+  app.post('/api/addClickStreamEvent', { bodyLimit: MAX_RECORD_BYTES }, async (request, reply) => {
+    const wait = rate.take(request.ip);
+    if (wait > 0) return reply.code(429).header('retry-after', String(wait)).send({ error: 'Too many records' });
     if (!isClickStreamRecord(request.body)) {
       return reply.code(400).send({ error: 'Expected a click-stream record' });
     }

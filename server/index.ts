@@ -1,4 +1,4 @@
-import { DEFAULT_TOKEN_LIFETIME_DAYS, startServer } from './app';
+import { DEFAULT_CLICK_STREAM_RATE, DEFAULT_SIGN_UP_RATE, DEFAULT_TOKEN_LIFETIME_DAYS, startServer } from './app';
 import { isFaultRule } from './faults';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimit';
 
@@ -47,6 +47,14 @@ async function main(): Promise<void> {
     seed: process.env.VELTO_SERVER_SEED === 'large' ? 'large' : 'demo',
     host: process.env.HOST || undefined,
     tokenLifetimeDays: positiveNumber('VELTO_SERVER_TOKEN_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
+    clickStreamRate: {
+      count: positiveNumber('VELTO_SERVER_CLICK_STREAM_PER_MINUTE', DEFAULT_CLICK_STREAM_RATE.count),
+      perSeconds: 60,
+    },
+    signUpRate: {
+      count: positiveNumber('VELTO_SERVER_SIGN_UPS_PER_TEN_MINUTES', DEFAULT_SIGN_UP_RATE.count),
+      perSeconds: 600,
+    },
     signInLimits: {
       perNumber: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.perNumber),
       perAddress: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),

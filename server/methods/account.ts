@@ -21,11 +21,12 @@ function signInRefused(): MethodError {
   return new MethodError(401, 'Invalid mobile number or sign-in code', 'AuthenticationError');
 }
 
-function tooManyFailures(retryAfterSeconds: number): MethodError {
+function tooMany(context: MethodContext, what: string, retryAfterSeconds: number): MethodError {
   const minutes = Math.ceil(retryAfterSeconds / 60);
+  context.reply.header('retry-after', String(retryAfterSeconds));
   return new MethodError(
     429,
-    `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    `Too many ${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
     'TooManyRequestsError',
   );
 }
@@ -48,10 +49,7 @@ function signIn(context: MethodContext) {
   const address = context.request.ip;
   // Once the limit is reached every attempt is refused, the right code too: otherwise guessing would go on.
   const wait = limiter.retryAfterSeconds(number, address);
-  if (wait > 0) {
-    context.reply.header('retry-after', String(wait));
-    throw tooManyFailures(wait);
-  }
+  if (wait > 0) throw tooMany(context, 'failed sign-in attempts', wait);
   const teacher = findSignInTeacher(context, request);
   if (!teacher) {
     limiter.recordFailure(number, address);
@@ -177,7 +175,11 @@ function languageList() {
   return { data: LANGUAGES };
 }
 
-function signUp({ db, school, body }: MethodContext) {
+function signUp(context: MethodContext) {
+  const { db, school, body } = context;
+  // Every attempt counts, so probing which numbers are teachers' is as slow as registering.
+  const wait = context.settings.signUpRate.take(context.request.ip);
+  if (wait > 0) throw tooMany(context, 'registrations', wait);
   const request = record(body);
   const name = requiredText(request, 'instructor_name', 140).trim();
   const mobile = requiredText(request, 'mobile_number', 20).trim();

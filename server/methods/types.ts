@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { AddressRate } from '../addressRate';
 import type { Teacher, TokenPolicy } from '../auth';
 import type { Db } from '../db';
 import type { School } from '../schools';
@@ -20,6 +21,7 @@ export interface ServerSettings {
   origins: Origins;
   tokens: TokenPolicy;
   signInLimiter: SignInLimiter;
+  signUpRate: AddressRate;
 }
 
 export interface MethodContext {
