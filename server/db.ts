@@ -6,6 +6,8 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 const FILE_NAME = 'school.sqlite';
+// Statement texts are fixed in the code, except lists of bound parameters whose length varies: a few hundred at most.
+const MAX_CACHED_STATEMENTS = 1000;
 
 // Columns without a declared type keep the JSON type they were given (a status may be a number).
 const SCHEMA = `
@@ -162,8 +164,26 @@ function migrate(db: Db): void {
     CREATE INDEX IF NOT EXISTS tokens_by_age ON tokens (created_at);
     DROP INDEX IF EXISTS students_by_group;
     CREATE INDEX IF NOT EXISTS students_in_group_order ON students (group_name, position, id);
+    CREATE INDEX IF NOT EXISTS students_by_mobile ON students (school_id, mobile_number);
     CREATE INDEX IF NOT EXISTS progress_with_results ON progress (student_id, mode, course_id, category_id, status, accuracy);
   `);
+}
+
+/** Makes `prepare` give the statement made the first time for the same text, so no call compiles its SQL again. */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string, ...internal: unknown[]) => {
+    // The library's own calls pass more arguments; they are left as they are.
+    if (internal.length > 0) return (prepare as (...args: unknown[]) => Database.Statement)(source, ...internal);
+    let statement = statements.get(source);
+    if (!statement) {
+      if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Opens (and creates when missing) the school database in the data dir. */
@@ -174,6 +194,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   migrate(db);
+  cacheStatements(db);
   return db;
 }
 

@@ -55,8 +55,9 @@ function readStudent(value: unknown, school: School): NewStudent {
 
 function checkMobiles(db: Db, school: School, students: NewStudent[]): void {
   const seen = new Set<string>();
+  const takenNumber = db.prepare('SELECT 1 FROM students WHERE school_id = ? AND mobile_number = ?');
   for (const student of students) {
-    const taken = db.prepare('SELECT 1 FROM students WHERE school_id = ? AND mobile_number = ?').get(school.id, student.mobile_number);
+    const taken = takenNumber.get(school.id, student.mobile_number);
     if (taken || seen.has(student.mobile_number)) {
       throw new MethodError(417, `A student with the mobile number ${student.mobile_number} is already registered`, 'DuplicateEntryError');
     }
