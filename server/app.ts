@@ -10,7 +10,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { AddressRate, type AddressRateLimit } from './addressRate';
-import { loadCertificate } from './certificate';
+import { loadCertificate, TLS_SETTINGS } from './certificate';
 import { registerClickStream } from './clickStream';
 import { type Db, deleteDatabase, openDatabase, readMeta } from './db';
 import { errorBody, MethodError } from './errors';
@@ -21,6 +21,7 @@ import { registerMethods } from './methods';
 import type { Origins, ServerSettings } from './methods/types';
 import { registerRequestLog, requestLine } from './requestLog';
 import { schoolListDocument } from './schools';
+import { registerSecurityHeaders } from './securityHeaders';
 import { seedDatabase, type SeedKind } from './seed';
 import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from './signInLimit';
 import { registerPages, registerStaticSite } from './staticSite';
@@ -51,6 +52,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Click-stream records one client address may post. */
   clickStreamRate?: AddressRateLimit;
+  /** Sources the web app's pages may use besides this server (a build pointed at other hosts). */
+  cspExtraSources?: string[];
   /** Self-registrations one client address may attempt. */
   signUpRate?: AddressRateLimit;
 }
@@ -126,7 +129,10 @@ async function listenOnIpv6Loopback(app: FastifyInstance, port: number, certific
     request: Http2ServerRequest,
     response: Http2ServerResponse,
   ) => void;
-  const server = createSecureServer({ allowHTTP1: true, key: certificate.key, cert: certificate.cert }, handler);
+  const server = createSecureServer(
+    { ...TLS_SETTINGS, allowHTTP1: true, key: certificate.key, cert: certificate.cert },
+    handler,
+  );
   sendWithoutDelay(server);
   const connections = new Set<TLSSocket>();
   server.on('secureConnection', (socket: TLSSocket) => {
@@ -150,6 +156,7 @@ async function listenOnIpv6Loopback(app: FastifyInstance, port: number, certific
 /** Starts the local school server over HTTPS. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const distDir = options.distDir ?? join(__dirname, '..', 'dist');
   const db = openSeeded(dataDir, options.seed ?? 'demo');
   const certificate = await loadCertificate(dataDir);
   const writeLog = options.log === false ? () => {} : (line: string) => console.log(line);
@@ -157,7 +164,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // The routes use only what both protocols share, so the instance is typed as the plain one.
   const app = Fastify({
     http2: true,
-    https: { allowHTTP1: true, key: certificate.key, cert: certificate.cert },
+    https: { ...TLS_SETTINGS, allowHTTP1: true, key: certificate.key, cert: certificate.cert },
     bodyLimit: BODY_LIMIT,
     logger: false,
     // Addresses the router cannot read are answered before any hook runs, so they get the header here.
@@ -191,6 +198,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     reply.header(NO_SNIFF[0], NO_SNIFF[1]);
   });
   registerRequestLog(app, writeLog);
+  registerSecurityHeaders(app, { distDir, origins, extraSources: options.cspExtraSources });
   handleErrors(app);
   // CORS first, so that injected faults still carry its headers and the browser sees their status.
   await app.register(fastifyCors, {
@@ -216,7 +224,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerFiles(app, db, dataDir, origins);
   registerMethods(app, db, settings);
   if (options.testApi) registerFaultTestApi(app, faults);
-  registerStaticSite(app, options.distDir ?? join(__dirname, '..', 'dist'));
+  registerStaticSite(app, distDir);
 
   sendWithoutDelay(app.server);
   port = await listen(app, options.port ?? 8443, options.host ?? LOOPBACK_V4);

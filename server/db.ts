@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -188,8 +188,13 @@ function cacheStatements(db: Db): void {
 
 /** Opens (and creates when missing) the school database in the data dir. */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, FILE_NAME));
+  // Owner only: the folder holds the teachers' data, their photos and the server's private key.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const path = join(dataDir, FILE_NAME);
+  const db = new Database(path);
+  // Before WAL mode: SQLite gives its -wal and -shm files the database file's mode.
+  chmodSync(path, 0o600);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);

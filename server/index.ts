@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     testApi: process.env.VELTO_SERVER_TEST_API === '1',
     seed: process.env.VELTO_SERVER_SEED === 'large' ? 'large' : 'demo',
     host: process.env.HOST || undefined,
+    cspExtraSources: (process.env.VELTO_SERVER_CSP_SOURCES ?? '').split(' ').filter((source: string) => source !== ''),
     tokenLifetimeDays: positiveNumber('VELTO_SERVER_TOKEN_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS),
     clickStreamRate: {
       count: positiveNumber('VELTO_SERVER_CLICK_STREAM_PER_MINUTE', DEFAULT_CLICK_STREAM_RATE.count),

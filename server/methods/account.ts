@@ -134,9 +134,9 @@ async function storePhoto(dataDir: string, teacher: Teacher, photo: Buffer): Pro
   const kind = await checkedPictureKind(photo);
   if (!kind) throw new MethodError(417, 'The photo must be a JPEG or PNG picture');
   const directory = join(dataDir, 'photos');
-  mkdirSync(directory, { recursive: true });
+  mkdirSync(directory, { recursive: true, mode: 0o700 });
   const fileName = `${photoPrefix(teacher)}${randomBytes(6).toString('hex')}.${kind === 'png' ? 'png' : 'jpg'}`;
-  writeFileSync(join(directory, fileName), photo);
+  writeFileSync(join(directory, fileName), photo, { mode: 0o600 });
   return `/files/photos/${fileName}`;
 }
 
