@@ -12,7 +12,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { AddressRate, type AddressRateLimit } from './addressRate';
 import { loadCertificate, TLS_SETTINGS } from './certificate';
 import { registerClickStream } from './clickStream';
+import { configuredDataDir } from './dataDir';
 import { type Db, deleteDatabase, openDatabase, readMeta } from './db';
+import { DEFAULT_DELETED_STUDENT_DAYS, purgeDeleted } from './deletedStudents';
 import { errorBody, MethodError } from './errors';
 import { type FaultRule, FaultSwitch, registerFaults, registerFaultTestApi } from './faults';
 import { registerFiles } from './files';
@@ -54,6 +56,8 @@ export interface ServerOptions {
   clickStreamRate?: AddressRateLimit;
   /** Sources the web app's pages may use besides this server (a build pointed at other hosts). */
   cspExtraSources?: string[];
+  /** Days deleted students are kept for `npm run server:restore` (30). */
+  deletedStudentDays?: number;
   /** Self-registrations one client address may attempt. */
   signUpRate?: AddressRateLimit;
 }
@@ -66,7 +70,6 @@ export interface RunningServer {
   db: Db;
 }
 
-const DEFAULT_DATA_DIR = join(__dirname, '.data');
 const BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 export const DEFAULT_CLICK_STREAM_RATE: AddressRateLimit = { count: 120, perSeconds: 60 };
@@ -155,7 +158,7 @@ async function listenOnIpv6Loopback(app: FastifyInstance, port: number, certific
 
 /** Starts the local school server over HTTPS. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const dataDir = options.dataDir ?? configuredDataDir();
   const distDir = options.distDir ?? join(__dirname, '..', 'dist');
   const db = openSeeded(dataDir, options.seed ?? 'demo');
   const certificate = await loadCertificate(dataDir);
@@ -189,7 +192,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     tokens: { lifetimeDays: options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS, now },
     signInLimiter: new SignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }, now),
     signUpRate: new AddressRate(options.signUpRate ?? DEFAULT_SIGN_UP_RATE, now),
+    deletedStudentDays: options.deletedStudentDays ?? DEFAULT_DELETED_STUDENT_DAYS,
   };
+  purgeDeleted(db, settings.deletedStudentDays, now());
   const faults = new FaultSwitch(options.faults);
   let port = options.port ?? 8443;
 

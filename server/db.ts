@@ -3,6 +3,9 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { AUDIT_SCHEMA } from './audit';
+import { createDeletedTables } from './deletedStudents';
+
 export type Db = Database.Database;
 
 const FILE_NAME = 'school.sqlite';
@@ -198,7 +201,9 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(AUDIT_SCHEMA);
   migrate(db);
+  createDeletedTables(db);
   cacheStatements(db);
   return db;
 }

@@ -1,4 +1,5 @@
 import { DEFAULT_CLICK_STREAM_RATE, DEFAULT_SIGN_UP_RATE, DEFAULT_TOKEN_LIFETIME_DAYS, startServer } from './app';
+import { DEFAULT_DELETED_STUDENT_DAYS } from './deletedStudents';
 import { isFaultRule } from './faults';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimit';
 
@@ -36,7 +37,6 @@ function faultRules() {
 async function main(): Promise<void> {
   const server = await startServer({
     port: Number(process.env.PORT ?? 8443),
-    dataDir: process.env.VELTO_SERVER_DATA_DIR || undefined,
     distDir: process.env.VELTO_SERVER_DIST_DIR || undefined,
     signInOtp: required('VELTO_SIGN_IN_OTP'),
     branchKey: required('VELTO_BRANCH_KEY'),
@@ -56,6 +56,7 @@ async function main(): Promise<void> {
       count: positiveNumber('VELTO_SERVER_SIGN_UPS_PER_TEN_MINUTES', DEFAULT_SIGN_UP_RATE.count),
       perSeconds: 600,
     },
+    deletedStudentDays: positiveNumber('VELTO_SERVER_DELETED_STUDENT_DAYS', DEFAULT_DELETED_STUDENT_DAYS),
     signInLimits: {
       perNumber: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.perNumber),
       perAddress: positiveNumber('VELTO_SERVER_SIGN_IN_FAILURES_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),

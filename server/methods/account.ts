@@ -8,6 +8,7 @@ import { isSignInCode, issueToken, type Teacher } from '../auth';
 import { MethodError } from '../errors';
 import { checkedPictureKind } from '../photoCheck';
 import { isSchoolCode } from '../schools';
+import { recordNamedChange, recordTeacherChange } from './changes';
 import { optionalText, record, requiredText } from './params';
 import type { MethodContext, RemoteMethod, SignedInContext } from './types';
 
@@ -80,7 +81,8 @@ function instructorDetails({ teacher }: SignedInContext) {
   };
 }
 
-function updateLanguage({ db, teacher, body }: SignedInContext) {
+function updateLanguage(context: SignedInContext) {
+  const { db, teacher, body } = context;
   const request = record(body);
   const language = requiredText(request, 'language', 60);
   const mobile = optionalText(request, 'mobile_number', 20);
@@ -89,6 +91,7 @@ function updateLanguage({ db, teacher, body }: SignedInContext) {
     throw new MethodError(417, 'You can only change your own language');
   }
   db.prepare('UPDATE teachers SET language = ? WHERE id = ?').run(language, teacher.id);
+  recordTeacherChange(context, 'language change', { from: teacher.language, to: language });
   return { message: 'Language updated successfully', data: { language } };
 }
 
@@ -165,6 +168,10 @@ async function updateProfile(context: SignedInContext) {
     teacher.id,
   );
   if (form.photo) removeOldPhotos(settings.dataDir, teacher, profileImage);
+  recordTeacherChange(context, 'profile edit', {
+    ...(instructorName === teacher.instructor_name ? {} : { name: { from: teacher.instructor_name, to: instructorName } }),
+    photo: form.photo ? 'replaced' : 'unchanged',
+  });
   return {
     message: 'Profile updated successfully',
     data: { instructor_name: instructorName, profile_image: profileImage },
@@ -205,6 +212,7 @@ function signUp(context: MethodContext) {
   db.prepare(
     'INSERT INTO teachers (school_id, mobile, instructor_name, name_in_sign_in, language, profile_image, grade) VALUES (?, ?, ?, 1, ?, ?, ?)',
   ).run(school.id, mobile, name, language, '', grade);
+  recordNamedChange(context, { mobile, instructor_name: name }, 'teacher registration', { language, grade });
   return {
     message: 'Instructor registered successfully',
     data: { instructor_name: name, mobile_number: mobile, language },

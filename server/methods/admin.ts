@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { readMeta, writeMeta } from '../db';
 import { MethodError } from '../errors';
 import { isSchoolCode, type School } from '../schools';
+import { recordTeacherChange } from './changes';
 import { requireGroup } from './groups';
 import { optionalText, record, requiredText } from './params';
 import { requireStudent } from './students';
@@ -25,11 +26,13 @@ function nextPosition(db: Db, groupName: string): number {
   return row.next;
 }
 
-function changeStudentGrade({ db, school, body }: SignedInContext) {
+function changeStudentGrade(context: SignedInContext) {
+  const { db, school, body } = context;
   const request = record(body);
   const student = requireStudent(db, school, requiredText(request, 'student'));
   const group = requireGroup(db, school, requiredText(request, 'new_class'));
   db.prepare('UPDATE students SET group_name = ?, position = ? WHERE id = ?').run(group.name, nextPosition(db, group.name), student.id);
+  recordTeacherChange(context, 'grade change', { student: student.id, from: student.group_name, to: group.name });
   return { message: 'Grade changed successfully', data: { student: student.id, new_class: group.name } };
 }
 
@@ -97,7 +100,8 @@ function insertStudents(db: Db, school: School, students: NewStudent[]) {
   return created;
 }
 
-function bulkOnboard({ db, school, body }: SignedInContext) {
+function bulkOnboard(context: SignedInContext) {
+  const { db, school, body } = context;
   const list = record(body).students;
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH) {
     throw new MethodError(417, `students must be a list of 1 to ${MAX_BATCH} student records`);
@@ -106,6 +110,9 @@ function bulkOnboard({ db, school, body }: SignedInContext) {
   for (const student of students) requireGroup(db, school, student.grade);
   checkMobiles(db, school, students);
   const created = db.transaction(() => insertStudents(db, school, students))();
+  recordTeacherChange(context, 'student registration', {
+    students: created.map((student) => ({ id: student.student_id, grade: student.grade })),
+  });
   return { message: `${created.length} students registered successfully`, data: created };
 }
 

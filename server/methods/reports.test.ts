@@ -326,7 +326,7 @@ describe('deleting students', () => {
       (student) => student.id,
     );
 
-  it('removes a student for good, across a restart', async () => {
+  it('removes a student from the lists, across a restart', async () => {
     expect((await remove(['GV-00004'])).status).toBe(200);
     await server.close();
     ({ server, token } = await startSignedInServer({ dataDir: server.dataDir }));

@@ -1,5 +1,7 @@
+import { keepDeleted, purgeDeleted } from '../deletedStudents';
 import { MethodError } from '../errors';
 import { hash } from '../seed';
+import { recordTeacherChange } from './changes';
 import { type GroupRow, requireGroup } from './groups';
 import { expandAddress, record, requiredText, wholeNumber } from './params';
 import {
@@ -211,7 +213,8 @@ function topicQuestions({ db, school, query }: SignedInContext) {
   };
 }
 
-function removeStudents({ db, school, body }: SignedInContext) {
+function removeStudents(context: SignedInContext) {
+  const { db, school, body, settings } = context;
   const ids = record(body).student_ids;
   if (!Array.isArray(ids) || ids.length === 0 || ids.length > 100 || !ids.every((id) => typeof id === 'string')) {
     throw new MethodError(417, 'student_ids must be a list of student ids');
@@ -225,14 +228,13 @@ function removeStudents({ db, school, body }: SignedInContext) {
       'LinkExistsError',
     );
   }
-  db.transaction(() => {
-    for (const student of students) {
-      db.prepare('DELETE FROM progress WHERE student_id = ?').run(student.id);
-      db.prepare('DELETE FROM student_assessments WHERE student_id = ?').run(student.id);
-      db.prepare('DELETE FROM students WHERE id = ?').run(student.id);
-    }
-  })();
-  return { message: 'Students removed successfully', data: { removed: students.map((student) => student.id) } };
+  const removed = students.map((student) => student.id);
+  purgeDeleted(db, settings.deletedStudentDays, settings.tokens.now());
+  keepDeleted(db, removed, settings.tokens.now());
+  recordTeacherChange(context, 'student deletion', {
+    students: students.map((student) => ({ id: student.id, grade: student.group_name })),
+  });
+  return { message: 'Students removed successfully', data: { removed } };
 }
 
 function studentAssessments({ db, school, query, settings }: SignedInContext) {

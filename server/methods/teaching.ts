@@ -1,5 +1,6 @@
 import { MethodError } from '../errors';
 import { isSchoolCode } from '../schools';
+import { recordTeacherChange } from './changes';
 import { groupRecord, type GroupRow, requireGroup } from './groups';
 import { expandAddress, optionalText, record, requiredText, wholeNumber } from './params';
 import type { RemoteMethod, SignedInContext } from './types';
@@ -80,7 +81,8 @@ function nowText(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function updateLessonPlan({ db, school, body }: SignedInContext) {
+function updateLessonPlan(context: SignedInContext) {
+  const { db, school, body } = context;
   const request = record(body);
   const group = requireGroup(db, school, requiredText(request, 'group'));
   const topic = requiredText(request, 'topic_category');
@@ -90,6 +92,7 @@ function updateLessonPlan({ db, school, body }: SignedInContext) {
     .prepare('UPDATE plan_items SET status = ?, date_time = ? WHERE group_name = ? AND topic_category = ?')
     .run(status, dateTime, group.name, topic);
   if (result.changes === 0) throw new MethodError(417, `Topic ${topic} is not in the plan of ${group.name}`, 'DoesNotExistError');
+  recordTeacherChange(context, 'topic status', { group: group.name, topic_category: topic, status });
   return { message: 'Lesson plan updated', data: { group: group.name, topic_category: topic, status, date_time: dateTime } };
 }
 
@@ -169,6 +172,11 @@ function lockTopicCategory(context: SignedInContext) {
      ON CONFLICT (group_name, course_id, category) DO UPDATE SET is_locked = excluded.is_locked`,
   );
   context.db.transaction(() => targets.forEach((row) => save.run(group.name, course, row.id, lock ? 1 : 0)))();
+  recordTeacherChange(context, lock ? 'topic lock' : 'topic unlock', {
+    group: group.name,
+    course,
+    topic_categories: targets.map((row) => row.id),
+  });
   return {
     message: lock ? 'Topic category locked' : 'Topic category unlocked',
     data: { group: group.name, course, topic_category: topic, is_locked: lock },

@@ -22,6 +22,8 @@ export interface ServerSettings {
   tokens: TokenPolicy;
   signInLimiter: SignInLimiter;
   signUpRate: AddressRate;
+  /** Days deleted students are kept for restoring. */
+  deletedStudentDays: number;
 }
 
 export interface MethodContext {
