@@ -1,13 +1,16 @@
 // Build and server settings that point the app at the local school server on one port.
 const DEMO_SIGN_IN_OTP = '1234';
 const DEMO_BRANCH_KEY = 'key_live_localdemo00000000000000000000000';
+// VELTO_SIGN_IN_OTP=ask builds a sign-in screen that asks for the code issued by npm run server:code, and a server that
+// takes only such codes; any other value keeps the demo's fixed code.
+const SIGN_IN_OTP = process.env.VELTO_SIGN_IN_OTP === 'ask' ? 'ask' : DEMO_SIGN_IN_OTP;
 
 /** The VELTO_* build settings for a build that talks to the local server on `port`. */
 function appSettings(port) {
   const origin = `https://localhost:${port}`;
   return {
     VELTO_VERSION_DOCUMENT_URL: `${origin}/gameassets/teacherAppVersion.json`,
-    VELTO_SIGN_IN_OTP: DEMO_SIGN_IN_OTP,
+    VELTO_SIGN_IN_OTP: SIGN_IN_OTP,
     VELTO_SUPPORT_PHONE: '919000000000',
     VELTO_PRIVACY_POLICY_URL: `${origin}/privacy-policy.html`,
     VELTO_BRANCH_KEY: DEMO_BRANCH_KEY,
@@ -23,7 +26,7 @@ function appSettings(port) {
 
 /** Settings the local school server reads. */
 function serverSettings(port, extra = {}) {
-  return { PORT: String(port), VELTO_SIGN_IN_OTP: DEMO_SIGN_IN_OTP, VELTO_BRANCH_KEY: DEMO_BRANCH_KEY, ...extra };
+  return { PORT: String(port), VELTO_SIGN_IN_OTP: SIGN_IN_OTP, VELTO_BRANCH_KEY: DEMO_BRANCH_KEY, ...extra };
 }
 
 // Expo's CLI must not reach outside hosts.

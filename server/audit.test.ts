@@ -1,5 +1,3 @@
-import { spawn } from 'node:child_process';
-
 import { readChanges } from './audit';
 import { drawPng } from './pictures';
 import {
@@ -12,6 +10,7 @@ import {
   stopTestServer,
   type TestServer,
 } from './testing/client';
+import { runServerCommand } from './testing/commands';
 
 const DAY = 86_400_000;
 const GROUP = 'Green Valley_Grade 1_A';
@@ -35,18 +34,7 @@ const listIds = async () =>
 const progressRows = (id: string) =>
   (server.db.prepare('SELECT COUNT(*) AS count FROM progress WHERE student_id = ?').get(id) as { count: number }).count;
 
-/** Runs one of the server's npm commands on the test server's data folder. */
-function runCommand(script: string, args: string[]): Promise<{ code: number; output: string }> {
-  return new Promise((resolve) => {
-    const child = spawn('node_modules/.bin/tsx', [script, ...args], {
-      env: { ...process.env, VELTO_SERVER_DATA_DIR: server.dataDir },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
-  });
-}
+const runCommand = (script: string, args: string[]) => runServerCommand(server.dataDir, script, args);
 
 function firstOf(sql: string): string {
   return Object.values(server.db.prepare(sql).get(GROUP) as Record<string, string>)[0];

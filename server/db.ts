@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { AUDIT_SCHEMA } from './audit';
 import { createDeletedTables } from './deletedStudents';
+import { SIGN_IN_CODE_SCHEMA } from './signInCodes';
 
 export type Db = Database.Database;
 
@@ -202,6 +203,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(AUDIT_SCHEMA);
+  db.exec(SIGN_IN_CODE_SCHEMA);
   migrate(db);
   createDeletedTables(db);
   cacheStatements(db);

@@ -8,6 +8,7 @@ import { isSignInCode, issueToken, type Teacher } from '../auth';
 import { MethodError } from '../errors';
 import { checkedPictureKind } from '../photoCheck';
 import { isSchoolCode } from '../schools';
+import { ISSUED_CODES, takeSignInCode } from '../signInCodes';
 import { recordNamedChange, recordTeacherChange } from './changes';
 import { optionalText, record, requiredText } from './params';
 import type { MethodContext, RemoteMethod, SignedInContext } from './types';
@@ -32,14 +33,17 @@ function tooMany(context: MethodContext, what: string, retryAfterSeconds: number
   );
 }
 
-function findSignInTeacher(
-  { db, school, settings }: MethodContext,
-  request: Record<string, unknown>,
-): Teacher | undefined {
+function isRightCode({ db, school, settings }: MethodContext, mobile: string, code: unknown): boolean {
+  if (settings.signInOtp === ISSUED_CODES) return takeSignInCode(db, school.id, mobile, code, settings.tokens.now());
+  return isSignInCode(code, settings.signInOtp);
+}
+
+function findSignInTeacher(context: MethodContext, request: Record<string, unknown>): Teacher | undefined {
   const match = typeof request.mobile === 'string' ? MOBILE_WITH_CODE.exec(request.mobile) : null;
-  if (!match || !isSignInCode(request.otp, settings.signInOtp)) return undefined;
-  return db.prepare('SELECT * FROM teachers WHERE school_id = ? AND mobile = ?').get(school.id, match[1]) as
-    Teacher | undefined;
+  if (!match || !isRightCode(context, match[1], request.otp)) return undefined;
+  return context.db
+    .prepare('SELECT * FROM teachers WHERE school_id = ? AND mobile = ?')
+    .get(context.school.id, match[1]) as Teacher | undefined;
 }
 
 function signIn(context: MethodContext) {

@@ -50,3 +50,11 @@ function readBuildSettings(): BuildSettings {
 }
 
 export const buildSettings: BuildSettings = readBuildSettings();
+
+/** The `signInOtp` value of a build whose sign-in screen asks the teacher for the code they received. */
+export const ASK_FOR_SIGN_IN_CODE = 'ask';
+
+/** Whether the teacher types the sign-in code (sent to them) instead of the build sending its fixed one. */
+export function asksForSignInCode(): boolean {
+  return buildSettings.signInOtp === ASK_FOR_SIGN_IN_CODE;
+}

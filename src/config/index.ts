@@ -1,6 +1,6 @@
 import { buildSettings } from './buildSettings';
 
-export { buildSettings } from './buildSettings';
+export { asksForSignInCode, buildSettings } from './buildSettings';
 
 export interface SideMenuLink {
   label: string;

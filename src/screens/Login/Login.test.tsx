@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { buildSettings } from '@/config';
 import { secretStorage } from '@/platform/secretStorage';
 import { services } from '@/services';
 import { keptAnswers } from '@/services/keptAnswers';
@@ -16,6 +17,7 @@ import { Login } from './index';
 
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
 const NOT_REGISTERED = 'Mobile number used is not registered! Please register';
+const CODE_PLACEHOLDER = 'Enter the 4 digit sign-in code you received';
 
 const GREEN_VALLEY: SchoolRecord = {
   id: 7,
@@ -180,6 +182,7 @@ describe('sign-in', () => {
     typeInto(MOBILE_PLACEHOLDER, '9876543210');
     await press('Login');
     expect(valideOtp).toHaveBeenCalledWith({ mobile: '+91 9876543210', otp: '1234' });
+    expect(screen.queryByPlaceholderText(CODE_PLACEHOLDER)).toBeNull();
     expect(store.getState().auth.isLoggedIn).toBe(true);
     expect(store.getState().auth.user.fullName).toBe('Asha Verma');
     expect(screen.getByText('Login successful!')).toBeTruthy();
@@ -233,6 +236,37 @@ describe('sign-in', () => {
     expect(screen.getByText('Logging in...')).toBeTruthy();
     await advance(600);
     expect(screen.getByText('Logging in...')).toBeTruthy();
+  });
+});
+
+describe('a build that asks for the sign-in code each teacher receives', () => {
+  beforeEach(() => {
+    jest.replaceProperty(buildSettings, 'signInOtp', 'ask');
+  });
+
+  it('sends the typed code, and nothing until four digits are typed', async () => {
+    const { store } = await renderLogin();
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, '9876543210');
+    await press('Login');
+    expect(screen.getByText('signInCode is required')).toBeTruthy();
+    typeInto(CODE_PLACEHOLDER, '56');
+    expect(screen.getByText('signInCode should be at least 4 characters')).toBeTruthy();
+    await press('Login');
+    expect(valideOtp).not.toHaveBeenCalled();
+    typeInto(CODE_PLACEHOLDER, '5678');
+    await press('Login');
+    expect(valideOtp).toHaveBeenCalledWith({ mobile: '+91 9876543210', otp: '5678' });
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+  });
+
+  it('opens registration without a code, since a new teacher receives one only once registered', async () => {
+    jest.spyOn(services.languages, 'get').mockResolvedValue(['English']);
+    await renderLogin();
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, '9000000001');
+    await press('Register');
+    expect(await screen.findByText('Submit Registration')).toBeTruthy();
   });
 });
 

@@ -18,7 +18,7 @@ interface SignInViewProps {
 
 /** School choice, mobile number, "Login" and (while allowed) "Register". */
 export function SignInView({ signIn, registerShown, onRegister }: SignInViewProps) {
-  const [school, , mobile] = signIn.form;
+  const [school, , mobile, code] = signIn.form;
   return (
     <View style={loginStyles.form}>
       <Dropdown<SchoolRecord>
@@ -31,6 +31,7 @@ export function SignInView({ signIn, registerShown, onRegister }: SignInViewProp
       />
       <FieldError field={school} />
       <FormInput field={mobile} onChange={signIn.changeValue} onFocus={signIn.markValid} />
+      {code && <FormInput field={code} onChange={signIn.changeValue} onFocus={signIn.markValid} />}
       <Button
         label="Login"
         fullWidth

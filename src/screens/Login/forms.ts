@@ -1,3 +1,4 @@
+import { asksForSignInCode } from '@/config';
 import type { FormField } from '@/utils/formValidator';
 
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
@@ -45,6 +46,23 @@ const signInDefinition: readonly FormField[] = [
   mobileNumberField('mobileNumber'),
 ];
 
+/** The field of the sign-in code a teacher received, asked only by builds whose server sends each teacher one. */
+export const SIGN_IN_CODE = 'signInCode';
+
+const signInCodeField: FormField = {
+  name: SIGN_IN_CODE,
+  type: 'input',
+  placeholder: 'Enter the 4 digit sign-in code you received',
+  value: '',
+  show: true,
+  valid: true,
+  required: true,
+  minLength: 4,
+  maxLength: 4,
+  keyboardType: 'numeric',
+  errorMessage: '',
+};
+
 const registrationDefinition: readonly FormField[] = [
   {
     name: 'instructor_name',
@@ -75,9 +93,9 @@ function copyOf(definition: readonly FormField[]): FormField[] {
   return definition.map((field) => ({ ...field, options: field.options ? [...field.options] : undefined }));
 }
 
-/** A fresh sign-in form: school, hidden school code, mobile number, all empty. */
+/** A fresh sign-in form: school, hidden school code, mobile number (and the sign-in code when asked), all empty. */
 export function freshSignInForm(): FormField[] {
-  return copyOf(signInDefinition);
+  return copyOf(asksForSignInCode() ? [...signInDefinition, signInCodeField] : signInDefinition);
 }
 
 /** A fresh registration form: name, mobile number, language (no options yet). */

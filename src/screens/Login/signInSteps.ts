@@ -1,4 +1,4 @@
-import { buildSettings } from '@/config';
+import { asksForSignInCode, buildSettings } from '@/config';
 import { services } from '@/services';
 import type { StoreAuthPayload } from '@/store/authSlice';
 import { numbersUtils } from '@/utils/numbersUtils';
@@ -12,11 +12,11 @@ function codeOfSchool(school: SelectedSchool | null): number {
   return Number.isNaN(code) ? MISSING_SCHOOL_CODE : code;
 }
 
-/** Asks the backend to sign in the ten-digit number with the build's sign-in code. */
-export function requestSignIn(mobileNumber: string): Promise<UserRecord> {
+/** Asks the backend to sign in the ten-digit number with the build's sign-in code, or the one the teacher typed. */
+export function requestSignIn(mobileNumber: string, typedCode: string): Promise<UserRecord> {
   return services.auth.valideOtp({
     mobile: numbersUtils.getFormattedMobileNumber(mobileNumber),
-    otp: buildSettings.signInOtp,
+    otp: asksForSignInCode() ? typedCode : buildSettings.signInOtp,
   });
 }
 

@@ -51,7 +51,7 @@ export function useRegistration({ messages, signIn, onRegistered }: Registration
   }, []);
 
   const open = useCallback(() => {
-    if (!signIn.validate(signIn.form)) return;
+    if (!signIn.validate(signIn.form, true)) return;
     messages.show('Loading...');
     services.languages
       .get()

@@ -10,7 +10,7 @@ import type { FormField } from '@/utils/formValidator';
 import { sessionUtils } from '@/utils/sessionUtils';
 import type { UserRecord } from '@/utils/user';
 
-import { changeField, fieldValue, freshSignInForm } from './forms';
+import { changeField, fieldValue, freshSignInForm, SIGN_IN_CODE } from './forms';
 import { validateForm, withValidatedValue } from './formState';
 import { applySchoolChoice, schoolsFrom } from './schoolChoice';
 import { authPayloadOf, requestSignIn, saveSignedInRecord, withSchoolCode } from './signInSteps';
@@ -59,10 +59,14 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
     applySchoolChoice(school);
   }, []);
 
-  /** Validates the form and puts the checked records back; true when every field passed. */
-  const validate = useCallback((fields: readonly FormField[]): boolean => {
-    const result = validateForm(fields);
-    setForm(result.fields);
+  /**
+   * Validates the form and puts the checked records back; true when every field passed. Opening registration leaves
+   * out the sign-in code: a new teacher receives theirs only once registered.
+   */
+  const validate = useCallback((fields: readonly FormField[], withoutCode = false): boolean => {
+    const checked = withoutCode ? fields.filter((field) => field.name !== SIGN_IN_CODE) : fields;
+    const result = validateForm(checked);
+    setForm(fields.map((field) => result.fields.find((record) => record.name === field.name) ?? field));
     return result.valid;
   }, []);
 
@@ -72,7 +76,9 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
       messages.show('Logging in...');
       let result: UserRecord;
       try {
-        result = await withSchoolCode(await requestSignIn(fieldValue(fields, 'mobileNumber')));
+        result = await withSchoolCode(
+          await requestSignIn(fieldValue(fields, 'mobileNumber'), fieldValue(fields, SIGN_IN_CODE)),
+        );
         dispatch(storeAuth(authPayloadOf(result)));
       } catch (error) {
         console.log('Login failed:', safeErrorDetails(error));
