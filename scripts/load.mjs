@@ -1,5 +1,6 @@
 // npm run load: the school server with the large school under a fixed number of concurrent clients, on loopback only.
-// Prints requests per second and p50/p99 per remote method, writes load-results.json and fails when a p99 is over budget.
+// Prints requests per second and p50/p99 per remote method, in milliseconds and against a CPU reference timed in the
+// same run, writes load-results.json and fails when a p99 is over budget. VELTO_LOAD_SECONDS shortens the measured time.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:http2';
 import { tmpdir } from 'node:os';
@@ -8,10 +9,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { freePort } from '../bench/lib.mjs';
 import { startSchoolServer } from '../bench/schoolServer.mjs';
+import { timeReferenceUntil } from './cpu-reference.mjs';
 
 const CLIENTS = 50;
 const WARM_UP_MS = 2_000;
-const MEASURE_MS = 20_000;
+const MEASURE_MS = Number(process.env.VELTO_LOAD_SECONDS ?? 20) * 1000;
+const IDLE_REFERENCE_MS = 2_000;
 const P99_BUDGET_MS = 500;
 const GROUP = 'Green Valley_Grade 1_B';
 const PROGRAM = 'English Junior';
@@ -140,12 +143,19 @@ async function main() {
     );
     const calls = await workload(clients[0], tokens[0]);
     const timings = new Map(calls.map((call) => [call.label, { times: [], errors: 0 }]));
+    // Before any load: what one reference run costs on this machine as it is now, other work included.
+    const idleReference = await timeReferenceUntil(Date.now() + IDLE_REFERENCE_MS);
     const start = Date.now() + WARM_UP_MS;
     const window = { start, end: start + MEASURE_MS };
     console.log(
       `${CLIENTS} clients, HTTP/2 on loopback, ${WARM_UP_MS / 1000} s warm-up then ${MEASURE_MS / 1000} s measured, large school (${GROUP}: 2,000 students)`,
     );
-    await Promise.all(clients.map((client, index) => runClient(client, tokens[index], calls, index, timings, window)));
+    const [reference] = await Promise.all([
+      timeReferenceUntil(window.end),
+      ...clients.map((client, index) => runClient(client, tokens[index], calls, index, timings, window)),
+    ]);
+    const referenceMs = reference.medianMs;
+    const againstReference = (ms) => Math.round((ms / referenceMs) * 10) / 10;
 
     const seconds = MEASURE_MS / 1000;
     const methods = calls.map(({ label }) => {
@@ -158,6 +168,7 @@ async function main() {
         requestsPerSecond: Math.round((sorted.length / seconds) * 10) / 10,
         p50Ms: Math.round(percentile(sorted, 0.5) * 10) / 10,
         p99Ms: Math.round(p99 * 10) / 10,
+        p99References: againstReference(p99),
         errors,
         pass: errors === 0 && sorted.length > 0 && p99 <= P99_BUDGET_MS,
       };
@@ -165,14 +176,19 @@ async function main() {
     const total = methods.reduce((sum, entry) => sum + entry.requests, 0);
     const pass = methods.every((entry) => entry.pass);
     console.table(
-      methods.map(({ method, requestsPerSecond, p50Ms, p99Ms, errors, pass: ok }) => ({
+      methods.map(({ method, requestsPerSecond, p50Ms, p99Ms, p99References, errors, pass: ok }) => ({
         method,
         'req/s': requestsPerSecond,
         'p50 ms': p50Ms,
         'p99 ms': p99Ms,
+        'p99 × ref': p99References,
         errors,
         ok,
       })),
+    );
+    console.log(
+      `CPU reference: ${referenceMs.toFixed(1)} ms per run during the load (${reference.runs} runs), ` +
+        `${idleReference.medianMs.toFixed(1)} ms before it; "p99 × ref" is each p99 in such runs`,
     );
     console.log(
       `${Math.round(total / seconds)} requests/s in all; p99 budget ${P99_BUDGET_MS} ms: ${pass ? 'passed' : 'FAILED'}`,
@@ -183,6 +199,11 @@ async function main() {
       measuredSeconds: seconds,
       requestsPerSecond: Math.round(total / seconds),
       p99BudgetMs: P99_BUDGET_MS,
+      cpuReference: {
+        work: 'sort and JSON round trip of 20,000 rows, on its own thread',
+        medianMsDuringLoad: Math.round(referenceMs * 10) / 10,
+        medianMsBeforeLoad: Math.round(idleReference.medianMs * 10) / 10,
+      },
       pass,
       methods,
     };
