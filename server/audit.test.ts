@@ -136,6 +136,8 @@ describe('record of changes', () => {
 
 describe('deleted students', () => {
   it('are invisible to every method, and npm run server:restore brings them back with their progress', async () => {
+    const studentRow = () => server.db.prepare('SELECT * FROM students WHERE id = ?').get('GV-00004');
+    const row = studentRow();
     const before = progressRows('GV-00004');
     expect(before).toBeGreaterThan(0);
     expect((await post('student.remove_student', { student_ids: ['GV-00004'] })).status).toBe(200);
@@ -154,6 +156,7 @@ describe('deleted students', () => {
     expect(restored.code).toBe(1);
     expect(await listIds()).toContain('GV-00004');
     expect(progressRows('GV-00004')).toBe(before);
+    expect(studentRow()).toEqual(row);
     expect(readChanges(server.db)[0]).toMatchObject({ action: 'student restore', teacher_name: 'server operator' });
   });
 

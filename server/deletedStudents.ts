@@ -15,10 +15,6 @@ export function createDeletedTables(db: Db): void {
   `);
 }
 
-function studentColumns(db: Db): string {
-  return (db.pragma('table_info(students)') as { name: string }[]).map((column) => column.name).join(', ');
-}
-
 /** Moves the students, with their progress and assessments, out of every method's sight; they can be restored. */
 export function keepDeleted(db: Db, ids: string[], at: number): void {
   const deletedAt = new Date(at).toISOString();
@@ -66,7 +62,6 @@ function refusal(db: Db, id: string): string | undefined {
 
 /** Brings deleted students back as they were, with their progress and assessments. */
 export function restoreDeleted(db: Db, ids: string[]): RestoreResult {
-  const columns = studentColumns(db);
   const result: RestoreResult = { restored: [], refused: [] };
   db.transaction(() => {
     for (const id of ids) {
@@ -75,7 +70,12 @@ export function restoreDeleted(db: Db, ids: string[]): RestoreResult {
         result.refused.push({ id, reason });
         continue;
       }
-      db.prepare(`INSERT INTO students (${columns}) SELECT ${columns} FROM deleted_students WHERE id = ?`).run(id);
+      // Every column of students, in its order: the kept row without its deletion time.
+      db.prepare(
+        `INSERT INTO students SELECT id, school_id, group_name, first_name, last_name, fathers_name, gender, mobile_number,
+           alternate_mobile_number, language, device_id, position, undeletable, trophies, stars, monthly_stars
+         FROM deleted_students WHERE id = ?`,
+      ).run(id);
       db.prepare('INSERT INTO progress SELECT * FROM deleted_progress WHERE student_id = ?').run(id);
       db.prepare('INSERT INTO student_assessments SELECT * FROM deleted_student_assessments WHERE student_id = ?').run(id);
       removeKept(db, id);

@@ -1,6 +1,7 @@
 import { DEFAULT_CLICK_STREAM_RATE, DEFAULT_SIGN_UP_RATE, DEFAULT_TOKEN_LIFETIME_DAYS, startServer } from './app';
 import { DEFAULT_DELETED_STUDENT_DAYS } from './deletedStudents';
 import { isFaultRule } from './faults';
+import { ISSUED_CODES } from './signInCodes';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimit';
 
 function required(name: string): string {
@@ -72,6 +73,8 @@ async function main(): Promise<void> {
     },
   });
   console.log(`Local school server at ${server.url} (Hill Top School at https://127.0.0.1:${server.port})`);
+  if (process.env.VELTO_SIGN_IN_OTP === ISSUED_CODES)
+    console.log('Sign-in takes only codes issued with npm run server:code -- <mobile number>');
   if (process.env.HOST)
     console.log(
       `Listening on ${process.env.HOST} instead of loopback: whoever can reach that address reaches the server`,
