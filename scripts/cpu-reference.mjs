@@ -3,7 +3,7 @@
 import { parentPort, Worker, workerData } from 'node:worker_threads';
 
 /** Sorts and round-trips through JSON a fixed list of rows: the kind of work the server does for a big answer. */
-export function referenceWork() {
+function referenceWork() {
   let seed = 12345;
   const rows = Array.from({ length: 20_000 }, (_, index) => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -13,7 +13,7 @@ export function referenceWork() {
   return JSON.parse(JSON.stringify(rows)).length;
 }
 
-export function timeOnce() {
+function timeOnce() {
   const started = performance.now();
   referenceWork();
   return performance.now() - started;
