@@ -60,7 +60,7 @@ jest.mock('expo-sensors', () => {
 
 jest.mock('sp-react-native-in-app-updates', () => {
   const instance = {
-    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })),
+    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false, other: { updateAvailability: 1 } })),
     startUpdate: jest.fn(async () => undefined),
     installUpdate: jest.fn(),
     addStatusUpdateListener: jest.fn(),
@@ -72,6 +72,7 @@ jest.mock('sp-react-native-in-app-updates', () => {
     __esModule: true,
     default: jest.fn(() => instance),
     IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
     __instance: instance,
   };
 });

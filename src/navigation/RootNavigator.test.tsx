@@ -108,7 +108,7 @@ describe('what the gate shows', () => {
   });
 
   it('shows the update screen while the store has an update, then the signed-in area again', async () => {
-    jest.spyOn(inAppUpdates, 'checkNeedsUpdate').mockResolvedValue(true);
+    jest.spyOn(inAppUpdates, 'checkNeedsUpdate').mockResolvedValue('offer');
     await user.saveProfile(STORED);
     renderGate();
     expect(await screen.findByText('screen:AppUpdateAlert')).toBeOnTheScreen();
@@ -263,6 +263,10 @@ describe('error boundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong. Please restart the app.')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', { message: 'render failed' }, expect.anything());
+    expect(console.error).toHaveBeenCalledWith(
+      'ErrorBoundary caught an error:',
+      { message: 'render failed' },
+      expect.anything(),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import type { StoreUpdateNeed } from '@/platform/inAppUpdates/types';
 import { screens } from '@/screens';
 import { MandatoryUpdateScreen } from '@/screens/MandatoryUpdate';
 
@@ -7,7 +8,12 @@ import { BottomTabs } from './BottomTabs';
 import { drawerHeaderWithBack, titledHeader } from './headerOptions';
 import type { DrawerParamList } from './types';
 import { UnlockTopicsStack } from './UnlockTopicsStack';
-import { useForegroundTracking, useOrientationFollowing, useStoreUpdateFlag, useVersionVerdict } from './useGateWatchers';
+import {
+  useForegroundTracking,
+  useOrientationFollowing,
+  useStoreUpdateNeed,
+  useVersionVerdict,
+} from './useGateWatchers';
 import { type SignedInFlag, useSessionGate } from './useSessionGate';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -17,15 +23,29 @@ function drawerContent(props: DrawerContentComponentProps) {
 }
 
 // Only the routes of the state that applies are registered, so a change of state opens its first route.
-function gateRoutes(needsUpdate: boolean, signedIn: SignedInFlag) {
-  if (needsUpdate) return <Drawer.Screen name="AppUpdateAlert" component={screens.AppUpdateAlert} />;
+function gateRoutes(updateNeed: StoreUpdateNeed, signedIn: SignedInFlag) {
+  if (updateNeed !== 'none') {
+    return (
+      <Drawer.Screen name="AppUpdateAlert">
+        {() => <screens.AppUpdateAlert resume={updateNeed === 'resume'} />}
+      </Drawer.Screen>
+    );
+  }
   if (signedIn === null) return <Drawer.Screen name="Splash" component={screens.Splash} />;
   if (!signedIn) return <Drawer.Screen name="SignIn" component={screens.Login} />;
   return (
     <>
       <Drawer.Screen name="BottomTabs" component={BottomTabs} />
-      <Drawer.Screen name="Profile" component={screens.Profile} options={{ ...titledHeader('Profile'), headerLeft: () => null }} />
-      <Drawer.Screen name="EditStudent" component={screens.EditStudent} options={drawerHeaderWithBack('Edit Student')} />
+      <Drawer.Screen
+        name="Profile"
+        component={screens.Profile}
+        options={{ ...titledHeader('Profile'), headerLeft: () => null }}
+      />
+      <Drawer.Screen
+        name="EditStudent"
+        component={screens.EditStudent}
+        options={drawerHeaderWithBack('Edit Student')}
+      />
       <Drawer.Screen
         name="BulkStudentRegistration"
         component={screens.BulkStudentRegistration}
@@ -40,14 +60,14 @@ function gateRoutes(needsUpdate: boolean, signedIn: SignedInFlag) {
 export function RootNavigator() {
   const verdict = useVersionVerdict();
   const signedIn = useSessionGate();
-  const needsUpdate = useStoreUpdateFlag();
+  const updateNeed = useStoreUpdateNeed();
   useOrientationFollowing();
   useForegroundTracking(signedIn);
 
   if (verdict.mandatory) return <MandatoryUpdateScreen updateUrl={verdict.updateUrl} />;
   return (
     <Drawer.Navigator drawerContent={drawerContent} screenOptions={{ drawerPosition: 'right', headerShown: false }}>
-      {gateRoutes(needsUpdate, signedIn)}
+      {gateRoutes(updateNeed, signedIn)}
     </Drawer.Navigator>
   );
 }

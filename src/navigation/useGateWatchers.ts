@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { onAppEvent, onAppStateChange } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
+import type { StoreUpdateNeed } from '@/platform/inAppUpdates/types';
 import { lockLandscape, lockPortrait, onDeviceOrientationChange } from '@/platform/orientation';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -23,15 +24,15 @@ export function useVersionVerdict(): VersionVerdict {
   return verdict;
 }
 
-/** Whether the store has an update to install; cleared by onUpdateInstalled. */
-export function useStoreUpdateFlag(): boolean {
-  const [needsUpdate, setNeedsUpdate] = useState(false);
+/** Whether the store has an update to install or resume; cleared by onUpdateInstalled. */
+export function useStoreUpdateNeed(): StoreUpdateNeed {
+  const [needsUpdate, setNeedsUpdate] = useState<StoreUpdateNeed>('none');
   useEffect(() => {
     inAppUpdates
       .checkNeedsUpdate()
       .then(setNeedsUpdate)
       .catch((error: unknown) => console.log('In-app update check failed:', safeErrorDetails(error)));
-    return onAppEvent('onUpdateInstalled', () => setNeedsUpdate(false));
+    return onAppEvent('onUpdateInstalled', () => setNeedsUpdate('none'));
   }, []);
   return needsUpdate;
 }

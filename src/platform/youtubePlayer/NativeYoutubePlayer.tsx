@@ -2,7 +2,8 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 
 import type { YoutubePlayerProps } from './types';
 
-/** The Android YouTube player, with the caller's script injected into its page. */
+/** The Android YouTube player, with the caller's script injected into its page. Its page is the library's own HTML:
+ * fetching it from the library's host costs a round trip and fails on filtered school networks. */
 export function NativeYoutubePlayer({
   videoId,
   height,
@@ -17,6 +18,7 @@ export function NativeYoutubePlayer({
       videoId={videoId}
       height={height}
       play={play}
+      useLocalHTML
       webViewProps={injectedScript ? { injectedJavaScript: injectedScript } : undefined}
       onReady={onReady}
       onError={onError}
