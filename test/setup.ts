@@ -173,6 +173,14 @@ jest.mock('expo-file-system/legacy', () => {
       files.has(mockUri) ? { exists: true, uri: mockUri, size: files.get(mockUri) } : { exists: false, uri: mockUri },
     ),
     makeDirectoryAsync: jest.fn(async () => undefined),
+    // The names directly inside a folder, files and folders alike.
+    readDirectoryAsync: jest.fn(async (mockFolder: string) => [
+      ...new Set(
+        [...files.keys()]
+          .filter((mockKey) => mockKey.startsWith(mockFolder))
+          .map((mockKey) => mockKey.slice(mockFolder.length).split('/')[0]),
+      ),
+    ]),
     __files: files,
   };
 });
