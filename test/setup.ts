@@ -151,6 +151,8 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  // Like the native module: the photo of a pick cut short by the app's end, handed out once, else null.
+  getPendingResultAsync: jest.fn(async () => null),
 }));
 
 // Files live in a map: a download writes 1,000 bytes, a copy duplicates, a delete removes the file or a whole folder.

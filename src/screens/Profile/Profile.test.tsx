@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type PickedImage, pickImage } from '@/platform/imagePicker';
+import { type PickedImage, pickImage, takePendingImage } from '@/platform/imagePicker';
 import { secretStorage } from '@/platform/secretStorage';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { services } from '@/services';
@@ -14,8 +14,14 @@ import { renderScreen } from '../../../test/render';
 import { TEST_SETTINGS } from '../../../test/settings';
 import { Profile } from './index';
 
-jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn(async () => true) }));
+jest.mock('@/platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingImage: jest.fn(async () => ({ kind: 'cancelled' })),
+}));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => undefined),
+  canOpenUrl: jest.fn(async () => true),
+}));
 
 const BASE_URL = 'https://green.example';
 const STORED: UserRecord = {
@@ -82,7 +88,12 @@ async function pressUpdate() {
 
 describe('profile refresh', () => {
   it.each([
-    ['a photo path: the base URL joined with it', { avatar: '/files/asha.png', language: 'Tamil' }, `${BASE_URL}/files/asha.png`, 'Tamil'],
+    [
+      'a photo path: the base URL joined with it',
+      { avatar: '/files/asha.png', language: 'Tamil' },
+      `${BASE_URL}/files/asha.png`,
+      'Tamil',
+    ],
     ['no photo and no language: the stored ones', { avatar: '', language: '' }, STORED.avatar, 'English'],
   ])('takes the details; %s', async (_case, answer, avatar, language) => {
     details.mockResolvedValue({ ...DETAILS, fullName: 'Asha V Verma', ...answer });
@@ -145,6 +156,25 @@ describe('profile update', () => {
     expect(store.getState().auth.user.fullName).toBe(name);
     expect(updateButton()).toBeNull();
     expect(screen.queryByText('Submitting Updated Details')).toBeNull();
+  });
+
+  it('uploads the camera photo of a pick the app was ended during, even when the refresh answers after it', async () => {
+    jest.mocked(takePendingImage).mockResolvedValueOnce({ kind: 'picked', image: PNG });
+    let answerDetails = () => undefined as void;
+    details.mockReturnValue(
+      new Promise((resolve) => (answerDetails = () => resolve({ ...DETAILS, avatar: '/files/asha.png' }))),
+    );
+    await renderProfile();
+    expect(updateButton()).toBeTruthy();
+    // The refresh brings the profile's own photo: it must not take the place of the picked one.
+    await act(async () => answerDetails());
+    expect(screen.getByRole('button', { name: 'close' })).toBeOnTheScreen();
+
+    await pressUpdate();
+    expect(updateProfile).toHaveBeenCalledWith(
+      { uri: PNG.path, type: 'image/png', name: 'avatar.png', file: undefined },
+      'Asha Verma',
+    );
   });
 
   it("after a photo upload keeps the backend's address of the photo, in the store and the stored record", async () => {
