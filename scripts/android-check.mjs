@@ -33,8 +33,32 @@ const GOOGLE_SERVICES_FIXTURE = 'test/fixtures/google-services.json';
 const SDK_MAJOR = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8')).version.split(
   '.',
 )[0];
-const UPDATE_MODULE_SOURCE =
-  'node_modules/sp-react-native-in-app-updates/android/src/main/java/com/sudoplz/rninappupdates/SpReactNativeInAppUpdatesModule.java';
+// Native changes patch-package makes after every install; a clean clone without them builds a different app.
+const NATIVE_PATCHES = [
+  {
+    what: 'the in-app update module reports a failed store flow as FAILED and resumes one left half-way',
+    source:
+      'node_modules/sp-react-native-in-app-updates/android/src/main/java/com/sudoplz/rninappupdates/SpReactNativeInAppUpdatesModule.java',
+    patterns: [
+      /RESULT_IN_APP_UPDATE_FAILED\) return InstallStatus\.FAILED/,
+      /resuming = appUpdateInfo\.updateAvailability\(\) == UpdateAvailability\.DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS/,
+    ],
+  },
+  {
+    what: 'the accelerometer runs at SENSOR_DELAY_NORMAL for readings 200 ms apart, on every Android version',
+    source: 'node_modules/expo-sensors/android/src/main/java/expo/modules/sensors/SensorSubscription.kt',
+    patterns: [
+      /updateInterval < NORMAL_PERIOD_MS && hasHighSamplingRateSensorsPermission\(\)/,
+      /NORMAL_PERIOD_MS = 200L/,
+    ],
+  },
+  {
+    what: "the screen module reads the phone's rotation lock",
+    source:
+      'node_modules/expo-screen-orientation/android/src/main/java/expo/modules/screenorientation/ScreenOrientationModule.kt',
+    patterns: [/AsyncFunction<Boolean>\("isAutoRotateOnAsync"\)/, /Settings\.System\.ACCELEROMETER_ROTATION/],
+  },
+];
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -462,15 +486,11 @@ function checkDependencies() {
     `template ${template.version} for React Native ${template.dependencies['react-native']}`,
   );
 
-  const updateModule = readFileSync(join(ROOT, UPDATE_MODULE_SOURCE), 'utf8');
-  check(
-    'the in-app update module reports a failed store flow as FAILED and resumes one left half-way (patches/)',
-    /RESULT_IN_APP_UPDATE_FAILED\) return InstallStatus\.FAILED/.test(updateModule) &&
-      /resuming = appUpdateInfo\.updateAvailability\(\) == UpdateAvailability\.DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS/.test(
-        updateModule,
-      ),
-    UPDATE_MODULE_SOURCE,
-  );
+  for (const { what, source, patterns } of NATIVE_PATCHES) {
+    const text = readFileSync(join(ROOT, source), 'utf8');
+    const missing = patterns.filter((pattern) => !pattern.test(text));
+    check(`${what} (patches/ applied)`, missing.length === 0, `${source} lacks ${missing.join(', ')}`);
+  }
 }
 
 function noteUnseenGradleLibraries() {

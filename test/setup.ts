@@ -40,6 +40,12 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
 }));
 
+// The screen module's own native side (patched): the phone's rotation lock setting, off by default.
+jest.mock('expo-screen-orientation/build/ExpoScreenOrientation', () => ({
+  __esModule: true,
+  default: { isAutoRotateOnAsync: jest.fn(async () => true) },
+}));
+
 // Like the native sensor, readings go on whatever the screen is locked to; tests feed them with test/deviceHolding.
 jest.mock('expo-sensors', () => {
   type MockReading = { x: number; y: number; z: number; timestamp: number };

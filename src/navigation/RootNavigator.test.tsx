@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import axios from 'axios';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -245,8 +246,28 @@ describe('orientation', () => {
     renderGate();
     await screen.findByText('screen:Login');
     jest.mocked(ScreenOrientation.lockAsync).mockClear();
-    holdings.forEach(holdDevice);
+    for (const holding of holdings) {
+      holdDevice(holding);
+      // Each lock waits for the phone's rotation setting.
+      await act(async () => undefined);
+    }
     expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual(locks.map((lock) => [lock]));
+  });
+
+  it("keeps to the phone's own rotation lock: turning the phone changes nothing while it is on", async () => {
+    const rotationSetting = jest.mocked(ExpoScreenOrientation.isAutoRotateOnAsync);
+    renderGate();
+    await screen.findByText('screen:Login');
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    rotationSetting.mockResolvedValueOnce(false);
+    holdDevice('LANDSCAPE-RIGHT');
+    await act(async () => undefined);
+    expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
+
+    // Unlocked again in the quick settings: the next turn is followed.
+    holdDevice('PORTRAIT');
+    await act(async () => undefined);
+    expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual([[PORTRAIT_UP]]);
   });
 });
 

@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { onAppEvent, onAppStateChange } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import type { StoreUpdateNeed } from '@/platform/inAppUpdates/types';
-import { lockLandscape, lockPortrait, onDeviceOrientationChange } from '@/platform/orientation';
+import { onDeviceOrientationChange } from '@/platform/orientation';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppSelector } from '@/store';
+import { orientation } from '@/utils/orientation';
 import { timer } from '@/utils/timer';
 
 import { reportSessionEnd } from './sessionTracking';
@@ -37,16 +38,9 @@ export function useStoreUpdateNeed(): StoreUpdateNeed {
   return needsUpdate;
 }
 
-/** Locks the screen to the way the device is held. */
+/** Locks the screen to the way the device is held, for the whole app; the one orientation listener. */
 export function useOrientationFollowing(): void {
-  useEffect(
-    () =>
-      onDeviceOrientationChange((orientation) => {
-        if (orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT') lockLandscape();
-        else if (orientation === 'PORTRAIT') lockPortrait();
-      }),
-    [],
-  );
+  useEffect(() => onDeviceOrientationChange((turnedTo) => void orientation.follow(turnedTo)), []);
 }
 
 /** Foreground time and sign-in events for the analytics. */
