@@ -4,7 +4,7 @@ import axios from 'axios';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
-import { Linking, Text } from 'react-native';
+import { KeyboardAvoidingView, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
@@ -106,6 +106,8 @@ describe('what the gate shows', () => {
     await AsyncStorage.setItem('USER_DATA', '{broken');
     renderGate();
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    // Its form is kept above the keyboard.
+    expect(screen.UNSAFE_getAllByType(KeyboardAvoidingView)).toHaveLength(1);
   });
 
   it('shows the update screen while the store has an update, then the signed-in area again', async () => {

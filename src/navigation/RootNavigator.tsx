@@ -6,6 +6,7 @@ import { MandatoryUpdateScreen } from '@/screens/MandatoryUpdate';
 
 import { BottomTabs } from './BottomTabs';
 import { drawerHeaderWithBack, titledHeader } from './headerOptions';
+import { keyboardAvoiding } from './keyboardAvoiding';
 import type { DrawerParamList } from './types';
 import { UnlockTopicsStack } from './UnlockTopicsStack';
 import {
@@ -17,6 +18,12 @@ import {
 import { type SignedInFlag, useSessionGate } from './useSessionGate';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The screens with forms, kept above the keyboard.
+const SignIn = keyboardAvoiding(screens.Login);
+const Profile = keyboardAvoiding(screens.Profile);
+const EditStudent = keyboardAvoiding(screens.EditStudent);
+const BulkStudentRegistration = keyboardAvoiding(screens.BulkStudentRegistration);
 
 function drawerContent(props: DrawerContentComponentProps) {
   return <screens.SideMenu {...props} />;
@@ -32,23 +39,19 @@ function gateRoutes(updateNeed: StoreUpdateNeed, signedIn: SignedInFlag) {
     );
   }
   if (signedIn === null) return <Drawer.Screen name="Splash" component={screens.Splash} />;
-  if (!signedIn) return <Drawer.Screen name="SignIn" component={screens.Login} />;
+  if (!signedIn) return <Drawer.Screen name="SignIn" component={SignIn} />;
   return (
     <>
       <Drawer.Screen name="BottomTabs" component={BottomTabs} />
       <Drawer.Screen
         name="Profile"
-        component={screens.Profile}
+        component={Profile}
         options={{ ...titledHeader('Profile'), headerLeft: () => null }}
       />
-      <Drawer.Screen
-        name="EditStudent"
-        component={screens.EditStudent}
-        options={drawerHeaderWithBack('Edit Student')}
-      />
+      <Drawer.Screen name="EditStudent" component={EditStudent} options={drawerHeaderWithBack('Edit Student')} />
       <Drawer.Screen
         name="BulkStudentRegistration"
-        component={screens.BulkStudentRegistration}
+        component={BulkStudentRegistration}
         options={drawerHeaderWithBack('Student Registration')}
       />
       <Drawer.Screen name="UnlockTopicsStack" component={UnlockTopicsStack} />
