@@ -92,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       zoomRoomUrl: values.VELTO_ZOOM_ROOM_URL,
       videoStoreHost: values.VELTO_VIDEO_STORE_HOST,
       firebaseWebConfig: process.env.VELTO_FIREBASE_WEB_CONFIG ?? '',
+      accountDeletionUrl: process.env.VELTO_ACCOUNT_DELETION_URL ?? '',
       requestTimeoutMs: process.env.VELTO_REQUEST_TIMEOUT_MS ?? '',
     },
   };

@@ -9,6 +9,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { registerAccountDeletionPage } from './accountDeletion';
 import { loadCertificate } from './certificate';
 import { registerClickStream } from './clickStream';
 import { type Db, deleteDatabase, openDatabase, readMeta } from './db';
@@ -198,6 +199,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.get('/velto-school-master/school-list-dev/schools.json', async () => schoolListDocument(port));
   app.get('/gameassets/teacherAppVersion.json', async () => versionDocument(port, options.mandatoryUpdate === true));
   registerPages(app);
+  registerAccountDeletionPage(app);
   registerClickStream(app, db, options.testApi === true);
   registerLinkData(app, db, options.branchKey, origins);
   registerFiles(app, db, dataDir, origins);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { buildSettings } from '@/config';
 import { type PickedImage, pickImage, takePendingImage } from '@/platform/imagePicker';
 import { secretStorage } from '@/platform/secretStorage';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
@@ -247,5 +248,38 @@ describe('language, help and privacy', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(openUrl).toHaveBeenCalledWith(TEST_SETTINGS.privacyPolicyUrl);
     expect(track).toHaveBeenCalledWith('Profile', 'Privacy Policy');
+  });
+
+  describe('"Delete my account"', () => {
+    const press = async () => {
+      await renderProfile();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
+      await act(async () => undefined);
+    };
+
+    it("opens the school's deletion page when the build names one", async () => {
+      await press();
+      expect(openUrl).toHaveBeenCalledWith(TEST_SETTINGS.accountDeletionUrl);
+      expect(track).toHaveBeenCalledWith('Profile', 'Delete Account');
+    });
+
+    it.each([
+      ['WhatsApp is there: a message to the support number asks for the deletion', true, 1, 0],
+      ['no WhatsApp: a toast gives the number to write to', false, 0, 1],
+    ])('without a deletion page, %s', async (_case, canOpen, opened, toasts) => {
+      jest.replaceProperty(buildSettings, 'accountDeletionUrl', '');
+      jest.mocked(canOpenUrl).mockResolvedValue(canOpen);
+      jest.mocked(openUrl).mockClear();
+      await press();
+      const link = `whatsapp://send?phone=${TEST_SETTINGS.supportPhone}&text=${encodeURIComponent(
+        'Please delete my Velto Teacher account. My mobile number is 9876543210.',
+      )}`;
+      expect(canOpenUrl).toHaveBeenCalledWith(link);
+      expect(openUrl).toHaveBeenCalledTimes(opened);
+      const toastCalls = showToast.mock.calls.filter(([, text]) => String(text).startsWith('To delete your account'));
+      expect(toastCalls).toEqual(
+        toasts ? [['', `To delete your account, write to ${TEST_SETTINGS.supportPhone}`, 'error']] : [],
+      );
+    });
   });
 });

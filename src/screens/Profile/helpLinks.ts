@@ -2,14 +2,21 @@ import { buildSettings } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
+import { toast } from '@/utils/toast';
 
 function logError(error: unknown) {
   console.log('An error occurred', safeErrorDetails(error));
 }
 
-async function openWhatsAppChat(link: string): Promise<void> {
-  if (await canOpenUrl(link)) await openUrl(link);
-  else console.log(`Can't handle URL: ${link}`);
+/** Opens a WhatsApp chat; false when WhatsApp is not there. */
+async function openWhatsAppChat(link: string): Promise<boolean> {
+  if (!(await canOpenUrl(link))) {
+    // The link may carry the teacher's number in its text: the log names only the app.
+    console.log("Can't handle URL: whatsapp://");
+    return false;
+  }
+  await openUrl(link);
+  return true;
 }
 
 /** Opens a WhatsApp chat with the help phone number, when WhatsApp is there. */
@@ -24,4 +31,20 @@ export function openPrivacyPolicy(): void {
   console.log('Privacy policy!');
   services.analytics.track('Profile', 'Privacy Policy');
   openUrl(buildSettings.privacyPolicyUrl).catch(logError);
+}
+
+/** Asks for the deletion of the teacher's account: on the school's deletion page, or else in a WhatsApp message to the
+ * support number; without WhatsApp a toast gives the number to write to. */
+export function requestAccountDeletion(mobileNumber: string): void {
+  services.analytics.track('Profile', 'Delete Account');
+  if (buildSettings.accountDeletionUrl) {
+    openUrl(buildSettings.accountDeletionUrl).catch(logError);
+    return;
+  }
+  const text = encodeURIComponent(`Please delete my Velto Teacher account. My mobile number is ${mobileNumber}.`);
+  openWhatsAppChat(`whatsapp://send?phone=${buildSettings.supportPhone}&text=${text}`)
+    .then((opened) => {
+      if (!opened) toast.show('', `To delete your account, write to ${buildSettings.supportPhone}`, 'error');
+    })
+    .catch(logError);
 }
