@@ -29,6 +29,7 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
 });
 
 jest.mock('expo-application', () => ({
+  applicationId: 'com.velto.teacher',
   getAndroidId: jest.fn(() => 'test-android-id'),
   nativeApplicationVersion: '1.0.0',
   nativeBuildVersion: '1',

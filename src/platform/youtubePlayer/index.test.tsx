@@ -16,6 +16,8 @@ describe('YouTube player', () => {
     render(<YoutubePlayer videoId="abc123" height={200} play {...events} />);
     const { source } = webView().props;
     expect(source.uri).toBeUndefined();
+    // Under the app's own address, so that the player is embedded with a referrer.
+    expect(source.baseUrl).toBe('https://com.velto.teacher');
     expect(source.html).toContain('abc123');
     expect(source.html).toContain('https://www.youtube.com/iframe_api');
   });
