@@ -486,6 +486,13 @@ function checkDependencies() {
     `template ${template.version} for React Native ${template.dependencies['react-native']}`,
   );
 
+  const easTemplate = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')).build.production.prebuildCommand;
+  check(
+    `the hosted build service prebuilds with the same template (${template.version})`,
+    easTemplate === `prebuild --template expo-template-bare-minimum@${template.version}`,
+    `eas.json production.prebuildCommand: ${easTemplate}`,
+  );
+
   for (const { what, source, patterns } of NATIVE_PATCHES) {
     const text = readFileSync(join(ROOT, source), 'utf8');
     const missing = patterns.filter((pattern) => !pattern.test(text));
