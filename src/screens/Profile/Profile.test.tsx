@@ -268,6 +268,7 @@ describe('language, help and privacy', () => {
       ['no WhatsApp: a toast gives the number to write to', false, 0, 1],
     ])('without a deletion page, %s', async (_case, canOpen, opened, toasts) => {
       jest.replaceProperty(buildSettings, 'accountDeletionUrl', '');
+      const log = jest.spyOn(console, 'log');
       jest.mocked(canOpenUrl).mockResolvedValue(canOpen);
       jest.mocked(openUrl).mockClear();
       await press();
@@ -280,6 +281,8 @@ describe('language, help and privacy', () => {
       expect(toastCalls).toEqual(
         toasts ? [['', `To delete your account, write to ${TEST_SETTINGS.supportPhone}`, 'error']] : [],
       );
+      // The message's mobile number stays out of the log.
+      expect(JSON.stringify(log.mock.calls)).not.toContain('9876543210');
     });
   });
 });

@@ -8,11 +8,14 @@ function logError(error: unknown) {
   console.log('An error occurred', safeErrorDetails(error));
 }
 
-/** Opens a WhatsApp chat; false when WhatsApp is not there. */
-async function openWhatsAppChat(link: string): Promise<boolean> {
+function supportChat(): string {
+  return `whatsapp://send?phone=${buildSettings.supportPhone}`;
+}
+
+/** Opens a WhatsApp chat; false when WhatsApp is not there. `shownInLog` is the link as the log may show it. */
+async function openWhatsAppChat(link: string, shownInLog = link): Promise<boolean> {
   if (!(await canOpenUrl(link))) {
-    // The link may carry the teacher's number in its text: the log names only the app.
-    console.log("Can't handle URL: whatsapp://");
+    console.log(`Can't handle URL: ${shownInLog}`);
     return false;
   }
   await openUrl(link);
@@ -23,7 +26,7 @@ async function openWhatsAppChat(link: string): Promise<boolean> {
 export function openHelp(): void {
   console.log('Get help!');
   services.analytics.track('Profile', 'Help');
-  openWhatsAppChat(`whatsapp://send?phone=${buildSettings.supportPhone}`).catch(logError);
+  openWhatsAppChat(supportChat()).catch(logError);
 }
 
 /** Opens the privacy-policy page in the browser. */
@@ -41,8 +44,10 @@ export function requestAccountDeletion(mobileNumber: string): void {
     openUrl(buildSettings.accountDeletionUrl).catch(logError);
     return;
   }
+  const chat = supportChat();
   const text = encodeURIComponent(`Please delete my Velto Teacher account. My mobile number is ${mobileNumber}.`);
-  openWhatsAppChat(`whatsapp://send?phone=${buildSettings.supportPhone}&text=${text}`)
+  // The message carries the teacher's number: the log shows the chat without it.
+  openWhatsAppChat(`${chat}&text=${text}`, chat)
     .then((opened) => {
       if (!opened) toast.show('', `To delete your account, write to ${buildSettings.supportPhone}`, 'error');
     })
