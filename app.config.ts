@@ -21,13 +21,12 @@ const REQUIRED = [
 // The Play Store's largest accepted version code.
 const MAX_VERSION_CODE = 2100000000;
 
-// The app needs only INTERNET and CAMERA; these come from the template, plugins and libraries' manifests.
+// The app needs only INTERNET and CAMERA (and, below Android 10, the camera's storage permission); these come from the template, plugins and libraries' manifests.
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   // The sensor module's step counter asks for it; orientation reads only the accelerometer.
@@ -93,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       zoomRoomUrl: values.VELTO_ZOOM_ROOM_URL,
       videoStoreHost: values.VELTO_VIDEO_STORE_HOST,
       firebaseWebConfig: process.env.VELTO_FIREBASE_WEB_CONFIG ?? '',
+      accountDeletionUrl: process.env.VELTO_ACCOUNT_DELETION_URL ?? '',
       requestTimeoutMs: process.env.VELTO_REQUEST_TIMEOUT_MS ?? '',
     },
   };

@@ -10,6 +10,7 @@ const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/index.test.ts?(x)',
   '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
   '<rootDir>/src/components/ActionsPopup.test.tsx',
+  '<rootDir>/src/components/KeyboardAvoidingForm.test.tsx',
   '<rootDir>/src/screens/ClassReport/ClassReport.test.tsx',
   '<rootDir>/src/screens/Dashboard/Dashboard.test.tsx',
   '<rootDir>/src/screens/UnlockTopics/UnlockTopics.test.tsx',
@@ -32,11 +33,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      // Adapters of native libraries, and the screen over the update library, are Android code: Android project only.
+      // Adapters of native libraries, the screen over the update library and the keyboard frame are Android code:
+      // Android project only.
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/src/platform/[^/]+/index\\.test\\.tsx?$',
         '<rootDir>/src/screens/AppUpdateAlert/storeFlow\\.test\\.tsx$',
+        '<rootDir>/src/components/KeyboardAvoidingForm\\.test\\.tsx$',
       ],
     },
     {

@@ -101,3 +101,12 @@ test("a photo picked in the browser is kept under the server's address after a r
   expect(avatar).not.toMatch(/^blob:/);
   expect((await page.request.get(avatar)).ok()).toBeTruthy();
 });
+
+test('"Delete my account" opens the school\'s deletion page, which says what is deleted', async ({ page, context }) => {
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Delete my account' }).click();
+  const deletionPage = await opened;
+  await expect(deletionPage).toHaveURL(/\/account-deletion\.html$/);
+  await expect(deletionPage.getByRole('heading', { name: 'Delete your Velto Teacher account' })).toBeVisible();
+  await expect(deletionPage.getByRole('heading', { name: 'What is deleted' })).toBeVisible();
+});

@@ -1,14 +1,17 @@
 // Android build check: exports the Android bundle and prebuilds the native project in scratch copies, then asserts
 // what a phone would get. Offline, no Android SDK needed. Run alone with `npm run check:android`.
 import { spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+
+import { packTemplate, templatePackage } from './androidTemplate.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -16,10 +19,46 @@ const { appSettings, EXPO_OFFLINE_ENV } = require('./settings.cjs');
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SETTINGS = appSettings(8443);
-const ALLOWED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+const ALLOWED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+// The camera of the image picker needs it below Android 10 only.
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const ARM_ABIS = 'armeabi-v7a,arm64-v8a';
 // With Firebase on, what its native analytics library declares it needs to upload.
 const ANALYTICS_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
 const GOOGLE_SERVICES_FIXTURE = 'test/fixtures/google-services.json';
+const SDK_MAJOR = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8')).version.split(
+  '.',
+)[0];
+// Native changes patch-package makes after every install; a clean clone without them builds a different app.
+const NATIVE_PATCHES = [
+  {
+    what: 'the in-app update module reports a failed store flow as FAILED and resumes one left half-way',
+    source:
+      'node_modules/sp-react-native-in-app-updates/android/src/main/java/com/sudoplz/rninappupdates/SpReactNativeInAppUpdatesModule.java',
+    patterns: [
+      /RESULT_IN_APP_UPDATE_FAILED\) return InstallStatus\.FAILED/,
+      /resuming = appUpdateInfo\.updateAvailability\(\) == UpdateAvailability\.DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS/,
+    ],
+  },
+  {
+    what: 'the accelerometer runs at SENSOR_DELAY_NORMAL for readings 200 ms apart, on every Android version',
+    source: 'node_modules/expo-sensors/android/src/main/java/expo/modules/sensors/SensorSubscription.kt',
+    patterns: [
+      /updateInterval < NORMAL_PERIOD_MS && hasHighSamplingRateSensorsPermission\(\)/,
+      /NORMAL_PERIOD_MS = 200L/,
+    ],
+  },
+  {
+    what: "the screen module reads the phone's rotation lock",
+    source:
+      'node_modules/expo-screen-orientation/android/src/main/java/expo/modules/screenorientation/ScreenOrientationModule.kt',
+    patterns: [/AsyncFunction<Boolean>\("isAutoRotateOnAsync"\)/, /Settings\.System\.ACCELEROMETER_ROTATION/],
+  },
+];
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -196,9 +235,15 @@ function checkPermissions(manifest, allowed, label) {
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name']);
   check(
-    `${label}: the app manifest asks for exactly CAMERA and INTERNET`,
+    `${label}: the app manifest asks for exactly CAMERA, INTERNET and WRITE_EXTERNAL_STORAGE`,
     sameSet(requested, ALLOWED_PERMISSIONS),
     `asks for: ${requested.join(', ')}`,
+  );
+  const writeStorage = entries.find((entry) => entry.$['android:name'] === WRITE_STORAGE)?.$ ?? {};
+  check(
+    `${label}: WRITE_EXTERNAL_STORAGE only up to Android 9 (maxSdkVersion 28), replacing the libraries' wider ones`,
+    writeStorage['android:maxSdkVersion'] === '28' && writeStorage['tools:node'] === 'replace',
+    JSON.stringify(writeStorage),
   );
 
   // Gradle merges the libraries' manifests into the app's; tools:node="remove" entries drop what they ask for.
@@ -208,12 +253,46 @@ function checkPermissions(manifest, allowed, label) {
   const fromLibraries = libraryManifests.flatMap((path) =>
     [...readFileSync(path, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((match) => match[1]),
   );
-  const merged = [...new Set([...requested, ...fromLibraries])].filter((name) => !removed.includes(name));
+  const { seen } = gradleLibraryPermissions();
+  const merged = [...new Set([...requested, ...fromLibraries, ...seen])].filter((name) => !removed.includes(name));
   check(
     `${label}: with ${libraryManifests.length} library manifests merged, the app holds exactly ${names}`,
     sameSet(merged, allowed),
     `holds: ${merged.join(', ')}`,
   );
+}
+
+/** group:artifact of every Maven library the native modules' build.gradle files name. */
+function gradleLibraries() {
+  const coordinates = installedPackages()
+    .map((dir) => join(dir, 'android', 'build.gradle'))
+    .filter((path) => existsSync(path))
+    .flatMap((path) =>
+      [...readFileSync(path, 'utf8').matchAll(/(?:implementation|api)[ (]+["']([\w.-]+):([\w.-]+)/g)].map(
+        (match) => `${match[1]}:${match[2]}`,
+      ),
+    );
+  return [...new Set(coordinates)].filter((name) => !name.startsWith('com.facebook.react:')).sort();
+}
+
+/** Permissions of the Gradle-fetched libraries found in the local Gradle cache; the rest are named as unseen. */
+function gradleLibraryPermissions() {
+  const cache = join(process.env.GRADLE_USER_HOME ?? join(homedir(), '.gradle'), 'caches', 'modules-2', 'files-2.1');
+  const seen = [];
+  const unseen = [];
+  for (const library of gradleLibraries()) {
+    const dir = join(cache, ...library.split(':'));
+    const archives = existsSync(dir) ? filesUnder(dir, (name) => name.endsWith('.aar')) : [];
+    if (archives.length === 0) {
+      unseen.push(library);
+      continue;
+    }
+    for (const archive of archives) {
+      const manifest = execFileSync('unzip', ['-p', archive, 'AndroidManifest.xml'], { encoding: 'utf8' });
+      seen.push(...[...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((match) => match[1]));
+    }
+  }
+  return { seen, unseen };
 }
 
 function checkWhatsappQuery(manifest) {
@@ -243,6 +322,46 @@ function checkGradle(android) {
     releaseType.includes('signingConfig signingConfigs.release') &&
       /signingConfigs \{\s*release \{[^}]*findProperty\('VELTO_UPLOAD_STORE_FILE'\)/.test(gradle),
     releaseType,
+  );
+  const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  const property = (name) => properties.match(new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm'))?.[1]?.trim();
+  check(
+    'release builds are minified by R8 and shrink their resources',
+    property('android.enableMinifyInReleaseBuilds') === 'true' &&
+      property('android.enableShrinkResourcesInReleaseBuilds') === 'true' &&
+      /minifyEnabled enableMinifyInReleaseBuilds/.test(releaseType) &&
+      /shrinkResources enableShrinkResources/.test(releaseType),
+    releaseType,
+  );
+  const rules = readFileSync(join(android, 'app', 'proguard-rules.pro'), 'utf8');
+  const keepRules = readFileSync(join(ROOT, 'plugins', 'keep-rules.pro'), 'utf8')
+    .split('\n')
+    .filter((line) => line.startsWith('-keep'));
+  check(
+    `R8 keeps what the native libraries need (${keepRules.length} rules)`,
+    keepRules.length > 0 && keepRules.every((rule) => rules.includes(rule)),
+    rules,
+  );
+  check(
+    `native code is built for ARM only (${ARM_ABIS}), so no APK carries four ABIs`,
+    property('reactNativeArchitectures') === ARM_ABIS,
+    `reactNativeArchitectures=${property('reactNativeArchitectures')}`,
+  );
+}
+
+function checkLightAppearance(android) {
+  const res = join(android, 'app', 'src', 'main', 'res', 'values');
+  const strings = readFileSync(join(res, 'strings.xml'), 'utf8');
+  const styles = readFileSync(join(res, 'styles.xml'), 'utf8');
+  check(
+    'the app keeps its light appearance in dark mode',
+    resourceValue(strings, 'string', 'expo_system_ui_user_interface_style') === 'light',
+    strings,
+  );
+  check(
+    'the status bar has dark content on the light screens',
+    resourceValue(styles, 'item', 'android:windowLightStatusBar') === 'true',
+    styles,
   );
 }
 
@@ -286,14 +405,20 @@ function checkSplashAndIcon(android) {
 async function prebuild(label, env, inspect) {
   const dir = scratchCopy('prebuild');
   try {
+    const template = packTemplate(dir);
     const { code, output } = await runCaptured(
       'npx',
-      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template],
       dir,
       env,
     );
     check(`${label}: expo prebuild --platform android succeeds`, code === 0, output.slice(-3000));
     if (code !== 0) return;
+    check(
+      `${label}: the template matches the installed SDK (no "instead of recommended" warning)`,
+      !output.includes('instead of recommended'),
+      output.slice(-1000),
+    );
     const android = join(dir, 'android');
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -315,6 +440,7 @@ function checkNativeProject() {
     checkWhatsappQuery(manifest);
     checkGradle(android);
     checkSplashAndIcon(android);
+    checkLightAppearance(android);
   });
   const withFirebase = prebuild(
     'with Firebase',
@@ -351,10 +477,41 @@ function checkDependencies() {
     `copies: ${deviceInfo.join(', ')}`,
   );
   check('expo-device is not installed', installedVersions('expo-device').length === 0);
+
+  const template = templatePackage();
+  const [reactNative] = installedVersions('react-native');
+  check(
+    `the pinned prebuild template (${template.version}) is the installed SDK's, for React Native ${reactNative}`,
+    template.dependencies['react-native'] === reactNative && template.version.split('.')[0] === SDK_MAJOR,
+    `template ${template.version} for React Native ${template.dependencies['react-native']}`,
+  );
+
+  const easTemplate = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')).build.production.prebuildCommand;
+  check(
+    `the hosted build service prebuilds with the same template (${template.version})`,
+    easTemplate === `prebuild --template expo-template-bare-minimum@${template.version}`,
+    `eas.json production.prebuildCommand: ${easTemplate}`,
+  );
+
+  for (const { what, source, patterns } of NATIVE_PATCHES) {
+    const text = readFileSync(join(ROOT, source), 'utf8');
+    const missing = patterns.filter((pattern) => !pattern.test(text));
+    check(`${what} (patches/ applied)`, missing.length === 0, `${source} lacks ${missing.join(', ')}`);
+  }
+}
+
+function noteUnseenGradleLibraries() {
+  const { unseen } = gradleLibraryPermissions();
+  if (unseen.length === 0) return;
+  console.log(
+    `note ${unseen.length} libraries that Gradle fetches are not in its cache, so their manifests cannot be read ` +
+      `offline; only the block list in app.config.ts keeps their permissions out: ${unseen.join(', ')}`,
+  );
 }
 
 const started = Date.now();
 checkDependencies();
+noteUnseenGradleLibraries();
 await Promise.all([checkBundle(), checkNativeProject()]);
 const failed = results.filter((passed) => !passed).length;
 console.log(

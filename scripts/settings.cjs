@@ -13,6 +13,7 @@ function appSettings(port) {
     VELTO_SIGN_IN_OTP: SIGN_IN_OTP,
     VELTO_SUPPORT_PHONE: '919000000000',
     VELTO_PRIVACY_POLICY_URL: `${origin}/privacy-policy.html`,
+    VELTO_ACCOUNT_DELETION_URL: `${origin}/account-deletion.html`,
     VELTO_BRANCH_KEY: DEMO_BRANCH_KEY,
     VELTO_BRANCH_API_URL: origin,
     VELTO_ANALYTICS_HOST: `localhost:${port}`,

@@ -9,6 +9,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { registerAccountDeletionPage } from './accountDeletion';
 import { AddressRate, type AddressRateLimit } from './addressRate';
 import { loadCertificate, TLS_SETTINGS } from './certificate';
 import { registerClickStream } from './clickStream';
@@ -221,6 +222,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.get('/velto-school-master/school-list-dev/schools.json', async () => schoolListDocument(port));
   app.get('/gameassets/teacherAppVersion.json', async () => versionDocument(port, options.mandatoryUpdate === true));
   registerPages(app);
+  registerAccountDeletionPage(app);
   registerClickStream(app, db, {
     testApi: options.testApi === true,
     rate: new AddressRate(options.clickStreamRate ?? DEFAULT_CLICK_STREAM_RATE, now),

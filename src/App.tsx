@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,6 +28,8 @@ export default function App() {
             </Provider>
             <Toast config={toastConfig} />
             <AlertHost />
+            {/* Every screen is light: dark status icons, whatever the phone's theme. */}
+            <StatusBar style="dark" />
           </View>
         </SafeAreaProvider>
       </GestureHandlerRootView>

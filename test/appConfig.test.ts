@@ -27,8 +27,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('app config', () => {
-  it.each(Object.keys(SETTINGS))('stops a build without %s', (name) => {
-    expect(() => build({ ...SETTINGS, [name]: undefined })).toThrow(`Missing build setting ${name}`);
+  it.each(Object.keys(SETTINGS).filter((name) => name !== 'VELTO_ACCOUNT_DELETION_URL'))(
+    'stops a build without %s',
+    (name) => {
+      expect(() => build({ ...SETTINGS, [name]: undefined })).toThrow(`Missing build setting ${name}`);
+    },
+  );
+
+  it.each([
+    ["the school's deletion page", SETTINGS.VELTO_ACCOUNT_DELETION_URL, SETTINGS.VELTO_ACCOUNT_DELETION_URL],
+    ['none: the request goes to WhatsApp', undefined, ''],
+  ])('builds with the optional account deletion page: %s', (_case, url, expected) => {
+    expect(build({ ...SETTINGS, VELTO_ACCOUNT_DELETION_URL: url }).extra?.accountDeletionUrl).toBe(expected);
   });
 
   it.each(['0', '-3', '1.5', '1e3', ' 7', '07', 'ten', '2100000001'])('refuses the version code %j', (code) => {

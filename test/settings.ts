@@ -11,4 +11,5 @@ export const TEST_SETTINGS = {
   zoomRoomUrl: 'https://localhost:8443/zoom/j/1234567890?pwd=demo',
   videoStoreHost: '127.0.0.1',
   firebaseWebConfig: '',
+  accountDeletionUrl: 'https://localhost:8443/account-deletion.html',
 };

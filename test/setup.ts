@@ -29,6 +29,7 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
 });
 
 jest.mock('expo-application', () => ({
+  applicationId: 'com.velto.teacher',
   getAndroidId: jest.fn(() => 'test-android-id'),
   nativeApplicationVersion: '1.0.0',
   nativeBuildVersion: '1',
@@ -38,6 +39,12 @@ jest.mock('expo-screen-orientation', () => ({
   Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
   OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 },
   lockAsync: jest.fn(async () => undefined),
+}));
+
+// The screen module's own native side (patched): the phone's rotation lock setting, off by default.
+jest.mock('expo-screen-orientation/build/ExpoScreenOrientation', () => ({
+  __esModule: true,
+  default: { isAutoRotateOnAsync: jest.fn(async () => true) },
 }));
 
 // Like the native sensor, readings go on whatever the screen is locked to; tests feed them with test/deviceHolding.
@@ -60,7 +67,7 @@ jest.mock('expo-sensors', () => {
 
 jest.mock('sp-react-native-in-app-updates', () => {
   const instance = {
-    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false })),
+    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false, other: { updateAvailability: 1 } })),
     startUpdate: jest.fn(async () => undefined),
     installUpdate: jest.fn(),
     addStatusUpdateListener: jest.fn(),
@@ -72,6 +79,7 @@ jest.mock('sp-react-native-in-app-updates', () => {
     __esModule: true,
     default: jest.fn(() => instance),
     IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+    IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
     __instance: instance,
   };
 });
@@ -150,6 +158,8 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  // Like the native module: the photo of a pick cut short by the app's end, handed out once, else null.
+  getPendingResultAsync: jest.fn(async () => null),
 }));
 
 // Files live in a map: a download writes 1,000 bytes, a copy duplicates, a delete removes the file or a whole folder.
@@ -172,6 +182,14 @@ jest.mock('expo-file-system/legacy', () => {
       files.has(mockUri) ? { exists: true, uri: mockUri, size: files.get(mockUri) } : { exists: false, uri: mockUri },
     ),
     makeDirectoryAsync: jest.fn(async () => undefined),
+    // The names directly inside a folder, files and folders alike.
+    readDirectoryAsync: jest.fn(async (mockFolder: string) => [
+      ...new Set(
+        [...files.keys()]
+          .filter((mockKey) => mockKey.startsWith(mockFolder))
+          .map((mockKey) => mockKey.slice(mockFolder.length).split('/')[0]),
+      ),
+    ]),
     __files: files,
   };
 });

@@ -40,6 +40,7 @@ export { ImgPicker, type ImgPickerProps } from './ImgPicker';
 export { InlineLoader } from './InlineLoader';
 export { Input, type InputProps } from './Input';
 export { InsetView, type InsetViewProps } from './InsetView';
+export { KeyboardAvoidingForm } from './KeyboardAvoidingForm';
 export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LOAD_FAILED_MESSAGE, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';

@@ -13,6 +13,8 @@ export interface BuildSettings {
   zoomRoomUrl: string;
   videoStoreHost: string;
   firebaseWebConfig: string;
+  /** The school's page for asking to delete an account; empty: the request goes to the support number on WhatsApp. */
+  accountDeletionUrl: string;
   /** Time limit of every network call, in milliseconds. */
   requestTimeoutMs: number;
 }
@@ -45,6 +47,7 @@ function readBuildSettings(): BuildSettings {
   return {
     ...(extra as BuildSettings),
     firebaseWebConfig: typeof extra.firebaseWebConfig === 'string' ? extra.firebaseWebConfig : '',
+    accountDeletionUrl: typeof extra.accountDeletionUrl === 'string' ? extra.accountDeletionUrl : '',
     requestTimeoutMs: timeoutOf(extra.requestTimeoutMs),
   };
 }

@@ -28,10 +28,38 @@ interface TabDefinition {
 }
 
 const TABS: TabDefinition[] = [
-  { route: 'DashboardFlow', label: 'Home', icon: 'home', component: DashboardStack, buttonName: 'Dashboard', hidesBarOnMaterial: true },
-  { route: 'LessonPlanFlow', label: 'Lesson Plan', icon: 'plan', component: LessonPlanStack, buttonName: 'Lesson Plan', hidesBarOnMaterial: true },
-  { route: 'ClassReportStack', label: 'Class Report', icon: 'plan', component: ClassReportStack, buttonName: 'Class Report', hidesBarOnMaterial: false },
-  { route: 'StudentReportStack', label: 'Student Report', icon: 'plan', component: StudentReportStack, buttonName: 'Student Report', hidesBarOnMaterial: false },
+  {
+    route: 'DashboardFlow',
+    label: 'Home',
+    icon: 'home',
+    component: DashboardStack,
+    buttonName: 'Dashboard',
+    hidesBarOnMaterial: true,
+  },
+  {
+    route: 'LessonPlanFlow',
+    label: 'Lesson Plan',
+    icon: 'plan',
+    component: LessonPlanStack,
+    buttonName: 'Lesson Plan',
+    hidesBarOnMaterial: true,
+  },
+  {
+    route: 'ClassReportStack',
+    label: 'Class Report',
+    icon: 'plan',
+    component: ClassReportStack,
+    buttonName: 'Class Report',
+    hidesBarOnMaterial: false,
+  },
+  {
+    route: 'StudentReportStack',
+    label: 'Student Report',
+    icon: 'plan',
+    component: StudentReportStack,
+    buttonName: 'Student Report',
+    hidesBarOnMaterial: false,
+  },
 ];
 
 // The Home and Lesson Plan stacks hide the bar while a PDF or a video fills the screen.

@@ -13,8 +13,16 @@ export function DashboardStack() {
     <Stack.Navigator>
       <Stack.Screen name="Dashboard" component={screens.Dashboard} options={titledHeader('Welcome!')} />
       {materialScreens(Stack)}
-      <Stack.Screen name="DeleteStudentsRoute" component={screens.DeleteStudents} options={titledHeader('Delete Students')} />
-      <Stack.Screen name="AssessmentReportRoute" component={screens.AssessmentReport} options={titledHeader('Homework')} />
+      <Stack.Screen
+        name="DeleteStudentsRoute"
+        component={screens.DeleteStudents}
+        options={titledHeader('Delete Students')}
+      />
+      <Stack.Screen
+        name="AssessmentReportRoute"
+        component={screens.AssessmentReport}
+        options={titledHeader('Homework')}
+      />
     </Stack.Navigator>
   );
 }

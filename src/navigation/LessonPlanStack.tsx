@@ -13,7 +13,12 @@ const NO_GROUP = { groupClicked: { name: '', program: '', programName: '' } };
 export function LessonPlanStack() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="LessonPlan" component={screens.LessonPlan} options={titledHeader('Lesson Plan')} initialParams={NO_GROUP} />
+      <Stack.Screen
+        name="LessonPlan"
+        component={screens.LessonPlan}
+        options={titledHeader('Lesson Plan')}
+        initialParams={NO_GROUP}
+      />
       {materialScreens(Stack)}
     </Stack.Navigator>
   );

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import axios from 'axios';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Linking, Text } from 'react-native';
+import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
+import { KeyboardAvoidingView, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
@@ -105,10 +106,12 @@ describe('what the gate shows', () => {
     await AsyncStorage.setItem('USER_DATA', '{broken');
     renderGate();
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    // Its form is kept above the keyboard.
+    expect(screen.UNSAFE_getAllByType(KeyboardAvoidingView)).toHaveLength(1);
   });
 
   it('shows the update screen while the store has an update, then the signed-in area again', async () => {
-    jest.spyOn(inAppUpdates, 'checkNeedsUpdate').mockResolvedValue(true);
+    jest.spyOn(inAppUpdates, 'checkNeedsUpdate').mockResolvedValue('offer');
     await user.saveProfile(STORED);
     renderGate();
     expect(await screen.findByText('screen:AppUpdateAlert')).toBeOnTheScreen();
@@ -245,8 +248,28 @@ describe('orientation', () => {
     renderGate();
     await screen.findByText('screen:Login');
     jest.mocked(ScreenOrientation.lockAsync).mockClear();
-    holdings.forEach(holdDevice);
+    for (const holding of holdings) {
+      holdDevice(holding);
+      // Each lock waits for the phone's rotation setting.
+      await act(async () => undefined);
+    }
     expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual(locks.map((lock) => [lock]));
+  });
+
+  it("keeps to the phone's own rotation lock: turning the phone changes nothing while it is on", async () => {
+    const rotationSetting = jest.mocked(ExpoScreenOrientation.isAutoRotateOnAsync);
+    renderGate();
+    await screen.findByText('screen:Login');
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    rotationSetting.mockResolvedValueOnce(false);
+    holdDevice('LANDSCAPE-RIGHT');
+    await act(async () => undefined);
+    expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
+
+    // Unlocked again in the quick settings: the next turn is followed.
+    holdDevice('PORTRAIT');
+    await act(async () => undefined);
+    expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual([[PORTRAIT_UP]]);
   });
 });
 
@@ -263,6 +286,10 @@ describe('error boundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong. Please restart the app.')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', { message: 'render failed' }, expect.anything());
+    expect(console.error).toHaveBeenCalledWith(
+      'ErrorBoundary caught an error:',
+      { message: 'render failed' },
+      expect.anything(),
+    );
   });
 });

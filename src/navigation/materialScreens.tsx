@@ -20,7 +20,10 @@ export function materialScreens(Stack: AnyStack) {
       key="LessonPdfList"
       name="LessonPdfList"
       component={screens.LessonPdfList}
-      options={({ route }: MaterialRoute) => ({ ...sharedHeaderStyle, title: etc.formatTitle(textParam(route.params, 'name')) })}
+      options={({ route }: MaterialRoute) => ({
+        ...sharedHeaderStyle,
+        title: etc.formatTitle(textParam(route.params, 'name')),
+      })}
     />,
     <Stack.Screen
       key="PdfViewer"
@@ -28,6 +31,11 @@ export function materialScreens(Stack: AnyStack) {
       component={screens.PdfViewer}
       options={({ route }: MaterialRoute) => ({ ...sharedHeaderStyle, title: textParam(route.params, 'title') })}
     />,
-    <Stack.Screen key="VideoPlayer" name="VideoPlayer" component={screens.VideoPlayer} options={{ headerShown: false }} />,
+    <Stack.Screen
+      key="VideoPlayer"
+      name="VideoPlayer"
+      component={screens.VideoPlayer}
+      options={{ headerShown: false }}
+    />,
   ];
 }

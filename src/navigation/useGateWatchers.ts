@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { onAppEvent, onAppStateChange } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
-import { lockLandscape, lockPortrait, onDeviceOrientationChange } from '@/platform/orientation';
+import type { StoreUpdateNeed } from '@/platform/inAppUpdates/types';
+import { onDeviceOrientationChange } from '@/platform/orientation';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppSelector } from '@/store';
+import { orientation } from '@/utils/orientation';
 import { timer } from '@/utils/timer';
 
 import { reportSessionEnd } from './sessionTracking';
@@ -23,29 +25,22 @@ export function useVersionVerdict(): VersionVerdict {
   return verdict;
 }
 
-/** Whether the store has an update to install; cleared by onUpdateInstalled. */
-export function useStoreUpdateFlag(): boolean {
-  const [needsUpdate, setNeedsUpdate] = useState(false);
+/** Whether the store has an update to install or resume; cleared by onUpdateInstalled. */
+export function useStoreUpdateNeed(): StoreUpdateNeed {
+  const [needsUpdate, setNeedsUpdate] = useState<StoreUpdateNeed>('none');
   useEffect(() => {
     inAppUpdates
       .checkNeedsUpdate()
       .then(setNeedsUpdate)
       .catch((error: unknown) => console.log('In-app update check failed:', safeErrorDetails(error)));
-    return onAppEvent('onUpdateInstalled', () => setNeedsUpdate(false));
+    return onAppEvent('onUpdateInstalled', () => setNeedsUpdate('none'));
   }, []);
   return needsUpdate;
 }
 
-/** Locks the screen to the way the device is held. */
+/** Locks the screen to the way the device is held, for the whole app; the one orientation listener. */
 export function useOrientationFollowing(): void {
-  useEffect(
-    () =>
-      onDeviceOrientationChange((orientation) => {
-        if (orientation === 'LANDSCAPE-LEFT' || orientation === 'LANDSCAPE-RIGHT') lockLandscape();
-        else if (orientation === 'PORTRAIT') lockPortrait();
-      }),
-    [],
-  );
+  useEffect(() => onDeviceOrientationChange((turnedTo) => void orientation.follow(turnedTo)), []);
 }
 
 /** Foreground time and sign-in events for the analytics. */

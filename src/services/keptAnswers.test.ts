@@ -170,10 +170,14 @@ describe('kept PDFs', () => {
 });
 
 describe('wipe', () => {
-  it('deletes every kept answer, PDF and record, and clears the notice', async () => {
+  it('deletes every kept answer, PDF and record, every downloaded PDF, and clears the notice', async () => {
     backend.answer(PLANS, { body: { data: [] } });
     await keptGet(PLANS, { params: { group: 'A' } });
     await keptPdfs.open(`${GREEN}/files/lesson.pdf`);
+    // A shared report, its copy for the share sheet, and the PDF view's own copy of a lesson.
+    files.set(`${FileSystem.documentDirectory}student_report.pdf`, 1000);
+    files.set(`${FileSystem.cacheDirectory}student_report.pdf`, 1000);
+    files.set(`${FileSystem.cacheDirectory}3f786850e387550fdab836ed7e6dc881de23001b.pdf`, 1000);
     offlineNotice.servedKept(1);
     expect((await keptKeys()).length).toBeGreaterThan(0);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { GroupRecord, GroupSelection } from '@/services/records';
+import { stylesConfig } from '@/theme';
 
 import { GroupSearchModal } from '.';
 
@@ -85,6 +86,8 @@ describe('GroupSearchModal', () => {
     getPage.mockResolvedValue([group('G_7', 'Grade 7 Rose'), group('G_8')]);
     await renderOpened();
     const search = screen.getByLabelText('Search groups');
+    // Its own colour: in dark mode a placeholder without one fades out.
+    expect(search).toHaveProp('placeholderTextColor', stylesConfig.colors.labelColor);
     fireEvent.changeText(search, 'rose');
     expect(screen.getByRole('button', { name: 'Grade 7 Rose' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'G_8' })).toBeNull();

@@ -2,7 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pictureSizes } from '../../../test/imageManipulatorMock';
-import { pickImage } from './index';
+import { pickImage, takePendingImage } from './index';
 
 jest.mock('expo-image-manipulator', () =>
   jest.requireActual('../../../test/imageManipulatorMock').imageManipulatorModule(),
@@ -56,5 +56,31 @@ describe('image picker sizing', () => {
       >);
     await expect(pickImage('camera')).resolves.toEqual({ kind: 'refused' });
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pick cut short by the end of the app', () => {
+  type Pending = Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>;
+
+  it.each<[string, Pending, string]>([
+    ['nothing pending', null, 'cancelled'],
+    ['a failed pick', { code: 'ERR_FAILED_TO_PICK', message: 'Failed to pick media' }, 'cancelled'],
+    ['a cancelled pick', { canceled: true, assets: null }, 'cancelled'],
+  ])('gives no photo for %s', async (_case, pending, kind) => {
+    jest.mocked(ImagePicker.getPendingResultAsync).mockResolvedValueOnce(pending);
+    await expect(takePendingImage()).resolves.toEqual({ kind });
+  });
+
+  it('gives the camera photo, sized like a fresh pick', async () => {
+    pictureSizes.set('file:///camera.jpg', { width: 1200, height: 1200 });
+    jest.mocked(ImagePicker.getPendingResultAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///camera.jpg', mimeType: 'image/jpeg', width: 1200, height: 1200 }],
+    } as Pending);
+    await expect(takePendingImage()).resolves.toEqual({
+      kind: 'picked',
+      image: { path: expect.stringMatching(/\.jpg$/), mime: 'image/jpeg', width: 300, height: 300 },
+    });
+    await expect(takePendingImage()).resolves.toEqual({ kind: 'cancelled' });
   });
 });

@@ -2,8 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { safeErrorDetails } from '@/services/httpErrors';
 
-import { launchPicker, REFUSED } from './launchPicker';
-import type { ImageSource, PickResult } from './types';
+import { CANCELLED, launchPicker, REFUSED, toPickResult } from './launchPicker';
+import type { ImageSource, PickResult, TakePendingImage } from './types';
 
 export type { ImageSource, PickedImage, PickResult } from './types';
 
@@ -21,3 +21,19 @@ export async function pickImage(source: ImageSource): Promise<PickResult> {
   if (source === 'camera' && !(await cameraAllowed())) return REFUSED;
   return launchPicker(source);
 }
+
+/** The photo of a pick that Android ended the app during (it often does while the camera is in front), if any. */
+export const takePendingImage: TakePendingImage = async () => {
+  try {
+    const pending = await ImagePicker.getPendingResultAsync();
+    if (!pending) return CANCELLED;
+    if ('code' in pending) {
+      console.log('Image picker error:', { code: pending.code });
+      return CANCELLED;
+    }
+    return await toPickResult(pending);
+  } catch (error) {
+    console.log('Image picker error:', safeErrorDetails(error));
+    return CANCELLED;
+  }
+};

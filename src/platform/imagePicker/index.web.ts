@@ -1,5 +1,5 @@
-import { launchPicker } from './launchPicker';
-import type { ImageSource, PickedImage, PickResult } from './types';
+import { CANCELLED, launchPicker } from './launchPicker';
+import type { ImageSource, PickedImage, PickResult, TakePendingImage } from './types';
 
 export type { ImageSource, PickedImage, PickResult } from './types';
 
@@ -16,3 +16,6 @@ async function withFile(image: PickedImage): Promise<PickedImage> {
 export function pickImage(source: ImageSource): Promise<PickResult> {
   return launchPicker(source, withFile);
 }
+
+/** A browser page is never ended while its file chooser is open: nothing is ever pending. */
+export const takePendingImage: TakePendingImage = async () => CANCELLED;

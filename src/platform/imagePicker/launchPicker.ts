@@ -23,19 +23,26 @@ function isRefusal(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === REFUSED_CODE;
 }
 
-/** Runs the camera or the gallery with the crop settings and sizes the first photo; `finish` adds what a platform needs. */
-export async function launchPicker(
-  source: ImageSource,
-  finish: (image: PickedImage) => Promise<PickedImage> = async (image) => image,
+type Finish = (image: PickedImage) => Promise<PickedImage>;
+
+/** The first photo of a picker result, sized; `finish` adds what a platform needs. */
+export async function toPickResult(
+  result: ImagePicker.ImagePickerResult,
+  finish: Finish = async (image) => image,
 ): Promise<PickResult> {
+  const asset = result.canceled ? null : result.assets[0];
+  if (!asset) return CANCELLED;
+  return { kind: 'picked', image: await finish(await toPhotoSize(asset)) };
+}
+
+/** Runs the camera or the gallery with the crop settings and sizes the first photo; `finish` adds what a platform needs. */
+export async function launchPicker(source: ImageSource, finish?: Finish): Promise<PickResult> {
   try {
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(OPTIONS)
         : await ImagePicker.launchImageLibraryAsync(OPTIONS);
-    const asset = result.canceled ? null : result.assets[0];
-    if (!asset) return CANCELLED;
-    return { kind: 'picked', image: await finish(await toPhotoSize(asset)) };
+    return await toPickResult(result, finish);
   } catch (error) {
     if (isRefusal(error)) return REFUSED;
     console.log('Image picker error:', safeErrorDetails(error));

@@ -14,3 +14,6 @@ export type PickResult = { kind: 'picked'; image: PickedImage } | { kind: 'cance
 
 /** Opens the camera or the gallery. */
 export type PickImage = (source: ImageSource) => Promise<PickResult>;
+
+/** Takes the photo of a pick that was cut short when the app was ended, once. */
+export type TakePendingImage = () => Promise<PickResult>;

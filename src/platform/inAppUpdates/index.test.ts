@@ -13,18 +13,34 @@ jest.mock('sp-react-native-in-app-updates/lib/commonjs/NativeSpInAppUpdates', ()
 jest.mock('react-native-device-info', () => ({ getVersion: jest.fn(() => '6.0.0') }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '6.0.0', nativeBuildVersion: '4' }));
 
+const UNAVAILABLE = 1;
 const AVAILABLE = 2;
+const IN_PROGRESS = 3;
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('in-app updates', () => {
+  const ALLOWED = { isImmediateUpdateAllowed: true };
+
   it.each([
-    ['a newer store build', 5, true],
-    ['the installed build itself', 4, false],
-    ['an older store build', 3, false],
-  ])('compares the store code with the installed code: %s', async (_case, storeCode, expected) => {
+    ['a newer store build', { updateAvailability: AVAILABLE, versionCode: 5, ...ALLOWED }, 'offer'],
+    ['the installed build itself', { updateAvailability: AVAILABLE, versionCode: 4, ...ALLOWED }, 'none'],
+    ['an older store build', { updateAvailability: AVAILABLE, versionCode: 3, ...ALLOWED }, 'none'],
+    ['no update at all', { updateAvailability: UNAVAILABLE, versionCode: 0, ...ALLOWED }, 'none'],
+    // Low storage, for one: the store offers the update but would refuse to start it.
+    [
+      'a newer build the store will not run now',
+      { updateAvailability: AVAILABLE, versionCode: 5, isImmediateUpdateAllowed: false },
+      'none',
+    ],
+    [
+      'an update the teacher left half-way',
+      { updateAvailability: IN_PROGRESS, versionCode: 5, isImmediateUpdateAllowed: false },
+      'resume',
+    ],
+  ])('asks the store and answers for %s', async (_case, storeAnswer, expected) => {
     const native = nativeUpdateMock();
-    native.checkNeedsUpdate.mockResolvedValueOnce({ updateAvailability: AVAILABLE, versionCode: storeCode });
+    native.checkNeedsUpdate.mockResolvedValueOnce(storeAnswer);
     await expect(inAppUpdates.checkNeedsUpdate()).resolves.toBe(expected);
   });
 
@@ -42,6 +58,7 @@ describe('in-app updates', () => {
 
   it.each([
     ['6', 'CANCELED'],
+    ['5', 'FAILED'],
     ['4', 'INSTALLED'],
   ])('reports the result channel\'s "%s" as %s', (code, status) => {
     const reports: UpdateStatusReport[] = [];

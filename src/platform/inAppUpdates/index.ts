@@ -1,11 +1,13 @@
 import * as Application from 'expo-application';
 import SpInAppUpdates, {
+  type AndroidNeedsUpdateResponse,
+  IAUAvailabilityStatus,
   IAUUpdateKind,
   type InstallationResult,
   type StatusUpdateEvent,
 } from 'sp-react-native-in-app-updates';
 
-import type { InAppUpdates, UpdateStatusReport } from './types';
+import type { InAppUpdates, StoreUpdateNeed, UpdateStatusReport } from './types';
 
 // Play Core status codes, named as the update screen reads them.
 const STATUS_NAMES: Record<number, string> = {
@@ -41,9 +43,20 @@ function installedVersionCode(): string {
   return code;
 }
 
+// The store may offer an update it will not run at once (low storage, for one): offering it then is a dead end.
+function updateNeed({ shouldUpdate, other }: AndroidNeedsUpdateResponse): StoreUpdateNeed {
+  if (other.updateAvailability === IAUAvailabilityStatus.DEVELOPER_TRIGGERED) return 'resume';
+  if (!shouldUpdate) return 'none';
+  if (other.isImmediateUpdateAllowed) return 'offer';
+  console.log('In-app update skipped: the store does not allow an immediate update now');
+  return 'none';
+}
+
 export const inAppUpdates: InAppUpdates = {
   checkNeedsUpdate: async () =>
-    (await connection.checkNeedsUpdate({ curVersion: installedVersionCode() })).shouldUpdate,
+    updateNeed(
+      (await connection.checkNeedsUpdate({ curVersion: installedVersionCode() })) as AndroidNeedsUpdateResponse,
+    ),
   startImmediateUpdate: () => connection.startUpdate({ updateType: IAUUpdateKind.IMMEDIATE }),
   installUpdate: () => connection.installUpdate(),
   onStatus: (listener) => {

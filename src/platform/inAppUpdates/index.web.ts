@@ -15,7 +15,7 @@ if (typeof window !== 'undefined') {
 }
 
 export const inAppUpdates: InAppUpdates = {
-  checkNeedsUpdate: async () => false,
+  checkNeedsUpdate: async () => 'none',
   startImmediateUpdate: async () => console.log('In-app updates are not available in the browser'),
   installUpdate: () => console.log('In-app updates are not available in the browser'),
   onStatus: (listener) => {

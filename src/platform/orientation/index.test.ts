@@ -1,8 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
 import { Accelerometer } from 'expo-sensors';
 
 import { feedReading, holdDevice, sensorListenerCount } from '../../../test/deviceHolding';
-import { getDeviceOrientation, lockLandscape, lockPortrait, onDeviceOrientationChange } from './index';
+import { getDeviceOrientation, isAutoRotateOn, lockLandscape, lockPortrait, onDeviceOrientationChange } from './index';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -25,7 +26,7 @@ describe('orientation source', () => {
     expect(sensorListenerCount()).toBe(0);
   });
 
-  it('asks for readings no faster than Android grants without a permission', () => {
+  it('asks for a reading every 200 ms, at which the sensor module keeps the hardware at its normal delay', () => {
     onDeviceOrientationChange(jest.fn())();
     expect(Accelerometer.setUpdateInterval).toHaveBeenCalledWith(200);
   });
@@ -50,5 +51,19 @@ describe('orientation source', () => {
     await new Promise(setImmediate);
     expect(log).toHaveBeenCalledWith('Orientation landscape lock unavailable:', { message: 'not in full screen' });
     log.mockRestore();
+  });
+});
+
+describe("the phone's rotation lock", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['off: the app follows the device', async () => true, true],
+    ['on: the app keeps its screen', async () => false, false],
+    ['unreadable: the app follows the device', async () => Promise.reject(new Error('No activity')), true],
+  ])('%s', async (_case, setting, expected) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(ExpoScreenOrientation.isAutoRotateOnAsync).mockImplementationOnce(setting);
+    await expect(isAutoRotateOn()).resolves.toBe(expected);
   });
 });

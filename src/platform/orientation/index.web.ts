@@ -21,6 +21,11 @@ function toDeviceOrientation(value: ScreenOrientation.Orientation): DeviceOrient
 
 export { lockLandscape, lockPortrait } from './screenLock';
 
+/** A page cannot read the phone's rotation lock; the browser itself keeps to it. */
+export async function isAutoRotateOn(): Promise<boolean> {
+  return true;
+}
+
 /** The device's current orientation, as far as the browser tells it. */
 export async function getDeviceOrientation(): Promise<DeviceOrientation> {
   return toDeviceOrientation(await ScreenOrientation.getOrientationAsync());

@@ -13,7 +13,7 @@ const mockListeners = new Set<(report: UpdateStatusReport) => void>();
 
 jest.mock('@/platform/inAppUpdates', () => ({
   inAppUpdates: {
-    checkNeedsUpdate: jest.fn(async () => true),
+    checkNeedsUpdate: jest.fn(async () => 'offer'),
     startImmediateUpdate: jest.fn(async () => undefined),
     installUpdate: jest.fn(),
     onStatus: jest.fn((listener: (report: UpdateStatusReport) => void) => {
@@ -36,10 +36,10 @@ async function pressUpdate() {
   await act(async () => undefined);
 }
 
-function renderAlert() {
+function renderAlert(resume = false) {
   return render(
     <WithInsets>
-      <AppUpdateAlert />
+      <AppUpdateAlert resume={resume} />
     </WithInsets>,
   );
 }
@@ -106,11 +106,31 @@ it('raises onUpdateInstalled when installed and closes the overlay 1200 ms later
   stop();
 });
 
-it.each(['FAILED', 'CANCELED'])('a %s report closes the overlay at once', async (status) => {
+it('a CANCELED report closes the overlay at once', async () => {
   renderAlert();
   await pressUpdate();
-  report(status);
+  report('CANCELED');
   expect(overlayShown()).toBe(false);
+});
+
+it('a FAILED report shows its message for 1200 ms, then offers the update again', async () => {
+  renderAlert();
+  await pressUpdate();
+  report('FAILED');
+  expect(screen.getByText(FAILED)).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1199));
+  expect(screen.getByText(FAILED)).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  expect(overlayShown()).toBe(false);
+  expect(screen.getByRole('button', { name: 'UPDATE' })).toBeOnTheScreen();
+});
+
+it('resumes an update left half-way without a press, and sends no button event', async () => {
+  renderAlert(true);
+  await act(async () => undefined);
+  expect(inAppUpdates.startImmediateUpdate).toHaveBeenCalledTimes(1);
+  expect(screen.getByText(STARTING)).toBeOnTheScreen();
+  expect(track).not.toHaveBeenCalled();
 });
 
 it('starts again on a second press after a cancel, listening only once', async () => {

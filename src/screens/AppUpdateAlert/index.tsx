@@ -5,9 +5,10 @@ import { appUpdateAlertStyles } from '@/theme';
 
 import { useStoreUpdate } from './useStoreUpdate';
 
-/** Shown alone while the store has an update to install: one button runs it inside the app. */
-export function AppUpdateAlert() {
-  const { message, busy, startUpdate, close } = useStoreUpdate();
+/** Shown alone while the store has an update to install: one button runs it inside the app. An update left
+ * half-way (`resume`) starts again by itself. */
+export function AppUpdateAlert({ resume = false }: { resume?: boolean }) {
+  const { message, busy, startUpdate, close } = useStoreUpdate(resume);
   return (
     <InsetView style={appUpdateAlertStyles.overlay}>
       <View style={appUpdateAlertStyles.box}>

@@ -7,13 +7,13 @@ import type { UpdateStatusReport } from '@/platform/inAppUpdates/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 
-/** How long the overlay stays after an install or a failed start. */
+/** How long the overlay stays after an install or a failure, so its message can be read. */
 export const CLOSE_DELAY_MS = 1200;
 
 const FAILED_MESSAGE = 'Something went wrong. Please try again!';
 
-/** Runs the store's immediate update and follows its status reports in the busy overlay. */
-export function useStoreUpdate() {
+/** Runs the store's immediate update and follows its status reports in the busy overlay; `resume` runs it at once. */
+export function useStoreUpdate(resume: boolean) {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const stopListening = useRef<(() => void) | null>(null);
@@ -59,7 +59,7 @@ export function useStoreUpdate() {
           break;
         case 'FAILED':
           setMessage(FAILED_MESSAGE);
-          setBusy(false);
+          closeLater();
           break;
         default:
           break;
@@ -68,7 +68,7 @@ export function useStoreUpdate() {
     [closeLater],
   );
 
-  const startUpdate = useCallback(() => {
+  const runUpdate = useCallback(() => {
     // A new attempt must not be closed by the timer of the one before.
     cancelClose();
     setMessage('Installing new version. Please wait!');
@@ -81,8 +81,18 @@ export function useStoreUpdate() {
       setMessage(FAILED_MESSAGE);
       closeLater();
     });
-    services.analytics.track('AppUpdateAlert', 'App Update');
   }, [cancelClose, closeLater, follow]);
+
+  const startUpdate = useCallback(() => {
+    runUpdate();
+    services.analytics.track('AppUpdateAlert', 'App Update');
+  }, [runUpdate]);
+
+  useEffect(() => {
+    if (resume) runUpdate();
+    // Once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const close = useCallback(() => setBusy(false), []);
 

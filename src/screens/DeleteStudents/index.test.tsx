@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { services } from '@/services';
+import { stylesConfig } from '@/theme';
 
 import { renderScreen } from '../../../test/render';
 import { chooseGroup } from '../../../test/screenQueries';
@@ -52,6 +53,11 @@ describe('DeleteStudents', () => {
   it('filters by first name ignoring case, and a deletion keeps the search and drops the row', async () => {
     renderWithGroup();
     await screen.findByRole('button', { name: 'Delete Asha' });
+    // Its own colour: in dark mode a placeholder without one fades out.
+    expect(screen.getByPlaceholderText('Search students by name')).toHaveProp(
+      'placeholderTextColor',
+      stylesConfig.colors.labelColor,
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Search students by name'), 'rA');
     expect(row('Asha')).toBeNull();
     expect(row('Kiran')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { FlatListView, GroupSearchModal, Icon, LoadingSpinner, RetryNotice } fro
 import type { DashboardStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
+import { stylesConfig } from '@/theme';
 import { deleteStudentsScreenStyles as styles } from '@/theme/studentAdminStyles';
 
 import { DialogCard } from './DialogCard';
@@ -110,6 +111,7 @@ export function DeleteStudents() {
           value={searchText}
           onChangeText={setSearchText}
           placeholder="Search students by name"
+          placeholderTextColor={stylesConfig.colors.labelColor}
           accessibilityLabel="Search students by name"
           style={styles.searchInput}
         />

@@ -11,7 +11,7 @@ import { storeAuth } from '@/store/authSlice';
 import { orientation } from '@/utils/orientation';
 import { sessionUtils } from '@/utils/sessionUtils';
 
-import { holdDevice } from '../../../test/deviceHolding';
+import { holdDevice, sensorListenerCount } from '../../../test/deviceHolding';
 import { PdfViewer } from './index';
 
 const LINK = 'https://s.test/links/lesson-video-1';
@@ -193,22 +193,12 @@ describe('PdfViewer', () => {
     expect(logged).toHaveLength(logLines);
   });
 
-  it('locks landscape at once when opened sideways and follows the device while focused', async () => {
+  it('locks landscape at once when opened sideways, leaving the following to the one app-wide listener', async () => {
     await openPdf();
     holdDevice('LANDSCAPE-LEFT');
     await waitFor(() => expect(landscape).toHaveBeenCalled());
-    landscape.mockClear();
-
-    holdDevice('PORTRAIT');
-    expect(portrait).toHaveBeenCalledTimes(1);
-    holdDevice('LANDSCAPE-RIGHT');
-    expect(landscape).toHaveBeenCalledTimes(1);
-    holdDevice('PORTRAIT-UPSIDEDOWN');
-    expect(portrait).toHaveBeenCalledTimes(1);
-
-    act(() => navigationRef.navigate('VideoPlayer', { src: '' }));
-    await screen.findByText('VideoPlayer {"src":""}');
-    holdDevice('PORTRAIT');
-    expect(portrait).toHaveBeenCalledTimes(1);
+    // Its one reading taken, the screen listens to the sensor no longer.
+    expect(sensorListenerCount()).toBe(0);
+    expect(portrait).not.toHaveBeenCalled();
   });
 });

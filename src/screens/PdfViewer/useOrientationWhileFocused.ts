@@ -1,29 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { type DeviceOrientation, getDeviceOrientation, onDeviceOrientationChange } from '@/platform/orientation';
+import { getDeviceOrientation } from '@/platform/orientation';
 import { safeErrorDetails } from '@/services/httpErrors';
 import { orientation } from '@/utils/orientation';
 
-function isLandscape(value: DeviceOrientation): boolean {
-  return value === 'LANDSCAPE-LEFT' || value === 'LANDSCAPE-RIGHT';
-}
-
-/** While the screen has focus, the lock follows the device: sideways locks landscape, upright locks portrait. */
+/** On focus, a PDF opened sideways is shown in landscape at once; the app-wide listener follows the device after that. */
 export function useOrientationWhileFocused(): void {
   useFocusEffect(
     useCallback(() => {
-      const stopListening = onDeviceOrientationChange((turnedTo) => {
-        if (isLandscape(turnedTo)) orientation.landscape();
-        else if (turnedTo === 'PORTRAIT') orientation.portrait();
-      });
       getDeviceOrientation()
-        .then((current) => {
-          if (isLandscape(current)) orientation.landscape();
-        })
+        .then((current) => (current === 'PORTRAIT' ? undefined : orientation.follow(current)))
         .catch((error: unknown) => console.log('Device orientation unavailable:', safeErrorDetails(error)));
-      // The last lock stays in force after focus is lost.
-      return stopListening;
     }, []),
   );
 }

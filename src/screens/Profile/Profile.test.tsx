@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type PickedImage, pickImage } from '@/platform/imagePicker';
+import { buildSettings } from '@/config';
+import { type PickedImage, pickImage, takePendingImage } from '@/platform/imagePicker';
 import { secretStorage } from '@/platform/secretStorage';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { services } from '@/services';
@@ -14,8 +15,14 @@ import { renderScreen } from '../../../test/render';
 import { TEST_SETTINGS } from '../../../test/settings';
 import { Profile } from './index';
 
-jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined), canOpenUrl: jest.fn(async () => true) }));
+jest.mock('@/platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  takePendingImage: jest.fn(async () => ({ kind: 'cancelled' })),
+}));
+jest.mock('@/platform/urlOpener', () => ({
+  openUrl: jest.fn(async () => undefined),
+  canOpenUrl: jest.fn(async () => true),
+}));
 
 const BASE_URL = 'https://green.example';
 const STORED: UserRecord = {
@@ -82,7 +89,12 @@ async function pressUpdate() {
 
 describe('profile refresh', () => {
   it.each([
-    ['a photo path: the base URL joined with it', { avatar: '/files/asha.png', language: 'Tamil' }, `${BASE_URL}/files/asha.png`, 'Tamil'],
+    [
+      'a photo path: the base URL joined with it',
+      { avatar: '/files/asha.png', language: 'Tamil' },
+      `${BASE_URL}/files/asha.png`,
+      'Tamil',
+    ],
     ['no photo and no language: the stored ones', { avatar: '', language: '' }, STORED.avatar, 'English'],
   ])('takes the details; %s', async (_case, answer, avatar, language) => {
     details.mockResolvedValue({ ...DETAILS, fullName: 'Asha V Verma', ...answer });
@@ -145,6 +157,25 @@ describe('profile update', () => {
     expect(store.getState().auth.user.fullName).toBe(name);
     expect(updateButton()).toBeNull();
     expect(screen.queryByText('Submitting Updated Details')).toBeNull();
+  });
+
+  it('uploads the camera photo of a pick the app was ended during, even when the refresh answers after it', async () => {
+    jest.mocked(takePendingImage).mockResolvedValueOnce({ kind: 'picked', image: PNG });
+    let answerDetails = () => undefined as void;
+    details.mockReturnValue(
+      new Promise((resolve) => (answerDetails = () => resolve({ ...DETAILS, avatar: '/files/asha.png' }))),
+    );
+    await renderProfile();
+    expect(updateButton()).toBeTruthy();
+    // The refresh brings the profile's own photo: it must not take the place of the picked one.
+    await act(async () => answerDetails());
+    expect(screen.getByRole('button', { name: 'close' })).toBeOnTheScreen();
+
+    await pressUpdate();
+    expect(updateProfile).toHaveBeenCalledWith(
+      { uri: PNG.path, type: 'image/png', name: 'avatar.png', file: undefined },
+      'Asha Verma',
+    );
   });
 
   it("after a photo upload keeps the backend's address of the photo, in the store and the stored record", async () => {
@@ -217,5 +248,41 @@ describe('language, help and privacy', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(openUrl).toHaveBeenCalledWith(TEST_SETTINGS.privacyPolicyUrl);
     expect(track).toHaveBeenCalledWith('Profile', 'Privacy Policy');
+  });
+
+  describe('"Delete my account"', () => {
+    const press = async () => {
+      await renderProfile();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
+      await act(async () => undefined);
+    };
+
+    it("opens the school's deletion page when the build names one", async () => {
+      await press();
+      expect(openUrl).toHaveBeenCalledWith(TEST_SETTINGS.accountDeletionUrl);
+      expect(track).toHaveBeenCalledWith('Profile', 'Delete Account');
+    });
+
+    it.each([
+      ['WhatsApp is there: a message to the support number asks for the deletion', true, 1, 0],
+      ['no WhatsApp: a toast gives the number to write to', false, 0, 1],
+    ])('without a deletion page, %s', async (_case, canOpen, opened, toasts) => {
+      jest.replaceProperty(buildSettings, 'accountDeletionUrl', '');
+      const log = jest.spyOn(console, 'log');
+      jest.mocked(canOpenUrl).mockResolvedValue(canOpen);
+      jest.mocked(openUrl).mockClear();
+      await press();
+      const link = `whatsapp://send?phone=${TEST_SETTINGS.supportPhone}&text=${encodeURIComponent(
+        'Please delete my Velto Teacher account. My mobile number is 9876543210.',
+      )}`;
+      expect(canOpenUrl).toHaveBeenCalledWith(link);
+      expect(openUrl).toHaveBeenCalledTimes(opened);
+      const toastCalls = showToast.mock.calls.filter(([, text]) => String(text).startsWith('To delete your account'));
+      expect(toastCalls).toEqual(
+        toasts ? [['', `To delete your account, write to ${TEST_SETTINGS.supportPhone}`, 'error']] : [],
+      );
+      // The message's mobile number stays out of the log.
+      expect(JSON.stringify(log.mock.calls)).not.toContain('9876543210');
+    });
   });
 });

@@ -9,7 +9,7 @@ import { setFullName, setLanguage, setProfileAvatar } from '@/store/authSlice';
 import { profileStyles } from '@/theme';
 import { user } from '@/utils/user';
 
-import { openHelp, openPrivacyPolicy } from './helpLinks';
+import { openHelp, openPrivacyPolicy, requestAccountDeletion } from './helpLinks';
 import { ProfilePicture } from './ProfilePicture';
 import { usePicture } from './usePicture';
 import { type RefreshedProfile, useProfileRefresh } from './useProfileRefresh';
@@ -88,6 +88,12 @@ export function Profile() {
       )}
       <Button label="Help" fullWidth onPress={openHelp} {...FILLED} />
       <Button label="Privacy Policy" fullWidth onPress={openPrivacyPolicy} {...FILLED} />
+      <Button
+        label="Delete my account"
+        fullWidth
+        onPress={() => requestAccountDeletion(profile.mobileNumber)}
+        {...FILLED}
+      />
       <LoadingSpinner show={submitting} message="Submitting Updated Details" onClose={closeOverlay} />
     </Page>
   );
