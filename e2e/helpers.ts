@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 export type DemoSchool = 'Green Valley School' | 'Hill Top School';
 
@@ -83,4 +83,16 @@ export async function holdCalls(
     await Promise.all(waiting.map((route) => route.continue()));
     await page.unroute(pattern, hold);
   };
+}
+
+/** Counts the page's remote method calls that have not ended yet (calls sent before it was set up are not counted). */
+export function countRemoteCallsInFlight(page: Page): () => number {
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.url().includes('/api/method/')) inFlight.add(request);
+  });
+  const ended = (request: Request) => void inFlight.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => inFlight.size;
 }
