@@ -8,10 +8,21 @@ import { expectFirstPageRendered } from './pdfPages';
 
 const BLOCKING_IMPACTS = ['serious', 'critical'];
 
+/**
+ * Named pictures that are no image themselves: a name on a plain box. The automated check reports one only while
+ * its picture is not yet drawn, so it is looked for directly, whatever the picture's loading state.
+ */
+async function namedPlainPictures(page: Page, where: string): Promise<string[]> {
+  const boxes = await page
+    .locator('[aria-label]:not([role]):has(> img)')
+    .evaluateAll((found) => found.map((box) => box.getAttribute('aria-label')));
+  return boxes.map((name) => `${where}: the picture "${name}" has a name but no image role`);
+}
+
 /** The serious and critical findings of the automated check on what the page shows now. */
 async function blockingFindings(page: Page, where: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
+  const findings = violations
     .filter((violation) => BLOCKING_IMPACTS.includes(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.map(
@@ -19,6 +30,7 @@ async function blockingFindings(page: Page, where: string): Promise<string[]> {
           `${where}: ${violation.id} (${violation.impact}) at ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`,
       ),
     );
+  return [...findings, ...(await namedPlainPictures(page, where))];
 }
 
 /** Waits until no busy indicator is left on the page. */
