@@ -22,11 +22,16 @@ const appProject = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/consoleScan.ts'],
   transformIgnorePatterns: [transformIgnore],
+  // The preset's own pattern for pictures, so that this transformer takes its place.
+  transform: { '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$': '<rootDir>/test/assetFileTransformer.js' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 /** Three projects: the app under the Expo preset, again under its Android preset, and the school server under plain Node. */
 module.exports = {
+  // The first test of a screen file loads the screen's modules on its own clock: with a cold cache on a busy machine
+  // that alone took up to 4.9 s here, so the 5 s default would fail a good run on a slower runner.
+  testTimeout: 30_000,
   projects: [
     {
       ...appProject,

@@ -1,16 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, holdCalls, setFaults, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
+import { expectFirstPageRendered } from './pdfPages';
 
 const BLOCKING_IMPACTS = ['serious', 'critical'];
+
+/**
+ * Named pictures that are no image themselves: a name on a plain box. The automated check reports one only while
+ * its picture is not yet drawn, so it is looked for directly, whatever the picture's loading state.
+ */
+async function namedPlainPictures(page: Page, where: string): Promise<string[]> {
+  const boxes = await page
+    .locator('[aria-label]:not([role]):has(> img)')
+    .evaluateAll((found) => found.map((box) => box.getAttribute('aria-label')));
+  return boxes.map((name) => `${where}: the picture "${name}" has a name but no image role`);
+}
 
 /** The serious and critical findings of the automated check on what the page shows now. */
 async function blockingFindings(page: Page, where: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
+  const findings = violations
     .filter((violation) => BLOCKING_IMPACTS.includes(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.map(
@@ -18,6 +30,7 @@ async function blockingFindings(page: Page, where: string): Promise<string[]> {
           `${where}: ${violation.id} (${violation.impact}) at ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`,
       ),
     );
+  return [...findings, ...(await namedPlainPictures(page, where))];
 }
 
 /** Waits until no busy indicator is left on the page. */
@@ -58,26 +71,65 @@ async function expectReadable(page: Page, text: string): Promise<void> {
   expect(await message.evaluate(contrastBehind), text).toBeGreaterThanOrEqual(4.5);
 }
 
-/** Holds the calls to one remote method until the returned release, so that a screen's waiting state can be looked at. */
-async function holdCalls(page: Page, method: string): Promise<() => Promise<void>> {
-  const pattern = `**/api/method/*${method}*`;
-  const held: Route[] = [];
-  let released = false;
-  const hold = (route: Route) => void (released ? route.continue() : held.push(route));
-  await page.route(pattern, hold);
-  return async () => {
-    released = true;
-    await Promise.all(held.map((route) => route.continue()));
-    await page.unroute(pattern, hold);
-  };
-}
-
 const headerTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
 
 test.beforeEach(async ({ page }) => {
   await setFaults(page, []);
 });
+
+/** What a screen shows once its answers have come: the check runs on that, not on a screen still loading. */
+interface ScreenContent {
+  /** The group to pick first, on the screens that show nothing until one is picked. */
+  group?: string;
+  /** The drop-down to open once the content is there, so that its pick list is checked too. */
+  pickList?: string;
+  content: (page: Page) => Locator[];
+}
+
+const PICKED_GROUP = 'Grade 1 A';
+const detailsButtons = (page: Page) => page.getByRole('button', { name: /^View Details of / });
+const pictures = (page: Page) => [
+  page.getByRole('img', { name: 'Trophies', exact: true }),
+  page.getByRole('img', { name: 'Stars', exact: true }),
+];
+
+const SCREEN_CONTENT: Record<string, ScreenContent> = {
+  'Welcome!': { content: (page) => [page.getByRole('switch', { name: /^Completed\? / })] },
+  'Lesson Plan': { content: (page) => [page.getByRole('checkbox', { name: /^Status of / })] },
+  'Class Report': {
+    content: (page) => [page.getByTestId('student-rows').locator(detailsButtons(page)), ...pictures(page)],
+  },
+  'Student Report': { content: (page) => [detailsButtons(page), ...pictures(page)] },
+  Homework: { group: PICKED_GROUP, content: (page) => [page.getByRole('button', { name: /^PDF of / })] },
+  'Unlock Topics': { content: (page) => [page.getByRole('switch', { name: /^Lock / })] },
+  Profile: {
+    content: (page) => [page.getByRole('textbox', { name: 'Full Name' }).and(page.locator(':not([value=""])'))],
+  },
+  'Edit Student': {
+    group: PICKED_GROUP,
+    pickList: 'Select Student',
+    content: (page) => [page.getByRole('combobox', { name: 'Select New Grade' })],
+  },
+  'Delete Students': { group: PICKED_GROUP, content: (page) => [page.getByRole('button', { name: /^Delete / })] },
+  'Student Registration': {
+    pickList: 'Gender',
+    content: (page) => [page.getByRole('textbox', { name: 'Student Name' })],
+  },
+};
+
+/** Waits for every part of a screen's content and gives how many of each are visible (each at least one). */
+async function shownContent(page: Page, parts: Locator[]): Promise<number[]> {
+  for (const part of parts) await expect(part.locator('visible=true').first()).toBeVisible({ timeout: 30_000 });
+  await settled(page);
+  return Promise.all(parts.map((part) => part.locator('visible=true').count()));
+}
+
+async function pickGroup(page: Page, group: string): Promise<void> {
+  await page.getByRole('button', { name: 'Select', exact: true }).locator('visible=true').click();
+  await page.getByText(group, { exact: true }).last().click();
+  await expect(page.getByRole('button', { name: group, exact: true }).locator('visible=true')).toBeVisible();
+}
 
 test('every main screen and pick list passes the automated check without a serious or critical finding', async ({
   page,
@@ -93,17 +145,37 @@ test('every main screen and pick list passes the automated check without a serio
 
   await signIn(page, GREEN_VALLEY);
   for (const screen of MAIN_SCREENS) {
+    const { group, pickList, content } = SCREEN_CONTENT[screen.title];
     await screen.open(page);
     await expect(headerTitle(page, screen.title)).toBeVisible();
-    await settled(page);
+    if (group) await pickGroup(page, group);
+    const parts = content(page);
+    await shownContent(page, parts);
     findings.push(...(await blockingFindings(page, screen.title)));
+    // The content the check looked at is still there once it has run.
+    expect(await shownContent(page, parts), screen.title).not.toContain(0);
     if (screen.title === 'Lesson Plan') {
       await page.getByRole('button', { name: 'Grade 1 B', exact: true }).locator('visible=true').first().click();
       await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+      await shownContent(page, [page.getByRole('dialog').getByRole('button', { name: /^Grade / })]);
       findings.push(...(await blockingFindings(page, 'Group picker')));
       await page.getByRole('button', { name: 'Close' }).click();
     }
+    if (pickList) {
+      await page.getByRole('combobox', { name: pickList }).first().click();
+      await shownContent(page, [page.getByRole('dialog', { name: pickList }).getByRole('button')]);
+      findings.push(...(await blockingFindings(page, `${screen.title}: ${pickList}`)));
+      await page.keyboard.press('Escape');
+    }
   }
+
+  await MAIN_SCREENS[0].open(page);
+  await page.getByRole('button', { name: 'View Topic PDFs' }).first().click();
+  await page.getByRole('button').filter({ hasText: /\S/ }).locator('visible=true').first().click();
+  await expectFirstPageRendered(page);
+  const links = page.getByRole('link', { name: /^Watch the lesson video/ });
+  await shownContent(page, [links]);
+  findings.push(...(await blockingFindings(page, 'Topic PDF')));
 
   expect(findings).toEqual([]);
 });

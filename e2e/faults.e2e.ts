@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { countRemoteCallsInFlight, GREEN_VALLEY, setFaults, signIn } from './helpers';
 import { MAIN_SCREENS, type MainScreen } from './mainScreens';
 
 interface FaultRule {
@@ -42,27 +42,70 @@ interface Watch {
   errorLines: string[];
   /** Remote method calls made since the watch began. */
   remoteCalls: number;
+  /** Remote method calls sent and not yet answered or failed. */
+  inFlight: () => number;
+  /** Whether the dashboard has been given its last, short page of groups: it asks for no more after it. */
+  lastGroupPageAnswered: boolean;
+}
+
+const isRemoteCall = (request: Request) => request.url().includes('/api/method/');
+const DASHBOARD_PAGE_SIZE = 10;
+
+async function isLastDashboardPage(response: Response): Promise<boolean> {
+  const url = new URL(response.url());
+  if (!url.pathname.endsWith('get_student_as_student_group')) return false;
+  if (url.searchParams.get('page_size') !== String(DASHBOARD_PAGE_SIZE)) return false;
+  const body = (await response.json().catch(() => null)) as { data?: unknown } | null;
+  return Array.isArray(body?.data) && body.data.length < DASHBOARD_PAGE_SIZE;
 }
 
 function watch(page: Page): Watch {
-  const seen: Watch = { pageErrors: [], errorLines: [], remoteCalls: 0 };
+  const seen: Watch = {
+    pageErrors: [],
+    errorLines: [],
+    remoteCalls: 0,
+    inFlight: countRemoteCallsInFlight(page),
+    lastGroupPageAnswered: false,
+  };
   page.on('pageerror', (error) => seen.pageErrors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') seen.errorLines.push(message.text());
   });
   page.on('request', (request) => {
-    if (request.url().includes('/api/method/')) seen.remoteCalls += 1;
+    if (isRemoteCall(request)) seen.remoteCalls += 1;
+  });
+  page.on('response', async (response) => {
+    if (await isLastDashboardPage(response)) seen.lastGroupPageAnswered = true;
   });
   return seen;
 }
 
-/** Waits until the page has made no remote call for a while (the dashboard's own loading is over). */
-async function settle(page: Page, seen: Watch): Promise<void> {
-  let calls = -1;
-  for (let round = 0; round < 20 && calls !== seen.remoteCalls; round += 1) {
-    calls = seen.remoteCalls;
-    await page.waitForTimeout(700);
-  }
+/** Waits until every remote call sent so far has its answer or its failure, and no busy sign is left. */
+async function callsSettled(page: Page, seen: Watch): Promise<void> {
+  const busy = page.getByLabel('Loading', { exact: true }).locator('visible=true');
+  await expect.poll(async () => seen.inFlight() + (await busy.count()), { timeout: 30_000 }).toBe(0);
+}
+
+/**
+ * Scrolls the dashboard until it has its last page of groups and their plans: from then on it asks for nothing
+ * of its own, so a fault switched on next meets only the calls of the screen opened after it.
+ */
+async function loadWholeDashboard(page: Page, seen: Watch): Promise<void> {
+  seen.lastGroupPageAnswered = false;
+  const cards = page.getByRole('switch', { name: /^Completed\? / });
+  await expect(cards.first()).toBeVisible();
+  const box = await cards.first().boundingBox();
+  await page.mouse.move(box?.x ?? 0, box?.y ?? 0);
+  await expect
+    .poll(
+      async () => {
+        if (!seen.lastGroupPageAnswered) await page.mouse.wheel(0, 5000);
+        return seen.lastGroupPageAnswered;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await callsSettled(page, seen);
 }
 
 const headerTitle = (page: Page, title: string) =>
@@ -92,10 +135,17 @@ async function expectSettledPage(page: Page): Promise<void> {
   }
 }
 
-async function expectScreenAnswers(page: Page, screen: MainScreen): Promise<void> {
+/** Opens a screen and waits until its first remote call has gone out: every main screen asks something on opening. */
+async function openAsking(page: Page, screen: MainScreen): Promise<void> {
+  const firstCall = page.waitForRequest(isRemoteCall);
+  await screen.open(page);
+  await firstCall;
+}
+
+async function expectScreenAnswers(page: Page, screen: MainScreen, seen: Watch): Promise<void> {
   await expect(headerTitle(page, screen.title)).toBeVisible();
-  // Give the screen's requests the time to meet the fault and its answers the time to be drawn.
-  await page.waitForTimeout(800);
+  // The screen's calls have met the fault and what they brought has been drawn.
+  await callsSettled(page, seen);
   await dismissAlerts(page);
   await expect(headerTitle(page, screen.title)).toBeVisible();
   await expect(page.getByText(BOUNDARY_TEXT)).toHaveCount(0);
@@ -142,8 +192,8 @@ for (const [name, rule] of FAULTS) {
     await setFaults(page, [rule]);
     const seen = watch(page);
     for (const screen of MAIN_SCREENS) {
-      await screen.open(page);
-      await expectScreenAnswers(page, screen);
+      await openAsking(page, screen);
+      await expectScreenAnswers(page, screen, seen);
     }
     // Every remote call made while the rule was on met the fault.
     report(name, seen.remoteCalls, MAIN_SCREENS.length, seen);
@@ -155,31 +205,21 @@ for (const [name, rule] of FAULTS) {
 
 test('a 403 on any screen ends the session on the sign-in screen with nothing stored', async ({ page }) => {
   const seen = watch(page);
-  let sessionsEnded = 0;
   let faultsInjected = 0;
   for (const [index, screen] of MAIN_SCREENS.entries()) {
     if (index > 0) {
       await setFaults(page, []);
       await signIn(page, GREEN_VALLEY);
     }
-    await settle(page, seen);
+    await loadWholeDashboard(page, seen);
     expect(await storedValue(page, 'velto_secret_ACCESS_TOKEN')).not.toBeNull();
     await setFaults(page, [{ method: '*', kind: 'status', status: 403 }]);
     const callsBefore = seen.remoteCalls;
-    await screen.open(page);
-    await page.waitForTimeout(1000);
+    await openAsking(page, screen);
+    await expectSignedOut(page);
     await expect(page.getByText(BOUNDARY_TEXT)).toHaveCount(0);
     faultsInjected += seen.remoteCalls - callsBefore;
-    if (seen.remoteCalls > callsBefore) {
-      await expectSignedOut(page);
-      sessionsEnded += 1;
-    } else {
-      // A screen that asks nothing on opening keeps the session.
-      await expectScreenAnswers(page, screen);
-    }
   }
   report('status 403', faultsInjected, MAIN_SCREENS.length, seen);
-  console.log(`Fault "status 403": ${sessionsEnded} sessions ended on the sign-in screen`);
   expect(seen.pageErrors).toEqual([]);
-  expect(sessionsEnded).toBeGreaterThan(0);
 });

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 export type DemoSchool = 'Green Valley School' | 'Hill Top School';
 
@@ -61,4 +61,38 @@ export function dashboardCard(page: Page, title: string): Locator {
     .filter({ has: page.getByText(title, { exact: true }) })
     .filter({ has: page.getByRole('switch') })
     .last();
+}
+
+/**
+ * Holds the calls to one remote method (those whose address `held` picks, by default all) until the returned
+ * release, so that what the page shows before the answer can be looked at.
+ */
+export async function holdCalls(
+  page: Page,
+  method: string,
+  held: (url: URL) => boolean = () => true,
+): Promise<() => Promise<void>> {
+  const pattern = `**/api/method/*${method}*`;
+  const waiting: Route[] = [];
+  let released = false;
+  const hold = (route: Route) =>
+    void (released || !held(new URL(route.request().url())) ? route.continue() : waiting.push(route));
+  await page.route(pattern, hold);
+  return async () => {
+    released = true;
+    await Promise.all(waiting.map((route) => route.continue()));
+    await page.unroute(pattern, hold);
+  };
+}
+
+/** Counts the page's remote method calls that have not ended yet (calls sent before it was set up are not counted). */
+export function countRemoteCallsInFlight(page: Page): () => number {
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.url().includes('/api/method/')) inFlight.add(request);
+  });
+  const ended = (request: Request) => void inFlight.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => inFlight.size;
 }

@@ -72,17 +72,23 @@ test('a link without data does nothing and one whose data name no video is refus
   await signIn(page, HILL_TOP);
   const pdfTitle = await openFirstTopicPdf(page);
 
+  // The player writes the address it was given once per opening.
+  const playersOpened: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('video url:')) playersOpened.push(message.text());
+  });
   const linkDataAnswer = page.waitForResponse((response) => response.url().includes('/v1/url'));
   await page.locator('[data-url$="/links/no-data"]').click();
-  await linkDataAnswer;
-  // Give a wrong navigation the time it would take to show.
-  await page.waitForTimeout(500);
+  await (await linkDataAnswer).finished();
   await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
-  await expect(page.getByText('Unsupported video source.')).toHaveCount(0);
 
+  // The refused link's answer comes after the first one's: a player opened for the link without data would have
+  // written its line before the refused link's player writes its empty address.
   await page.locator('[data-url$="/links/empty-video"]').click();
   await expect(page.getByText('Unsupported video source.')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await expect.poll(() => playersOpened.length).toBeGreaterThan(0);
+  expect(playersOpened).toEqual(['video url: ']);
 });
 
 test('a topic PDF renders on a host that sends .mjs files as application/octet-stream', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, openSideMenuEntry, signIn } from './helpers';
+import { GREEN_VALLEY, holdCalls, openSideMenuEntry, signIn } from './helpers';
 
 // The header title each side-menu entry leads to.
 const ENTRY_TITLES: [string, string][] = [
@@ -13,6 +13,9 @@ const ENTRY_TITLES: [string, string][] = [
   ['Unlock Topics', 'Unlock Topics'],
   ['Dashboard', 'Welcome!'],
 ];
+
+const GROUPS_PAGE = 'student.student_group.get_student_as_student_group';
+const isPickerPage = (url: URL) => url.pathname.endsWith(GROUPS_PAGE) && url.searchParams.get('page_size') === '20';
 
 async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
@@ -58,13 +61,28 @@ test('"Logout" returns to the sign-in screen with nothing stored', async ({ page
 test('the group picker lists 20 groups, loads more on scroll and finds a group by part of its name', async ({
   page,
 }) => {
+  // The picker asks for its next page as soon as its last row is in view, which a tall window shows at once:
+  // that page is held until the first page has been counted.
+  const pickerPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (isPickerPage(url)) pickerPages.push(url.searchParams.get('page') ?? '');
+  });
+  const release = await holdCalls(
+    page,
+    GROUPS_PAGE,
+    (url) => isPickerPage(url) && url.searchParams.get('page') !== '0',
+  );
   await page.getByRole('tab', { name: 'Lesson Plan' }).click();
   await page.getByRole('button', { name: 'Grade 1 B', exact: true }).click();
   const rows = page.getByRole('dialog').getByRole('button', { name: /^Grade |^Green Valley_/ });
   await expect(rows).toHaveCount(20);
+  await release();
   await rows.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
   await expect(rows).toHaveCount(25);
+  // 25 groups: a full page 0, a short page 1, and nothing asked after it.
+  expect(pickerPages).toEqual(['0', '1']);
   await page.getByLabel('Search groups').fill('10 A');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toHaveAccessibleName('Grade 10 A');

@@ -47,17 +47,30 @@ async function scrollRows(page: Page, to: 'top' | 'bottom'): Promise<void> {
   const rows = page.getByTestId('student-rows');
   await rows.hover();
   await page.mouse.wheel(0, to === 'top' ? -100_000 : 2_000);
-  await page.waitForTimeout(300);
 }
 
 /** Scrolls down until `arrived` says the awaited answer has come (a scroll first draws the rows already loaded). */
 async function scrollUntil(page: Page, arrived: () => boolean): Promise<void> {
-  for (let attempt = 1; attempt <= 30 && !arrived(); attempt += 1) {
-    // Now and then back to the top first, as a finger would: the list tells of its end once per arrival there.
-    if (attempt % 6 === 0) await scrollRows(page, 'top');
-    await scrollRows(page, 'bottom');
-  }
-  expect(arrived()).toBe(true);
+  let attempt = 0;
+  await expect
+    .poll(
+      async () => {
+        if (arrived()) return true;
+        attempt += 1;
+        // Now and then back to the top first, as a finger would: the list tells of its end once per arrival there.
+        if (attempt % 6 === 0) await scrollRows(page, 'top');
+        await scrollRows(page, 'bottom');
+        return arrived();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** The page and mode a row request asked for, e.g. "1 total". */
+function pageAndMode(url: string): string {
+  const { searchParams } = new URL(url);
+  return `${searchParams.get('page')} ${searchParams.get('stars')}`;
 }
 
 /** Opens the Class Report tab and waits for the figures and the first page of rows. */
@@ -109,8 +122,8 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
     const answer = rowAnswers.find((candidate) => isRowPage(candidate, next, 'total'));
     expect(await rowsOf(Promise.resolve(answer as Response))).not.toHaveLength(0);
   }
+  // Scrolling on past the short page asks for nothing more: the next request is the monthly one, below.
   for (let attempt = 0; attempt < 5; attempt += 1) await scrollRows(page, 'bottom');
-  expect(rowRequests).toHaveLength(3);
 
   const monthlyPage = page.waitForResponse((response) => isRowPage(response, 0, 'monthly'));
   await page.getByRole('switch', { name: 'Monthly' }).first().click();
@@ -120,7 +133,7 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   );
   expect(monthlyRows[0].completed_topic_categories).not.toBe(rows[0].completed_topic_categories);
 
-  expect(rowRequests).toHaveLength(4);
+  expect(rowRequests.map(pageAndMode)).toEqual(['0 total', '1 total', '2 total', '0 monthly']);
   // Scrolling the monthly rows carries on with page 1 of that mode.
   await scrollUntil(page, () => rowAnswers.some((answer) => isRowPage(answer, 1, 'monthly')));
 });

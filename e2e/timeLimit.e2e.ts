@@ -1,7 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { E2E_REQUEST_TIMEOUT_MS, GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { countRemoteCallsInFlight, E2E_REQUEST_TIMEOUT_MS, GREEN_VALLEY, setFaults, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
 
 // Far past the build's time limit: without one, every screen would stay busy for the whole minute.
@@ -15,21 +15,6 @@ const FIRST_PAGE_GROUPS = 10;
 const busySign = (page: Page) => page.getByLabel('Loading', { exact: true }).locator('visible=true');
 const headerTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
-
-/** Counts the page's remote method calls that have not ended yet. */
-function countRemoteCallsInFlight(page: Page): () => number {
-  let inFlight = 0;
-  const isRemote = (url: string) => url.includes('/api/method/');
-  page.on('request', (request) => {
-    if (isRemote(request.url())) inFlight += 1;
-  });
-  const ended = (request: Request) => {
-    if (isRemote(request.url())) inFlight -= 1;
-  };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return () => inFlight;
-}
 
 /** How many plan answers of the schedule are kept on the device. */
 function keptPlanAnswers(page: Page): Promise<number> {

@@ -135,14 +135,14 @@ jest.mock('react-native-youtube-iframe', () => {
 
 export { TEST_SETTINGS };
 
-// Pictures: Jest turns an asset into { testUri } and has no native image loader. Shipped PNGs get the size in
-// their header (the JPEG logo is drawn 500 × 500); an address gets 320 × 240, or fails when it contains "unknown-size".
+// Pictures: Jest turns an asset into { testUri }, the asset module's own path (test/assetFileTransformer.js), and has no
+// native image loader. Shipped PNGs get the size in their header (the JPEG logo is drawn 500 × 500); an address gets
+// 320 × 240, or fails when it contains "unknown-size".
 jest.mock('react-native/Libraries/Image/Image', () => {
   const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const { resolve } = jest.requireActual<typeof import('node:path')>('node:path');
   const Image = jest.requireActual('react-native/Libraries/Image/Image').default;
   const pngSize = (testUri: string) => {
-    const bytes = readFileSync(resolve(__dirname, '..', testUri.replace(/^(\.\.\/)+/, '')));
+    const bytes = readFileSync(testUri);
     return bytes.toString('ascii', 1, 4) === 'PNG'
       ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
       : { width: 500, height: 500 };

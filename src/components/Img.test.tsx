@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
 import { Img } from './Img';
@@ -27,6 +27,18 @@ describe('Icon', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('Icon not found: ', 'chevron-down'));
     expect(screen.queryByTestId('icon')).toBeNull();
     log.mockRestore();
+  });
+
+  it('is an image with its name when named, and left out of what assistive technology reads when not', async () => {
+    render(
+      <>
+        <Icon name="trophy" accessibilityLabel="Trophies" />
+        <Icon name="home" testID="unnamed" />
+      </>,
+    );
+    await screen.findByTestId('unnamed');
+    expect(screen.getAllByRole('image')).toEqual([screen.getByRole('image', { name: 'Trophies' })]);
+    expect(screen.getByTestId('unnamed').props.role).toBeUndefined();
   });
 
   it('does not apply its own style', async () => {
@@ -58,9 +70,19 @@ describe('Img', () => {
   });
 
   it('stays hidden when the platform cannot tell the size', async () => {
+    const platformGetSize = Image.getSize;
+    const refused = new Promise<void>((resolve) => {
+      jest.spyOn(Image, 'getSize').mockImplementation((uri, success, failure) =>
+        platformGetSize(uri, success, (error: unknown) => {
+          failure?.(error);
+          resolve();
+        }),
+      );
+    });
     render(<Img src="https://example.test/unknown-size.jpg" width={100} testID="img" />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(() => refused);
     expect(screen.queryByTestId('img')).toBeNull();
+    jest.mocked(Image.getSize).mockRestore();
   });
 
   it('measures again when the source changes', async () => {

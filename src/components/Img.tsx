@@ -45,11 +45,15 @@ function useNaturalSize(src: ImgSource): ImageSize | null {
   return measured?.address === address ? measured.size : null;
 }
 
+// A named picture is an image to assistive technology (a name on a plain box is ignored); an unnamed one is decoration.
+const NAMED_PICTURE = { accessible: true, role: 'img' } as const;
+
 /** A picture sized from its natural size; it stays hidden until that size is known. */
 export function Img({ src, width, height, style, ...imageProps }: ImgProps) {
   const natural = useNaturalSize(src);
   if (!natural) return null;
   const uri = sourceUri(src);
   const source = uri === null ? (src as ImageSourcePropType) : { uri };
-  return <Image {...imageProps} source={source} style={[fitSize(natural, width, height), style]} />;
+  const named = imageProps.accessibilityLabel ? NAMED_PICTURE : {};
+  return <Image {...named} {...imageProps} source={source} style={[fitSize(natural, width, height), style]} />;
 }

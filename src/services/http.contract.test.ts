@@ -25,6 +25,7 @@ import { isWithoutResponse } from './httpErrors';
 import { keptAnswers } from './keptAnswers';
 import { linkData } from './linkData';
 import { offlineNotice } from './offlineNotice';
+import { plainHttp } from './plainHttp';
 
 // What the server saw of each request: verb, path with query, and the headers that matter here.
 interface Seen {
@@ -231,8 +232,11 @@ describe('plain requests outside the HTTP service', () => {
     sessionUtils.id = 'session-contract';
     deviceUtils.deviceId = 'device-contract';
     user.fullName = 'Asha Verma';
+    const post = jest.spyOn(plainHttp, 'post');
     services.analytics.track('Profile', 'Help');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The tracker never waits for the collector; the test waits for the collector's answer.
+    expect(post).toHaveBeenCalledTimes(1);
+    await post.mock.results[0].value;
     const { data } = await axios.get<unknown[]>(`${server.url}/test/click-stream-events`);
     expect(data).toContainEqual({
       student_id: 'Asha Verma',
@@ -253,11 +257,12 @@ describe('plain requests outside the HTTP service', () => {
 describe('time limit', () => {
   const HELD_MS = 3000;
 
+  /** Holds the server's answers to one method for 3 s and cuts the app's limit to 300 ms, for the calls after it only. */
   async function hold(method: string): Promise<void> {
     await axios.put(`${server.url}/test/faults`, [{ method, kind: 'latency', latencyMs: HELD_MS }]);
+    jest.replaceProperty(networkConfig, 'timeoutMs', 300);
   }
 
-  beforeEach(() => jest.replaceProperty(networkConfig, 'timeoutMs', 300));
   afterEach(async () => {
     await axios.delete(`${server.url}/test/faults`);
   });
@@ -266,12 +271,11 @@ describe('time limit', () => {
     const logout = jest.fn();
     const stop = onAppEvent('userLogout', logout);
     await hold('language.get_language_list');
-    const started = Date.now();
+    // The held call would succeed once answered: a failure means the limit ended it first.
     const failure: unknown = await services.http.get('language.get_language_list').catch((error: unknown) => error);
     stop();
     expect(failure).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
     expect(isWithoutResponse(failure)).toBe(true);
-    expect(Date.now() - started).toBeLessThan(HELD_MS);
     expect(logout).not.toHaveBeenCalled();
   });
 

@@ -8,10 +8,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('deviceUtils.fetchDeviceId', () => {
   it('takes the platform id when it comes, without waiting for it', async () => {
     deviceUtils.deviceId = null;
-    deviceUtils.fetchDeviceId();
+    const fetched = deviceUtils.fetchDeviceId();
     expect(deviceUtils.deviceId).toBeNull();
-    await Promise.resolve();
-    await Promise.resolve();
+    await fetched;
     expect(deviceUtils.deviceId).toBe('test-android-id');
   });
 
@@ -19,8 +18,7 @@ describe('deviceUtils.fetchDeviceId', () => {
     jest.spyOn(appInfo, 'getDeviceId').mockRejectedValue(new Error('no id'));
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    deviceUtils.fetchDeviceId();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await deviceUtils.fetchDeviceId();
     expect(deviceUtils.deviceId).toBe('unknown-device-1700000000123');
     expect(log).toHaveBeenCalledWith('Error fetching device ID:', { message: 'no id' });
   });

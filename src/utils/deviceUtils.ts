@@ -5,9 +5,9 @@ import { safeErrorDetails } from '@/services/httpErrors';
 export const deviceUtils = {
   deviceId: null as string | null,
 
-  /** Starts reading the device id; falls back to "unknown-device-{ms}" when the platform fails. */
-  fetchDeviceId(): void {
-    appInfo
+  /** Starts reading the device id; falls back to "unknown-device-{ms}" when the platform fails. Settles once it is set. */
+  fetchDeviceId(): Promise<void> {
+    return appInfo
       .getDeviceId()
       .then((id) => {
         deviceUtils.deviceId = id;

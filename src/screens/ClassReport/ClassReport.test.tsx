@@ -176,6 +176,9 @@ describe('ClassReport', () => {
     expect(screen.getByText('0/8 Completed')).toHaveStyle({ color: '#EF000D' });
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
+    // Each card's pictures are images named by what they count, read before the count beside them.
+    expect(screen.getAllByRole('image', { name: 'Trophies' })).toHaveLength(2);
+    expect(screen.getAllByRole('image', { name: 'Stars' })).toHaveLength(2);
   });
 
   it('shows zeros for a class without topic categories while its rows still load', async () => {

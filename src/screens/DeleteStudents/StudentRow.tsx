@@ -12,15 +12,18 @@ export interface StudentRowProps {
 
 /** One student of the list; pressing it asks to delete that student. */
 export const StudentRow = memo(function StudentRow({ student, onPress }: StudentRowProps) {
+  const nameLine = `Student name : ${student.first_name} `;
+  const numberLine = `Number : ${student.mobile_number}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Delete ${student.first_name}`}
+      // The name holds the text shown, so that a teacher who says what is on the screen reaches the row.
+      accessibilityLabel={`Delete ${nameLine}${numberLine}`}
       onPress={() => onPress(student)}
       style={styles.row}
     >
-      <Text style={styles.rowText}>{`Student name : ${student.first_name} `}</Text>
-      <Text style={styles.rowText}>{`Number : ${student.mobile_number}`}</Text>
+      <Text style={styles.rowText}>{nameLine}</Text>
+      <Text style={styles.rowText}>{numberLine}</Text>
     </Pressable>
   );
 });

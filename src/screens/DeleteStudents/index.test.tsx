@@ -18,10 +18,11 @@ function renderWithGroup() {
   return renderScreen('DeleteStudentsRoute', DeleteStudents, { params: { group: GROUP_5A } });
 }
 
-const row = (name: string) => screen.queryByRole('button', { name: `Delete ${name}` });
+const rowName = (name: string) => new RegExp(`^Delete Student name : ${name} Number : `);
+const row = (name: string) => screen.queryByRole('button', { name: rowName(name) });
 
 async function askToDelete(name: string) {
-  fireEvent.press(await screen.findByRole('button', { name: `Delete ${name}` }));
+  fireEvent.press(await screen.findByRole('button', { name: rowName(name) }));
   expect(await screen.findByText(`Are you sure you want to delete ${name}?`)).toBeOnTheScreen();
 }
 
@@ -52,7 +53,7 @@ describe('DeleteStudents', () => {
 
   it('filters by first name ignoring case, and a deletion keeps the search and drops the row', async () => {
     renderWithGroup();
-    await screen.findByRole('button', { name: 'Delete Asha' });
+    await screen.findByRole('button', { name: rowName('Asha') });
     // Its own colour: in dark mode a placeholder without one fades out.
     expect(screen.getByPlaceholderText('Search students by name')).toHaveProp(
       'placeholderTextColor',
@@ -128,7 +129,7 @@ describe('DeleteStudents', () => {
     expect(screen.queryByText('Failed to fetch groups')).toBeNull();
 
     await chooseGroup('Grade 6 A', 'Grade 5 A');
-    expect(await screen.findByRole('button', { name: 'Delete Ravi' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: rowName('Ravi') })).toBeOnTheScreen();
     expect(screen.queryByText('Failed to fetch students')).toBeNull();
     await waitFor(() => expect(getList).toHaveBeenLastCalledWith('GV_6A'));
   });
@@ -142,7 +143,7 @@ describe('DeleteStudents', () => {
     expect(await screen.findByText(errorLine)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.queryByText(errorLine)).toBeNull());
-    expect(await screen.findByRole('button', { name: 'Delete Ravi' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: rowName('Ravi') })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(failing()).toHaveBeenCalledTimes(2);
   });

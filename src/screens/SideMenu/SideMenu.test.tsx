@@ -48,7 +48,7 @@ describe('school logo', () => {
     services.http.baseUrl = baseUrl;
     renderMenu();
     await waitFor(() => expect(services.schools.getList).toHaveBeenCalled());
-    if (logo) expect([(await screen.findByLabelText('School logo')).props.source].flat()).toEqual([{ uri: 'https://x.test/green.png' }]);
+    if (logo) expect([(await screen.findByRole('image', { name: 'School logo' })).props.source].flat()).toEqual([{ uri: 'https://x.test/green.png' }]);
     else expect(screen.queryByLabelText('School logo')).toBeNull();
   });
 

@@ -32,7 +32,14 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     <View style={[styles.menu, open ? shownLook : hiddenLook]} aria-hidden={!open}>
       <DrawerContentScrollView>
         {logoUrl ? (
-          <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel="School logo" />
+          <Image
+            source={{ uri: logoUrl }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessible
+            role="img"
+            accessibilityLabel="School logo"
+          />
         ) : (
           <Img src={profile.avatar} height={320} accessibilityLabel="Profile picture" />
         )}
