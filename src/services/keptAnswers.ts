@@ -1,6 +1,6 @@
 import { offlineConfig } from '@/config';
 import { keyValueStorage } from '@/platform/keyValueStorage';
-import { serialQueue } from '@/utils/serialQueue';
+import { serialQueue } from '@/session/serialQueue';
 
 /** A kept answer: the response body and when it arrived (milliseconds since 1970). */
 export interface KeptAnswer {

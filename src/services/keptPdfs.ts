@@ -2,7 +2,7 @@ import { offlineConfig } from '@/config';
 import { keptFiles } from '@/platform/keptFiles';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { randomUuid } from '@/platform/uuid';
-import { serialQueue } from '@/utils/serialQueue';
+import { serialQueue } from '@/session/serialQueue';
 import { user } from '@/utils/user';
 
 import { http } from './http';
