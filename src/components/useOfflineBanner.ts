@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { offlineNotice } from '@/services/offlineNotice';
+import { useSession } from '@/session/SessionProvider';
 import { dateUtils } from '@/utils/dateUtils';
 
 /** The text of the offline banner while screens show kept answers, else undefined. */
 export function useOfflineBanner(): string | undefined {
-  const [savedAt, setSavedAt] = useState(offlineNotice.savedAt());
+  const { offline } = useSession();
+  const [savedAt, setSavedAt] = useState(offline.savedAt());
   useEffect(() => {
-    setSavedAt(offlineNotice.savedAt());
-    return offlineNotice.subscribe(setSavedAt);
-  }, []);
+    setSavedAt(offline.savedAt());
+    return offline.subscribe(setSavedAt);
+  }, [offline]);
   return savedAt === null ? undefined : `Offline: showing what was saved at ${dateUtils.clockTime(savedAt)}`;
 }

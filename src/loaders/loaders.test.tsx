@@ -62,7 +62,7 @@ describe('useUserProfile', () => {
     const { store } = renderWithProviders(<Profile />);
     act(() => {
       store.dispatch(
-        storeAuth({ fullName: 'Asha', mobileNumber: '1', accessToken: 't', language: 'English', schoolCode: 101 }),
+        storeAuth({ fullName: 'Asha', mobileNumber: '1', language: 'English', schoolCode: 101 }),
       );
     });
     expect(screen.getByText(/^Asha\|/)).toBeOnTheScreen();

@@ -10,8 +10,7 @@ import { takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { emitAppEvent } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import { services } from '@/services';
-import { keptAnswers } from '@/services/keptAnswers';
-import { keptPdfs } from '@/services/keptPdfs';
+import { sessions } from '@/session/sessions';
 import { makeStore } from '@/store';
 import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
@@ -67,7 +66,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
   await user.remove();
-  services.http.baseUrl = null;
+  await sessions.end();
   versionDocument(JSON.stringify({ mandatory: false, latest_version: '1.0.0', update_url: 'https://example.test/u' }));
   jest.spyOn(services.firebaseAnalytics, 'loginTeacher').mockResolvedValue(undefined);
   jest.spyOn(services.firebaseAnalytics, 'sessionEnd').mockResolvedValue(undefined);
@@ -201,9 +200,10 @@ describe('logout', () => {
 
   it('deletes every kept answer and PDF of the teacher when the session ends', async () => {
     await signedInGate();
-    await keptAnswers.save('kept', { data: [1] }, keptAnswers.generation());
-    await keptPdfs.open('https://localhost:8443/files/lesson.pdf');
-    expect(await keptPdfs.keptUrls()).toEqual(new Set(['https://localhost:8443/files/lesson.pdf']));
+    const { answers, pdfs } = sessions.current();
+    await answers.save('kept', { data: [1] });
+    await pdfs.open('https://localhost:8443/files/lesson.pdf');
+    expect(await pdfs.keptUrls()).toEqual(new Set(['https://localhost:8443/files/lesson.pdf']));
 
     act(() => emitAppEvent('userLogout'));
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();

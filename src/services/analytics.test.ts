@@ -1,8 +1,8 @@
 import { deviceUtils } from '@/utils/deviceUtils';
 import { sessionUtils } from '@/utils/sessionUtils';
-import { user } from '@/utils/user';
 
 import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { startTestSession, testTeacher } from '../../test/fixtures/session';
 import { analytics } from './analytics';
 
 const { backend } = setUpServiceTests();
@@ -13,7 +13,7 @@ function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  user.fullName = null;
+  startTestSession(null);
   sessionUtils.id = null;
   deviceUtils.deviceId = null;
 });
@@ -35,11 +35,11 @@ describe('analytics.track', () => {
 
   it('after sign-in carries the teacher, the session and the device read when it is called', async () => {
     backend().answer(COLLECTOR, { body: {} });
-    user.fullName = 'Asha Verma';
+    startTestSession(null, testTeacher({ fullName: 'Asha Verma' }));
     sessionUtils.id = 'session-1';
     deviceUtils.deviceId = 'device-1';
     analytics.track('Dashboard', 'Complete Topic', 'Animals');
-    user.fullName = 'Changed later';
+    startTestSession(null, testTeacher({ fullName: 'Changed later' }));
     await settle();
     expect(backend().requests[0].body).toEqual({
       student_id: 'Asha Verma',

@@ -1,7 +1,7 @@
 import { storage } from '@/utils/storage';
 import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { consoleText, setUpServiceTests, signInWithoutSchoolCode } from '../../test/fixtures/serviceTestSetup';
 import { groups } from './groups';
 
 const { backend } = setUpServiceTests();
@@ -48,7 +48,7 @@ describe('groups.get', () => {
   });
 
   it('sends no school code when the user object has none, and passes a failure on after logging it safely', async () => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     backend().answer(ALL, { status: 500, body: { exception: 'boom' }, headers: { 'set-cookie': 'sid=secret' } });
     await expect(groups.get()).rejects.toMatchObject({ response: { status: 500 } });
     expect(backend().requests[0].params).toEqual({});
@@ -80,7 +80,7 @@ describe('groups.getPage', () => {
     ['the selected school code', { name: 'S', code: '202', lms_url: 'x' }, { school_code: '202' }],
     ['no code without a selected school', null, {}],
   ])('without a user school code sends %s', async (_case, school, query) => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     if (school) await storage.insert('selected_school', school);
     backend().answer(PAGE, { body: { data: [] } });
     await groups.getPage(0, 20);
@@ -88,7 +88,7 @@ describe('groups.getPage', () => {
   });
 
   it('goes on without a code when the stored school cannot be read', async () => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     jest.spyOn(user, 'readSelectedSchool').mockRejectedValue(new SyntaxError('bad JSON'));
     backend().answer(PAGE, { body: { data: [] } });
     await groups.getPage();

@@ -13,18 +13,17 @@ import axios from 'axios';
 
 import { networkConfig } from '@/config';
 import { onAppEvent } from '@/platform/appEvents';
+import { problemOf } from '@/session/problems';
+import { sessions } from '@/session/sessions';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { sessionUtils } from '@/utils/sessionUtils';
 import { storage } from '@/utils/storage';
-import { user } from '@/utils/user';
 
 import { type RunningServer, startServer } from '../../server/app';
+import { startTestSession, testTeacher } from '../../test/fixtures/session';
 import { TEST_SETTINGS } from '../../test/settings';
 import { services } from '.';
-import { isWithoutResponse } from './httpErrors';
-import { keptAnswers } from './keptAnswers';
 import { linkData } from './linkData';
-import { offlineNotice } from './offlineNotice';
 
 // What the server saw of each request: verb, path with query, and the headers that matter here.
 interface Seen {
@@ -91,9 +90,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await storage.clear();
-  user.accessToken = null;
-  user.schoolCode = null;
-  services.http.baseUrl = server.url;
+  // The Green Valley school is chosen; nobody has signed in yet.
+  startTestSession(server.url);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -140,7 +138,7 @@ describe('sign-in over the wire', () => {
   });
 
   it('fetches the details of a teacher without a name on the other school, authorised, and joins the photo path', async () => {
-    services.http.baseUrl = `https://127.0.0.1:${server.port}`;
+    startTestSession(`https://127.0.0.1:${server.port}`);
     const result = await services.auth.valideOtp({ mobile: '+91 9123456780', otp: TEST_SETTINGS.signInOtp });
     expect(result).toMatchObject({ fullName: 'Ravi Kumar', language: 'Hindi', mobileNumber: '9123456780' });
     expect(result.avatar).toMatch(new RegExp(`^https://127\\.0\\.0\\.1:${server.port}/`));
@@ -199,7 +197,7 @@ describe('paths and failures', () => {
   });
 
   it('raises userLogout once when the server refuses an unknown token with 403, and passes the 403 on', async () => {
-    user.accessToken = 'not-a-real-token';
+    startTestSession(server.url, testTeacher({ mobileNumber: '' }), 'not-a-real-token');
     const logout = jest.fn();
     const stop = onAppEvent('userLogout', logout);
     await expect(services.groups.get()).rejects.toMatchObject({ response: { status: 403 } });
@@ -220,7 +218,7 @@ describe('paths and failures', () => {
 
 describe('plain requests outside the HTTP service', () => {
   it('reads the school list without a token', async () => {
-    user.accessToken = 'token-that-must-not-leak';
+    startTestSession(server.url, null, 'token-that-must-not-leak');
     const list = await services.schools.getList();
     expect(list.map((school) => school.school_name)).toEqual(['Green Valley School', 'Hill Top School']);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/velto-school-master/school-list-dev/schools.json' });
@@ -230,7 +228,7 @@ describe('plain requests outside the HTTP service', () => {
   it('stores a click-stream event with the session and device ids', async () => {
     sessionUtils.id = 'session-contract';
     deviceUtils.deviceId = 'device-contract';
-    user.fullName = 'Asha Verma';
+    startTestSession(server.url, testTeacher({ fullName: 'Asha Verma', mobileNumber: '' }));
     services.analytics.track('Profile', 'Help');
     await new Promise((resolve) => setTimeout(resolve, 300));
     const { data } = await axios.get<unknown[]>(`${server.url}/test/click-stream-events`);
@@ -270,7 +268,7 @@ describe('time limit', () => {
     const failure: unknown = await services.http.get('language.get_language_list').catch((error: unknown) => error);
     stop();
     expect(failure).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
-    expect(isWithoutResponse(failure)).toBe(true);
+    expect(problemOf(failure)).toEqual({ kind: 'no-response' });
     expect(Date.now() - started).toBeLessThan(HELD_MS);
     expect(logout).not.toHaveBeenCalled();
   });
@@ -281,17 +279,14 @@ describe('time limit', () => {
   });
 
   it('shows the answer kept for the signed-in teacher when a read runs past the limit', async () => {
-    const signedIn = await signInGreenValley();
-    user.accessToken = signedIn.accessToken ?? null;
-    user.mobileNumber = signedIn.mobileNumber;
+    await signInGreenValley();
+    const { answers, offline } = sessions.current();
     const fresh = await services.students.getList('Green Valley_Grade 1_A');
     // The answer is kept in the background, one write after another.
-    await keptAnswers.save('flush', null, keptAnswers.generation());
+    await answers.save('flush', null);
     await hold('student_report.get_student_list');
 
     expect(await services.students.getList('Green Valley_Grade 1_A')).toEqual(fresh);
-    expect(offlineNotice.savedAt()).not.toBeNull();
-    offlineNotice.answered();
-    user.mobileNumber = null;
+    expect(offline.savedAt()).not.toBeNull();
   });
 });

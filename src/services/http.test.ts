@@ -1,7 +1,7 @@
 import { onAppEvent } from '@/platform/appEvents';
-import { user } from '@/utils/user';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
+import { startTestSession } from '../../test/fixtures/session';
 import { http } from './http';
 
 const BASE_URL = 'https://school.test';
@@ -10,8 +10,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   backend = installFakeBackend();
-  http.baseUrl = BASE_URL;
-  user.accessToken = 'token-abc';
+  startTestSession(BASE_URL, null, 'token-abc');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -53,7 +52,7 @@ describe('default options', () => {
   });
 
   it('sends no Authorization header before sign-in', async () => {
-    user.accessToken = null;
+    startTestSession(BASE_URL);
     backend.answer('language.get_language_list', { body: { data: [] } });
     await http.get('language.get_language_list');
     expect(backend.requests[0].headers).not.toHaveProperty('Authorization');
@@ -81,16 +80,16 @@ describe('calls', () => {
     expect(backend.requests[2].headers['X-Extra']).toBe('1');
   });
 
-  it('takes the token current when each call starts', async () => {
+  it('takes the token of the session in use when each call starts', async () => {
     backend.answer('a', { body: {} });
     const first = http.get('a');
-    user.accessToken = 'token-new';
+    startTestSession(BASE_URL, null, 'token-new');
     await Promise.all([first, http.get('a')]);
     expect(backend.requests.map((request) => request.headers.Authorization)).toEqual(['token-abc', 'token-new']);
   });
 
   it.each([null, ''])('fails like a network failure, sending nothing, when the base URL is %j', async (baseUrl) => {
-    http.baseUrl = baseUrl;
+    startTestSession(baseUrl, null, 'token-abc');
     await expect(http.get('a')).rejects.toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
     expect(backend.requests).toHaveLength(0);
   });

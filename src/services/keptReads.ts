@@ -1,31 +1,32 @@
-import { user } from '@/utils/user';
+import type { CallOptions } from '@/session/httpClient';
+import { problemOf } from '@/session/problems';
+import { sessions } from '@/session/sessions';
 
-import { type CallOptions, http } from './http';
-import { isWithoutResponse, safeErrorDetails } from './httpErrors';
-import { keptAnswers } from './keptAnswers';
-import { offlineNotice } from './offlineNotice';
+import { safeErrorDetails } from './httpErrors';
 
 /**
  * A backend GET whose last good answer is kept: when the call gets no response (offline, past the
- * time limit) the kept answer is returned instead and the offline notice says since when. Failures
- * with a response (a 403 among them) pass as they are.
+ * time limit) the kept answer is returned instead and the session's offline state says since when.
+ * Failures with a response (a 403 among them) pass as they are.
  */
 export async function keptGet(name: string, options: CallOptions = {}): Promise<unknown> {
-  const key = keptAnswers.keyOf(http.baseUrl, user.mobileNumber, name, options.params);
-  const generation = keptAnswers.generation();
+  // The session of the moment the call starts: its answer is kept for it, or for nobody once it ended.
+  const session = sessions.current();
+  const key = session.answers.keyOf(name, options.params);
   try {
-    const body = await http.get(name, options);
-    offlineNotice.answered();
+    const body = await session.client.get(name, options);
+    session.offline.answered();
     if (key) {
-      keptAnswers
-        .save(key, body, generation)
+      session.answers
+        .save(key, body)
         .catch((error: unknown) => console.log('Answer could not be kept:', safeErrorDetails(error)));
     }
     return body;
   } catch (error) {
-    const kept = key && isWithoutResponse(error) ? await keptAnswers.read(key).catch(() => null) : null;
+    const unanswered = problemOf(error).kind === 'no-response';
+    const kept = key && unanswered ? await session.answers.read(key).catch(() => null) : null;
     if (!kept) throw error;
-    offlineNotice.servedKept(kept.savedAt);
+    session.offline.servedKept(kept.savedAt);
     return kept.body;
   }
 }

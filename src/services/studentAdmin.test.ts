@@ -1,7 +1,6 @@
 import { storage } from '@/utils/storage';
-import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
+import { consoleText, setUpServiceTests, signInWithoutSchoolCode, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
 import { bulkStudentService } from './bulkStudentService';
 import { studentGradeService } from './studentGradeService';
 
@@ -31,7 +30,7 @@ describe('studentGradeService.getGradesList', () => {
   });
 
   it('takes the selected school code when the user object has none', async () => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     await storage.insert('selected_school', { name: 'Hill Top School', code: 202, lms_url: '127.0.0.1:8443' });
     backend().answer(GROUPS, { body: { data: 'not a list' } });
     expect(await studentGradeService.getGradesList()).toEqual([]);

@@ -1,5 +1,7 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
 import { secretStorage } from '@/platform/secretStorage';
+import type { Teacher } from '@/session/Session';
+import { sessions } from '@/session/sessions';
 
 import { storage } from './storage';
 
@@ -27,17 +29,36 @@ function withoutToken(record: UserRecord): UserRecord {
   return rest;
 }
 
+/** The session's view of a user record. */
+export function teacherOf(record: UserRecord): Teacher {
+  return {
+    fullName: record.fullName,
+    mobileNumber: record.mobileNumber,
+    schoolCode: record.schoolCode ?? null,
+    language: record.language ?? '',
+  };
+}
+
 // Read-change-write updates run one after another so that none overwrites another's change.
 let updateQueue: Promise<unknown> = Promise.resolve();
 
-/** The in-memory teacher plus the stored user record. */
+/** The teacher of the session in use, plus the stored user record. */
 export const user = {
-  accessToken: null as string | null,
-  fullName: null as string | null,
-  /** Tells apart the teachers whose answers are kept on this device. */
-  mobileNumber: null as string | null,
-  language: '' as string,
-  schoolCode: null as number | null,
+  get accessToken(): string | null {
+    return sessions.current().token;
+  },
+  get fullName(): string | null {
+    return sessions.current().teacher?.fullName ?? null;
+  },
+  get mobileNumber(): string | null {
+    return sessions.current().teacher?.mobileNumber ?? null;
+  },
+  get language(): string {
+    return sessions.current().teacher?.language ?? '';
+  },
+  get schoolCode(): number | null {
+    return sessions.current().teacher?.schoolCode ?? null;
+  },
 
   /** Saves the record: USER_DATA without the token, the token in secret storage. */
   async saveProfile(record: UserRecord): Promise<void> {

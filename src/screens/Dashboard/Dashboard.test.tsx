@@ -6,6 +6,7 @@ import { AlertHost } from '@/components';
 import { startEarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { services } from '@/services';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
+import { sessions } from '@/session/sessions';
 
 import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
@@ -55,7 +56,7 @@ function renderDashboard() {
 
 // The backend's pages go through the real groups service, which drops nameless records.
 function serve(pages: Partial<GroupRecord>[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
-  jest.spyOn(services.http, 'get').mockImplementation(async (_name, options) => {
+  jest.spyOn(sessions.current().client, 'get').mockImplementation(async (_name, options) => {
     const page = Number((options?.params as { page?: number } | undefined)?.page ?? 0);
     return { data: pages[page] ?? [] };
   });

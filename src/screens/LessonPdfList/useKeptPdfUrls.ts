@@ -2,15 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { safeErrorDetails } from '@/services/httpErrors';
-import { keptPdfs } from '@/services/keptPdfs';
+import { useSession } from '@/session/SessionProvider';
 
-/** The addresses of the PDFs kept on the device, read again each time the screen gains focus. */
+/** The addresses of the PDFs kept for the session's teacher, read again each time the screen gains focus. */
 export function useKeptPdfUrls(): ReadonlySet<string> {
+  const { pdfs } = useSession();
   const [urls, setUrls] = useState<ReadonlySet<string>>(new Set());
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      keptPdfs
+      pdfs
         .keptUrls()
         .then((found) => {
           if (current) setUrls(found);
@@ -19,7 +20,7 @@ export function useKeptPdfUrls(): ReadonlySet<string> {
       return () => {
         current = false;
       };
-    }, []),
+    }, [pdfs]),
   );
   return urls;
 }

@@ -1,8 +1,9 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
-import { offlineData } from '@/services/offlineData';
 import type { SchoolRecord } from '@/services/records';
+import { Session } from '@/session/Session';
+import { sessions } from '@/session/sessions';
 import { storage } from '@/utils/storage';
 import type { SelectedSchool } from '@/utils/user';
 
@@ -23,14 +24,14 @@ export function applySchoolChoice(school: SchoolRecord): void {
   console.log('School Code:', school.school_code);
   console.log('School LMS URL:', school.school_lms_url);
 
-  // Nothing read at one school is shown at another.
-  offlineData.wipe().catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
-
   const host = schoolHost(school.school_lms_url);
   const baseUrl = `https://${host}`;
+  // Nothing read at one school is shown at another: the last session ends with what it kept.
+  sessions
+    .end(new Session(baseUrl))
+    .catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
   // Not awaited: the teacher goes on while storage catches up.
   storage.insert(storageConfig.baseUrlKey, baseUrl).catch(logStoreFailure(storageConfig.baseUrlKey));
-  services.http.baseUrl = baseUrl;
   console.log('Base URL after setting:', baseUrl);
 
   const selected: SelectedSchool = { name: school.school_name, code: school.school_code, lms_url: host };

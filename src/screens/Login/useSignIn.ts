@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { emitAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
 import type { SchoolRecord } from '@/services/records';
@@ -8,12 +9,11 @@ import { useAppDispatch } from '@/store';
 import { storeAuth } from '@/store/authSlice';
 import type { FormField } from '@/utils/formValidator';
 import { sessionUtils } from '@/utils/sessionUtils';
-import type { UserRecord } from '@/utils/user';
 
 import { changeField, fieldValue, freshSignInForm } from './forms';
 import { validateForm, withValidatedValue } from './formState';
 import { applySchoolChoice, schoolsFrom } from './schoolChoice';
-import { authPayloadOf, requestSignIn, saveSignedInRecord, withSchoolCode } from './signInSteps';
+import { authPayloadOf, requestSignIn, saveSignedInRecord, type SchooledRecord, withSchoolCode } from './signInSteps';
 import type { StatusMessageControl } from './useStatusMessage';
 
 export const NOT_REGISTERED = 'Mobile number used is not registered! Please register';
@@ -70,9 +70,15 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
     async (fields: readonly FormField[]) => {
       if (!validate(fields)) return;
       messages.show('Logging in...');
-      let result: UserRecord;
+      let result: SchooledRecord | null;
       try {
         result = await withSchoolCode(await requestSignIn(fieldValue(fields, 'mobileNumber')));
+        // A teacher without any school cannot stay signed in: the session ends at once.
+        if (result === null) {
+          messages.clear();
+          emitAppEvent('userLogout');
+          return;
+        }
         dispatch(storeAuth(authPayloadOf(result)));
       } catch (error) {
         console.log('Login failed:', safeErrorDetails(error));

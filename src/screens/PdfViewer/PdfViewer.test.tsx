@@ -79,7 +79,7 @@ afterEach(() => {
 async function openPdf(src = 'https://s.test/files/pdfs/notes.pdf', language = 'Hindi ') {
   const store = makeStore();
   store.dispatch(
-    storeAuth({ fullName: 'Ravi Kumar', mobileNumber: '9123456780', accessToken: 'token', language, schoolCode: 2 }),
+    storeAuth({ fullName: 'Ravi Kumar', mobileNumber: '9123456780', language, schoolCode: 2 }),
   );
   render(
     <Provider store={store}>

@@ -101,7 +101,6 @@ function signedInStore() {
     storeAuth({
       fullName: 'Ravi Kumar',
       mobileNumber: '9123456780',
-      accessToken: 'token',
       language: 'Hindi',
       schoolCode: 2,
     }),

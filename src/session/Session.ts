@@ -1,0 +1,62 @@
+import { emitAppEvent } from '@/platform/appEvents';
+
+import { type HttpClient, makeHttpClient } from './httpClient';
+import { KeptAnswers, wipeKeptAnswers } from './keptAnswers';
+import { KeptPdfs, wipeKeptPdfs } from './keptPdfs';
+import { OfflineState } from './OfflineState';
+
+/** The signed-in teacher as the session knows them. */
+export interface Teacher {
+  fullName: string;
+  /** Tells apart the teachers whose answers are kept on this device. */
+  mobileNumber: string;
+  schoolCode: number | null;
+  language: string;
+}
+
+/**
+ * One teacher at one school, or a school before sign-in, or nothing at all: the base URL, the teacher,
+ * the token, and what belongs to them (the client bound to them, the kept answers and PDFs, whether it is showing kept answers). Once
+ * disposed, nothing more is kept for it, so an answer arriving after the end is never stored.
+ */
+export class Session {
+  readonly client: HttpClient;
+  readonly answers: KeptAnswers;
+  readonly pdfs: KeptPdfs;
+  readonly offline = new OfflineState();
+  private live = true;
+
+  constructor(
+    readonly baseUrl: string | null,
+    readonly teacher: Teacher | null = null,
+    readonly token: string | null = null,
+  ) {
+    // A 403 ends the session: the gate's logout listener disposes it.
+    this.client = makeHttpClient(baseUrl, token, () => emitAppEvent('userLogout'));
+    const owner = baseUrl && teacher?.mobileNumber ? ([baseUrl, teacher.mobileNumber] as const) : null;
+    const isLive = () => this.live;
+    this.answers = new KeptAnswers(owner, isLive);
+    this.pdfs = new KeptPdfs(owner && JSON.stringify(owner), isLive);
+  }
+
+  /** Whether this session is still the one in use. */
+  get isLive(): boolean {
+    return this.live;
+  }
+
+  /** The session of `teacher` signed in with `token` at this session's school. */
+  signedIn(teacher: Teacher, token: string): Session {
+    return new Session(this.baseUrl, teacher, token);
+  }
+
+  /** Ends the session without deleting anything: it is replaced by a later one of the same school. */
+  retire(): void {
+    this.live = false;
+  }
+
+  /** Ends the session and deletes everything kept on the device for reading offline. */
+  async dispose(): Promise<void> {
+    this.live = false;
+    await Promise.all([wipeKeptAnswers(), wipeKeptPdfs()]);
+  }
+}
