@@ -26,22 +26,18 @@ describe('lessons.getPlans', () => {
     expect(console.warn).toHaveBeenCalledWith('Invalid group parameter provided to getPlans:', name);
   });
 
-  it.each([
-    ['an answer without data', { body: {} }],
-    ['a failing request', { status: 500 }],
-    ['no network', 'network-failure' as const],
-  ])('completes with an empty list for %s', async (_case, reply) => {
-    backend().answer(PLANS, reply);
+  it('completes with an empty list for an answer without data', async () => {
+    backend().answer(PLANS, { body: {} });
     await expect(lessons.getPlans('G1')).resolves.toEqual([]);
   });
 
   it.each([
     ['a failing request', { status: 500 }],
     ['no network', 'network-failure' as const],
-  ])('rejects for %s when asked to fail loudly, also through getGroupPlans', async (_case, reply) => {
+  ])('rejects for %s, after its log line', async (_case, reply) => {
     backend().answer(PLANS, reply);
-    await expect(lessons.getPlans('G1', { failLoudly: true })).rejects.toThrow();
-    await expect(lessons.getGroupPlans([group('G1')], { failLoudly: true })).rejects.toThrow();
+    await expect(lessons.getPlans('G1')).rejects.toThrow();
+    expect(console.log).toHaveBeenCalledWith('Error fetching lesson plans for group:', 'G1', expect.any(String));
   });
 });
 
@@ -119,6 +115,24 @@ describe('lessons.getGroupPlans', () => {
       ],
     });
   });
+
+  it.each([
+    ['a failing request', { status: 500 }],
+    ['no network', 'network-failure' as const],
+  ])(
+    'keeps a group whose plan read fails (%s), marked and without topics, apart from one without plans',
+    async (_case, reply) => {
+      backend().answer(PLANS, (request) => {
+        if (request.params.group === 'G2') return reply;
+        return { body: { data: request.params.group === 'G1' ? [item('T', 1)] : [] } };
+      });
+      const plans = await lessons.getGroupPlans([group('G1'), group('G2'), group('G3')]);
+      expect(plans.map(({ name, planReadFailed, categories }) => [name, planReadFailed, categories.length])).toEqual([
+        ['G1', undefined, 1],
+        ['G2', true, 0],
+      ]);
+    },
+  );
 
   it('skips groups without a usable name or programme', async () => {
     backend().answer(PLANS, { body: { data: [item('T', 1)] } });

@@ -1,6 +1,5 @@
 import { dataOf, isRecord, type JsonRecord } from './answers';
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
 import { keptGet } from './keptReads';
 import type { Category, GroupRecord, PdfEntry, PlanGroup } from './records';
 
@@ -54,29 +53,28 @@ function planGroupOf(group: GroupRecord, plans: unknown[]): PlanGroup {
   };
 }
 
-function planGroupsOf(kept: GroupRecord[], plansPerGroup: unknown[][]): PlanGroup[] {
+/** What a group's plan read gave: its plan items, or null when the request failed. */
+type PlanRead = unknown[] | null;
+
+// A group without plan rows has no plan group; one whose read failed stays, marked, so it can be read again.
+function planGroupsOf(kept: GroupRecord[], reads: PlanRead[]): PlanGroup[] {
   const result: PlanGroup[] = [];
   kept.forEach((group, index) => {
-    const plans = plansPerGroup[index];
-    if (plans.length === 0) return;
+    const plans = reads[index];
+    if (plans !== null && plans.length === 0) return;
     if (!group.name || !group.program) {
       console.warn('Invalid group data at index:', index);
       return;
     }
-    result.push(planGroupOf(group, plans));
+    result.push(plans === null ? { ...planGroupOf(group, []), planReadFailed: true } : planGroupOf(group, plans));
   });
   return result;
 }
 
-/** `failLoudly`: a failed request rejects (after its log line) instead of answering an empty list. */
-export interface PlanReadOptions {
-  failLoudly?: boolean;
-}
-
-/** Lesson plans of class groups; reads never fail unless asked to. */
+/** Lesson plans of class groups. */
 export const lessons = {
-  /** The plan items of one group, or an empty list on any problem. */
-  async getPlans(group: unknown, { failLoudly = false }: PlanReadOptions = {}): Promise<unknown[]> {
+  /** The plan items of one group (an empty list for a blank name or an answer without a list); a failed request rejects. */
+  async getPlans(group: unknown): Promise<unknown[]> {
     if (typeof group !== 'string' || group.trim() === '') {
       console.warn('Invalid group parameter provided to getPlans:', group);
       return [];
@@ -91,13 +89,16 @@ export const lessons = {
         group,
         error instanceof Error ? error.message : String(error),
       );
-      if (failLoudly) throw error;
+      throw error;
     }
     return [];
   },
 
-  /** The plans of every group, fetched at once, in the order of the groups; groups without plans are left out. */
-  async getGroupPlans(groups: GroupRecord[] = [], options: PlanReadOptions = {}): Promise<PlanGroup[]> {
+  /**
+   * The plans of every group, fetched at once, in the order of the groups; groups without plans are left
+   * out, and a group whose plan request failed comes back with no topics and `planReadFailed`.
+   */
+  async getGroupPlans(groups: GroupRecord[] = []): Promise<PlanGroup[]> {
     if (!Array.isArray(groups) || groups.length === 0) {
       console.warn('Invalid groups data:', groups);
       return [];
@@ -110,14 +111,10 @@ export const lessons = {
       console.log('No valid groups found after filtering');
       return [];
     }
-    try {
-      const plansPerGroup = await Promise.all(kept.map((group) => lessons.getPlans(group.name, options)));
-      return planGroupsOf(kept, plansPerGroup);
-    } catch (error) {
-      console.log('Error in getGroupPlans:', safeErrorDetails(error));
-      if (options.failLoudly) throw error;
-      return [];
-    }
+    const reads = await Promise.all(
+      kept.map((group): Promise<PlanRead> => lessons.getPlans(group.name).catch(() => null)),
+    );
+    return planGroupsOf(kept, reads);
   },
 
   /** Sets the status of one topic category of a group. */

@@ -413,13 +413,17 @@ describe('a failing status with a body of the wrong shape, or no response', () =
   });
 });
 
-describe('the operations that never fail', () => {
+describe('the plan reads', () => {
   const anyReply: fc.Arbitrary<FakeReply> = fc.oneof(fc.record({ body: PLANS_BODY }), failingReply);
 
-  it('lessons.getPlans completes with a list whatever comes back', async () => {
+  it('lessons.getPlans completes with a list whatever body comes back, and fails with the HTTP error otherwise', async () => {
     await fc.assert(
       fc.asyncProperty(anyReply, (reply) =>
-        tryCase(PLANS, reply, (outcome) => expect(Array.isArray(expectResolved(outcome))).toBe(true)),
+        tryCase(PLANS, reply, (outcome) =>
+          reply === 'network-failure' || reply.status !== undefined
+            ? expectHttpError(outcome, statusOf(reply))
+            : expect(Array.isArray(expectResolved(outcome))).toBe(true),
+        ),
       ),
       { ...RUNS, numRuns: 300 },
     );
@@ -436,9 +440,12 @@ describe('the operations that never fail', () => {
             const plans = expectResolved(outcome) as {
               name: unknown;
               categories: { name: unknown; sno: unknown; pdfList: unknown }[];
+              planReadFailed?: true;
             }[];
             for (const plan of plans) {
               expect(isText(plan.name)).toBe(true);
+              // A failed read is told apart from a plan: it has no topics at all.
+              if (plan.planReadFailed) expect(plan.categories).toEqual([]);
               expect(
                 plan.categories.every(
                   (category) =>

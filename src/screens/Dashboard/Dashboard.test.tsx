@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { AlertHost } from '@/components';
@@ -179,6 +180,55 @@ describe('Dashboard paging', () => {
     await waitFor(() => expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]));
     await act(async () => undefined);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('Dashboard when a plan read fails', () => {
+  // The real groups and lessons services over the session's client; the plan reads of `failing` get no response.
+  function serveWire(groups: GroupRecord[], planless: string[], failing: Set<string>) {
+    return jest.spyOn(sessions.current().client, 'get').mockImplementation(async (name, options) => {
+      const params = (options?.params ?? {}) as { group?: string };
+      if (name !== 'lesson_plan.get_lesson_plans') return { data: groups };
+      if (failing.has(params.group ?? '')) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      if (planless.includes(params.group ?? '')) return { data: [] };
+      return {
+        data: [
+          { topic_category: `${params.group}_T`, sno: 1, display_name: `Topic of ${params.group}`, status: 'Pending' },
+        ],
+      };
+    });
+  }
+
+  it('keeps the class on the schedule with its failed state and "Try again", which loads its plan', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failing = new Set(['G1']);
+    serveWire(groupRecords(3), ['G2'], failing);
+    renderDashboard();
+
+    expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
+    expect(screen.getByText('G1')).toBeOnTheScreen();
+    expect(screen.getByText("This class's plan could not be loaded.")).toBeOnTheScreen();
+    expect(screen.getByText('Topic of G0')).toBeOnTheScreen();
+    // A group without plans still has no card.
+    expect(screen.queryByText('G2')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    failing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Topic of G1')).toBeOnTheScreen();
+    expect(screen.queryByText("This class's plan could not be loaded.")).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByRole('switch', { name: /^Completed\? / })).toHaveLength(2);
+  });
+
+  it('shows every class with "Try again" when no plan can be read, not an empty schedule', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    serveWire(groupRecords(2), [], new Set(['G0', 'G1']));
+    renderDashboard();
+    expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
+    expect(screen.getByText('G0')).toBeOnTheScreen();
+    expect(screen.getByText('G1')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
   });
 });
 

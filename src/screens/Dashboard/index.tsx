@@ -21,7 +21,7 @@ import { etc } from '@/utils/etc';
 import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
 import { Group } from './Group';
-import { withTopicStatus } from './planGroupsUpdate';
+import { withPlanReread, withTopicStatus } from './planGroupsUpdate';
 
 const PAGE_SIZE = 10;
 
@@ -129,9 +129,15 @@ export function Dashboard() {
     [navigation],
   );
 
+  const retryPlan = useCallback(async (group: PlanGroup) => {
+    const { name, program, displayName } = group;
+    const [fresh] = await services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }]);
+    setPlanGroups((shown) => withPlanReread(shown, group, fresh));
+  }, []);
+
   const renderGroup = useCallback<ListRenderItem<PlanGroup>>(
-    ({ item }) => <Group group={item} onComplete={completeTopic} onViewDetails={viewDetails} />,
-    [completeTopic, viewDetails],
+    ({ item }) => <Group group={item} onComplete={completeTopic} onViewDetails={viewDetails} onRetryPlan={retryPlan} />,
+    [completeTopic, retryPlan, viewDetails],
   );
 
   // A later page that fails keeps what is shown; scrolling on asks for it again.

@@ -65,8 +65,9 @@ function serve({ firstGroup = group('F'), pickerGroups = [], plans = {}, failOnc
     return [firstGroup];
   });
   return jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => {
-    if (failsNow('plan')) throw new Error('offline');
     const plan = plans[groups[0]?.name ?? ''] ?? planOf(groups[0]?.name ?? '');
+    // A failed plan read comes back as the service gives it: marked, without topics.
+    if (failsNow('plan')) return [{ ...plan, categories: [], planReadFailed: true }];
     return plan.categories.length > 0 ? [plan] : [];
   });
 }
@@ -117,9 +118,7 @@ describe('LessonPlan group', () => {
     await act(async () => giveFirstGroup([group('F')]));
     expect(await screen.findByText('Topic of F')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(getGroupPlans).toHaveBeenCalledWith([{ name: 'F', program: 'P1', displayName: 'Class F' }], {
-      failLoudly: true,
-    });
+    expect(getGroupPlans).toHaveBeenCalledWith([{ name: 'F', program: 'P1', displayName: 'Class F' }]);
   });
 
   it.each(['first group', 'plan'] as const)(

@@ -60,10 +60,9 @@ export function LessonPlan() {
     const { name = '', program = '', displayName } = selectedRef.current;
     if (!name) return;
     try {
-      const plans = await services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }], {
-        failLoudly: true,
-      });
-      setTopics(plans[0]?.categories ?? []);
+      const [plan] = await services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }]);
+      if (plan?.planReadFailed) throw new Error('The lesson plan could not be read');
+      setTopics(plan?.categories ?? []);
     } catch (error) {
       console.error('Fetch lesson plan error:', safeErrorDetails(error));
       setTopics([]);
