@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { dropEarlyFirstPage, startEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
 import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { offlineData } from '@/services/offlineData';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -17,13 +17,9 @@ import { reportSessionEnd } from './sessionTracking';
 /** null: the stored record has not been read yet. */
 export type SignedInFlag = boolean | null;
 
+// The record names the teacher and holds the token: only its fields are shown.
 function logStoredRecord(record: unknown) {
-  if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-    const { accessToken: _token, ...rest } = record as Record<string, unknown>;
-    console.log('USER_DATA in storage on app start:', rest);
-  } else {
-    console.log('USER_DATA in storage on app start:', record);
-  }
+  logDebug('USER_DATA in storage on app start:', shapeOf(record));
 }
 
 /** The gate's signed-in flag: restores the session at start, follows sign-in and ends it on userLogout. */
@@ -39,18 +35,18 @@ export function useSessionGate(): SignedInFlag {
   const logout = useCallback(() => {
     try {
       generation.current += 1;
-      reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
+      reportSessionEnd().catch((error: unknown) => logWarning('Session end failed:', error));
       services.http.baseUrl = null;
       dropEarlyFirstPage();
       offlineData
         .wipe()
-        .catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
+        .catch((error: unknown) => logWarning('Kept data could not be deleted:', error));
       user
         .remove()
-        .catch((error: unknown) => console.log('Error during logout:', safeErrorDetails(error)))
+        .catch((error: unknown) => logWarning('Error during logout:', error))
         .finally(() => dispatch(clearAuth()));
     } catch (error) {
-      console.log('Error during logout:', safeErrorDetails(error));
+      logWarning('Error during logout:', error);
     }
   }, [dispatch]);
 
@@ -58,19 +54,19 @@ export function useSessionGate(): SignedInFlag {
     user
       .get()
       .then(logStoredRecord)
-      .catch((error: unknown) => console.log('USER_DATA in storage on app start: unreadable', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('USER_DATA in storage on app start: unreadable', error));
     dispatch(fetchStoredProfile())
       .unwrap()
       .catch((error: unknown) => {
         // An unreadable record must not hold the teacher on the splash.
-        console.log('Stored user record could not be read:', safeErrorDetails(error));
+        logWarning('Stored user record could not be read:', error);
         setSignedIn(false);
       });
     return onAppEvent('userLogout', logout);
   }, [dispatch, logout]);
 
   useEffect(() => {
-    console.log('authState.isLoggedIn:', isLoggedIn);
+    logInfo('authState.isLoggedIn:', isLoggedIn);
     if (isLoggedIn === null) return;
     if (!isLoggedIn) {
       setSignedIn(false);

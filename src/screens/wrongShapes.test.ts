@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { safeErrorDetails, safeHeaders } from '@/log';
 import type { Category, PlanGroup } from '@/services/records';
 import { namedEntriesOf, sumTrophies } from '@/utils/answerFields';
 
@@ -20,7 +20,6 @@ import { withTopicStatus } from './Dashboard/planGroupsUpdate';
 import { failureCode, filterByFirstName, studentsOf as deletableStudentsOf } from './DeleteStudents/students';
 import { dataOf, gradeOptionsOf, studentOptionsOf } from './EditStudent/options';
 import { pdfRows } from './LessonPdfList/pdfEntries';
-import { withoutSecretHeaders } from './Login/failureDetails';
 import { logRegistrationError, registrationErrorMessage } from './Login/registrationError';
 import { schoolsFrom } from './Login/schoolChoice';
 import { imageExtension, isAcceptedImage } from './Profile/pictureCheck';
@@ -233,7 +232,7 @@ describe('answers of the wrong shape never crash a screen', () => {
     shapes(failure, (error) => logRegistrationError(error));
     shapes(
       wrongBody,
-      withoutSecretHeaders,
+      safeHeaders,
       (headers) => !Object.keys(headers).some((name) => name.toLowerCase() === 'authorization'),
     );
   });

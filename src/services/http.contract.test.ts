@@ -21,9 +21,9 @@ import { user } from '@/utils/user';
 import { type RunningServer, startServer } from '../../server/app';
 import { TEST_SETTINGS } from '../../test/settings';
 import { services } from '.';
-import { isWithoutResponse } from './httpErrors';
 import { keptAnswers } from './keptAnswers';
 import { linkData } from './linkData';
+import { isWithoutResponse } from './noResponse';
 import { offlineNotice } from './offlineNotice';
 
 // What the server saw of each request: verb, path with query, and the headers that matter here.

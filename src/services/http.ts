@@ -1,11 +1,11 @@
 import axios, { AxiosError, type AxiosRequestConfig, isAxiosError } from 'axios';
 
 import { apiConfig, networkConfig } from '@/config';
+import { logDebug } from '@/log';
 import { emitAppEvent } from '@/platform/appEvents';
 import { user } from '@/utils/user';
 
-import { isRecord } from './answers';
-import { timeoutAsNetworkFailure } from './httpErrors';
+import { timeoutAsNetworkFailure } from './noResponse';
 
 /** Header names to values. */
 export type HeaderMap = Record<string, string>;
@@ -19,12 +19,14 @@ export type RequestBody = object | FormData;
 type Verb = 'get' | 'post' | 'put';
 
 const FULL_NAME_PREFIX = 'velto_education.api.v12';
-// Request-log fields that are secrets (the sign-in code) or carry them (headers).
-const UNLOGGED_FIELDS = ['otp', 'headers'];
 
-function loggable(body: unknown): unknown {
-  if (!isRecord(body)) return body;
-  return Object.fromEntries(Object.entries(body).filter(([key]) => !UNLOGGED_FIELDS.includes(key)));
+/** One backend call as the request log shows it: never its body, query, headers or answer. */
+export interface CallRecord {
+  verb: Verb;
+  path: string;
+  /** The answer's status; none when no answer came. */
+  status?: number;
+  milliseconds: number;
 }
 
 function noHostError(): AxiosError {
@@ -38,13 +40,18 @@ function merged(defaults: AxiosRequestConfig, options: CallOptions): AxiosReques
 }
 
 async function send(verb: Verb, path: string, config: AxiosRequestConfig, body?: RequestBody): Promise<unknown> {
+  const started = Date.now();
+  const logCall = (status?: number) => http.printReqData({ verb, path, status, milliseconds: Date.now() - started });
   try {
     if (!config.baseURL) throw noHostError();
     const request = { timeout: networkConfig.timeoutMs, ...config, method: verb, url: path, data: body };
     const response = await axios.request(request);
+    logCall(response.status);
     return response.data;
   } catch (error) {
-    if (isAxiosError(error) && error.response?.status === 403) emitAppEvent('userLogout');
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    logCall(status);
+    if (status === 403) emitAppEvent('userLogout');
     throw timeoutAsNetworkFailure(error);
   }
 }
@@ -75,7 +82,6 @@ export const http = {
   /** GET of a method; query parameters in `options.params`. Completes with the response body. */
   get(name: string = '', options: CallOptions = {}): Promise<unknown> {
     const path = http.getVersionedURL(name);
-    http.printReqData(options, path);
     return send('get', path, merged(http.getDefaultConfig(), options));
   },
 
@@ -87,22 +93,18 @@ export const http = {
     extraHeaders: HeaderMap = {},
   ): Promise<unknown> {
     const path = http.getVersionedURL(name);
-    http.printReqData(body, path);
     return send('post', path, merged(http.getDefaultConfig(extraHeaders), options), body);
   },
 
   /** PUT of a method with a JSON body. Completes with the response body. */
   put(name: string = '', body: RequestBody = {}, options: CallOptions = {}): Promise<unknown> {
     const path = http.getVersionedURL(name);
-    http.printReqData(body, path);
     return send('put', path, merged(http.getDefaultConfig(), options), body);
   },
 
-  /** Writes the request log: never the sign-in code, the token or any header. */
-  printReqData(body: unknown, path: string): void {
-    console.log('HTTP Service: ');
-    console.log('Base URL: ', http.baseUrl);
-    console.log('URI', path);
-    console.log('Request data: ', JSON.stringify(loggable(body)));
+  /** Writes the request log: one line per call with its verb, path, status and time, nothing the teacher typed. */
+  printReqData(call: CallRecord): void {
+    const status = call.status ?? 'no answer';
+    logDebug(`HTTP Service: ${call.verb.toUpperCase()} ${call.path} ${status} ${call.milliseconds} ms`);
   },
 };

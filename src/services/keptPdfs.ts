@@ -1,4 +1,5 @@
 import { offlineConfig } from '@/config';
+import { logWarning } from '@/log';
 import { keptFiles } from '@/platform/keptFiles';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { randomUuid } from '@/platform/uuid';
@@ -6,7 +7,6 @@ import { serialQueue } from '@/utils/serialQueue';
 import { user } from '@/utils/user';
 
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
 
 interface KeptPdf {
   /** The school's base URL and the teacher the file was opened by. */
@@ -76,7 +76,7 @@ export const keptPdfs = {
     try {
       return (await download(owner, url)) ?? url;
     } catch (error) {
-      console.log('PDF could not be kept:', safeErrorDetails(error));
+      logWarning('PDF could not be kept:', error);
       const entry = await find(owner, url).catch(() => undefined);
       const address = entry ? await keptFiles.address(entry.name).catch(() => null) : null;
       return address ?? url;

@@ -1,8 +1,9 @@
+import { logWarning } from '@/log';
 import { user } from '@/utils/user';
 
 import { type CallOptions, http } from './http';
-import { isWithoutResponse, safeErrorDetails } from './httpErrors';
 import { keptAnswers } from './keptAnswers';
+import { isWithoutResponse } from './noResponse';
 import { offlineNotice } from './offlineNotice';
 
 /**
@@ -19,7 +20,7 @@ export async function keptGet(name: string, options: CallOptions = {}): Promise<
     if (key) {
       keptAnswers
         .save(key, body, generation)
-        .catch((error: unknown) => console.log('Answer could not be kept:', safeErrorDetails(error)));
+        .catch((error: unknown) => logWarning('Answer could not be kept:', error));
     }
     return body;
   } catch (error) {

@@ -1,6 +1,7 @@
+import { logWarning, shapeOf } from '@/log';
+
 import { dataOf, isRecord, type JsonRecord } from './answers';
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
 import { keptGet } from './keptReads';
 import type { Category, GroupRecord, PdfEntry, PlanGroup } from './records';
 
@@ -60,7 +61,7 @@ function planGroupsOf(kept: GroupRecord[], plansPerGroup: unknown[][]): PlanGrou
     const plans = plansPerGroup[index];
     if (plans.length === 0) return;
     if (!group.name || !group.program) {
-      console.warn('Invalid group data at index:', index);
+      logWarning('Invalid group data at index:', index);
       return;
     }
     result.push(planGroupOf(group, plans));
@@ -78,19 +79,15 @@ export const lessons = {
   /** The plan items of one group, or an empty list on any problem. */
   async getPlans(group: unknown, { failLoudly = false }: PlanReadOptions = {}): Promise<unknown[]> {
     if (typeof group !== 'string' || group.trim() === '') {
-      console.warn('Invalid group parameter provided to getPlans:', group);
+      logWarning('Invalid group parameter provided to getPlans:', shapeOf(group));
       return [];
     }
     try {
       const data = dataOf(await keptGet('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }));
       if (Array.isArray(data)) return data;
-      console.warn('Invalid response from getPlans API:', JSON.stringify(data));
+      logWarning('Invalid response from getPlans API:', shapeOf(data));
     } catch (error) {
-      console.log(
-        'Error fetching lesson plans for group:',
-        group,
-        error instanceof Error ? error.message : String(error),
-      );
+      logWarning('Error fetching lesson plans for group:', group, error);
       if (failLoudly) throw error;
     }
     return [];
@@ -99,22 +96,22 @@ export const lessons = {
   /** The plans of every group, fetched at once, in the order of the groups; groups without plans are left out. */
   async getGroupPlans(groups: GroupRecord[] = [], options: PlanReadOptions = {}): Promise<PlanGroup[]> {
     if (!Array.isArray(groups) || groups.length === 0) {
-      console.warn('Invalid groups data:', groups);
+      logWarning('Invalid groups data:', shapeOf(groups));
       return [];
     }
     const kept = groups.filter((group: unknown) => {
-      if (!hasName(group)) console.log('Invalid group found, skipping:', group);
+      if (!hasName(group)) logWarning('Invalid group found, skipping:', shapeOf(group));
       return hasName(group);
     });
     if (kept.length === 0) {
-      console.log('No valid groups found after filtering');
+      logWarning('No valid groups found after filtering');
       return [];
     }
     try {
       const plansPerGroup = await Promise.all(kept.map((group) => lessons.getPlans(group.name, options)));
       return planGroupsOf(kept, plansPerGroup);
     } catch (error) {
-      console.log('Error in getGroupPlans:', safeErrorDetails(error));
+      logWarning('Error in getGroupPlans:', error);
       if (options.failLoudly) throw error;
       return [];
     }

@@ -2,7 +2,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { networkConfig } from '@/config';
 
-import { timeoutAsNetworkFailure } from './httpErrors';
+import { timeoutAsNetworkFailure } from './noResponse';
 
 async function limited<T>(call: () => Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
   try {

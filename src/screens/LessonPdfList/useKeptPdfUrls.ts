@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logWarning } from '@/log';
 import { keptPdfs } from '@/services/keptPdfs';
 
 /** The addresses of the PDFs kept on the device, read again each time the screen gains focus. */
@@ -15,7 +15,7 @@ export function useKeptPdfUrls(): ReadonlySet<string> {
         .then((found) => {
           if (current) setUrls(found);
         })
-        .catch((error: unknown) => console.log('Kept PDFs could not be read:', safeErrorDetails(error)));
+        .catch((error: unknown) => logWarning('Kept PDFs could not be read:', error));
       return () => {
         current = false;
       };

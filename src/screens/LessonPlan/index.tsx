@@ -12,9 +12,9 @@ import {
   useStatusSpinner,
 } from '@/components';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
+import { logError } from '@/log';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { Category as Topic, GroupSelection } from '@/services/records';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
@@ -65,7 +65,7 @@ export function LessonPlan() {
       });
       setTopics(plans[0]?.categories ?? []);
     } catch (error) {
-      console.error('Fetch lesson plan error:', safeErrorDetails(error));
+      logError('Fetch lesson plan error:', error);
       setTopics([]);
       throw error;
     }
@@ -94,7 +94,7 @@ export function LessonPlan() {
         await services.lessons.updatePlan(selectedRef.current.name ?? '', topicName, newStatus);
         hide();
       } catch (error) {
-        console.error('Update lesson plan error:', safeErrorDetails(error));
+        logError('Update lesson plan error:', error);
         // Once the message has gone the row shows again what the server holds, so it can be ticked again.
         showFailure(UPDATE_FAILED_MESSAGE, () => {
           if (!shownTopic) return;
