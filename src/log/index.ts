@@ -3,8 +3,8 @@
 // app's inner workings.
 import { maskedText, redacted } from './redaction';
 
-export { maskedText, type SafeErrorDetails, safeErrorDetails, safeHeaders } from './redaction';
-export { type Shape, shapeOf } from './shapeOf';
+export { safeErrorDetails, safeHeaders } from './redaction';
+export { shapeOf } from './shapeOf';
 
 type Channel = 'error' | 'warn' | 'info' | 'debug';
 

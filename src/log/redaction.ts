@@ -4,7 +4,7 @@ import { isAxiosError } from 'axios';
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 // Fields whose values are secrets, and fields that name or reach a person (students, teachers, fathers).
 const SECRET_FIELD = /token|otp|password|secret|authorization|cookie|api_?key/i;
-const PERSONAL_FIELD = /name|mobile|phone|father|email|avatar|photo|address/i;
+const PERSONAL_FIELD = /^name$|(full|first|last|student|teacher|instructor|father|mother|guardian|user)s?_?name$|mobile|phone|father|email|avatar|photo/i;
 // The school server's tokens are 48 hex digits; a mobile number is ten digits or more, perhaps after a country code.
 const TOKEN_TEXT = /\b[0-9a-f]{32,}\b/gi;
 const NUMBER_TEXT = /\+?\d[\d ]{8,}\d/g;

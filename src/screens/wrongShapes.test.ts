@@ -5,6 +5,7 @@ import type { Category, PlanGroup } from '@/services/records';
 import { namedEntriesOf, sumTrophies } from '@/utils/answerFields';
 
 import { caseCounter, withWrongMembers, wrongBody } from '../../test/fixtures/wrongShapes';
+import { spyOnLog } from '../../test/logSpies';
 import { filterStudents, toClassAssessments, toStudentAssessments } from './AssessmentReport/assessmentData';
 import { shareFileName } from './AssessmentReport/shareFileName';
 import {
@@ -91,14 +92,13 @@ const category: fc.Arbitrary<Category> = fc.record({
 });
 
 beforeEach(() => {
-  for (const channel of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, channel).mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 afterAll(() => {
-  console.log(`Wrong-shape screen cases tried: ${cases.count}`);
+  process.stdout.write(`Wrong-shape screen cases tried: ${cases.count}\n`);
 });
 
 describe('answers of the wrong shape never crash a screen', () => {

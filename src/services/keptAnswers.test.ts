@@ -6,6 +6,7 @@ import { onAppEvent } from '@/platform/appEvents';
 import { user } from '@/utils/user';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
+import { spyOnLog } from '../../test/logSpies';
 import { http } from './http';
 import { keptAnswers } from './keptAnswers';
 import { keptPdfs } from './keptPdfs';
@@ -35,7 +36,7 @@ beforeEach(async () => {
   await offlineData.wipe();
   backend = installFakeBackend();
   signedInAt(GREEN, '9876543210');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => {
