@@ -67,6 +67,7 @@ describe('redaction', () => {
     logError('Error in bulk student registration:', failedCall());
     const [[, shown]] = written.error.mock.calls;
     expect(shown).toEqual({
+      kind: 'ERR_BAD_REQUEST',
       message: 'Request failed with status code 417',
       status: 417,
       body: { message: 'A student with the mobile number [number] is already registered', student_name: '[personal]' },
@@ -98,6 +99,10 @@ describe('redaction', () => {
       button_name: 'Help',
     };
     expect(redacted(value)).toEqual(value);
+  });
+
+  it('names the kind of a thrown error', () => {
+    expect(redacted(new SyntaxError('Unexpected token <'))).toEqual({ kind: 'SyntaxError', message: 'Unexpected token <' });
   });
 
   it('masks a token or a number in the line text itself', () => {

@@ -91,6 +91,7 @@ function maskedValue(value: unknown, depth: number): unknown {
  * fields replaced by a marker, tokens and phone numbers masked in every text.
  */
 export function redacted(value: unknown): unknown {
-  const failure = value instanceof Error || isAxiosError(value);
-  return maskedValue(failure ? safeErrorDetails(value) : value, 0);
+  if (isAxiosError(value)) return maskedValue({ kind: value.code, ...safeErrorDetails(value) }, 0);
+  if (value instanceof Error) return maskedValue({ kind: value.name, ...safeErrorDetails(value) }, 0);
+  return maskedValue(value, 0);
 }
