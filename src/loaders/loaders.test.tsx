@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { services } from '@/services';
 import { setFullName, setProfileAvatar, storeAuth } from '@/store/authSlice';
 
+import { type LogSpies, spyOnLog } from '../../test/logSpies';
 import { renderWithProviders } from '../../test/render';
 import { useFirstGroup } from './useFirstGroup';
 import { useUserProfile } from './useUserProfile';
@@ -18,9 +19,9 @@ function Profile() {
   return <Text>{`${fullName}|${String(avatar)}`}</Text>;
 }
 
-let log: jest.SpyInstance;
+let log: LogSpies;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = spyOnLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -52,7 +53,7 @@ describe('useFirstGroup', () => {
   ])('keeps the empty record and logs the error for %s', async (_case, answer) => {
     jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
     renderWithProviders(<FirstGroup />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching group data:', { message: expect.any(String) }));
+    await waitFor(() => expect(log.warning).toHaveBeenCalledWith('Error fetching group data:', expect.objectContaining({ message: expect.any(String) })));
     expect(screen.getByText('{}')).toBeOnTheScreen();
   });
 });

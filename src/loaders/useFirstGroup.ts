@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { type FirstLoad, useFirstLoad } from '@/components/useFirstLoad';
+import { logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection } from '@/services/records';
 
 /** The first group with where its load stands; a failed request can be retried, a school without groups is ready and empty. */
@@ -13,12 +13,12 @@ export function useFirstGroupLoad(): FirstLoad & { group: GroupSelection } {
     try {
       page = await services.groups.getPage(1, 1);
     } catch (error) {
-      console.log('Error fetching group data:', safeErrorDetails(error));
+      logWarning('Error fetching group data:', error);
       throw error;
     }
     const first = page[0];
     if (!first) {
-      console.log('Error fetching group data:', { message: 'No group found' });
+      logWarning('Error fetching group data:', { message: 'No group found' });
       return;
     }
     const { name, program, displayName } = first;

@@ -16,6 +16,7 @@ import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
 
 import { holdDevice, HOLDINGS } from '../../test/deviceHolding';
+import { spyOnLog } from '../../test/logSpies';
 import { WithInsets } from '../../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -141,10 +142,10 @@ describe('version check', () => {
 
   it('runs the app when the document is not JSON', async () => {
     versionDocument('<html>not json</html>');
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLog();
     renderGate();
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith('Version check error:', { message: expect.any(String) });
+    expect(log.warning).toHaveBeenCalledWith('Version check error:', expect.objectContaining({ message: expect.any(String) }));
   });
 });
 
@@ -252,7 +253,7 @@ describe('orientation', () => {
 
 describe('error boundary', () => {
   it('replaces the app with the restart page when rendering fails', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = spyOnLog();
     function Broken(): never {
       throw new Error('render failed');
     }
@@ -263,6 +264,6 @@ describe('error boundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong. Please restart the app.')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', { message: 'render failed' }, expect.anything());
+    expect(log.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', new Error('render failed'), expect.anything());
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { logWarning } from '@/log';
 import { onAppEvent, onAppStateChange } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import { lockLandscape, lockPortrait, onDeviceOrientationChange } from '@/platform/orientation';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppSelector } from '@/store';
 import { timer } from '@/utils/timer';
 
@@ -30,7 +30,7 @@ export function useStoreUpdateFlag(): boolean {
     inAppUpdates
       .checkNeedsUpdate()
       .then(setNeedsUpdate)
-      .catch((error: unknown) => console.log('In-app update check failed:', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('In-app update check failed:', error));
     return onAppEvent('onUpdateInstalled', () => setNeedsUpdate(false));
   }, []);
   return needsUpdate;
@@ -57,7 +57,7 @@ export function useForegroundTracking(signedIn: SignedInFlag): void {
       onAppStateChange((state) => {
         if (state === 'active') timer.start();
         else if (state === 'background') {
-          reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
+          reportSessionEnd().catch((error: unknown) => logWarning('Session end failed:', error));
         }
       }),
     [],

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { startEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
 import { onAppEvent } from '@/platform/appEvents';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -15,13 +15,9 @@ import { reportSessionEnd } from './sessionTracking';
 /** null: the stored record has not been read yet. */
 export type SignedInFlag = boolean | null;
 
+// The record names the teacher and holds the token: only its fields are shown.
 function logStoredRecord(record: unknown) {
-  if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-    const { accessToken: _token, ...rest } = record as Record<string, unknown>;
-    console.log('USER_DATA in storage on app start:', rest);
-  } else {
-    console.log('USER_DATA in storage on app start:', record);
-  }
+  logDebug('USER_DATA in storage on app start:', shapeOf(record));
 }
 
 // The stored session comes back with its school's base URL; a record without a school code makes
@@ -48,16 +44,14 @@ export function useSessionGate(): SignedInFlag {
 
   const logout = useCallback(() => {
     try {
-      reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
-      sessions
-        .end()
-        .catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
+      reportSessionEnd().catch((error: unknown) => logWarning('Session end failed:', error));
+      sessions.end().catch((error: unknown) => logWarning('Kept data could not be deleted:', error));
       user
         .remove()
-        .catch((error: unknown) => console.log('Error during logout:', safeErrorDetails(error)))
+        .catch((error: unknown) => logWarning('Error during logout:', error))
         .finally(() => dispatch(clearAuth()));
     } catch (error) {
-      console.log('Error during logout:', safeErrorDetails(error));
+      logWarning('Error during logout:', error);
     }
   }, [dispatch]);
 
@@ -65,21 +59,21 @@ export function useSessionGate(): SignedInFlag {
     user
       .get()
       .then(logStoredRecord)
-      .catch((error: unknown) => console.log('USER_DATA in storage on app start: unreadable', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('USER_DATA in storage on app start: unreadable', error));
     dispatch(fetchStoredProfile())
       .unwrap()
       .then((record) => (record ? restore(record, logout) : false))
       .then((restored) => restored && setSignedIn(true))
       .catch((error: unknown) => {
         // An unreadable record or base URL must not hold the teacher on the splash.
-        console.log('Stored user record could not be read:', safeErrorDetails(error));
+        logWarning('Stored user record could not be read:', error);
         setSignedIn(false);
       });
     return onAppEvent('userLogout', logout);
   }, [dispatch, logout]);
 
   useEffect(() => {
-    console.log('authState.isLoggedIn:', isLoggedIn);
+    logInfo('authState.isLoggedIn:', isLoggedIn);
     if (isLoggedIn === false) setSignedIn(false);
     // A sign-in has made the teacher's session already; a restore is still on its way otherwise.
     if (isLoggedIn !== true || !sessions.current().teacher) return;

@@ -1,8 +1,9 @@
 import { storage } from '@/utils/storage';
 import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
+import { setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
 import { startTestSession } from '../../test/fixtures/session';
+import { loggedText } from '../../test/logSpies';
 import { auth, SignInError, type SignInRequest } from './auth';
 
 const { backend } = setUpServiceTests();
@@ -40,7 +41,7 @@ describe('valideOtp with a name in the answer', () => {
     expect(backend().requestsTo(DETAILS)).toHaveLength(0);
     expect(await user.get()).toEqual(result);
     expect([user.accessToken, user.schoolCode]).toEqual(['tok-1', 101]);
-    expect(consoleText()).not.toMatch(/1234|tok-1/);
+    expect(loggedText()).not.toMatch(/1234|tok-1/);
   });
 
   it('makes a new device id on every sign-in', async () => {

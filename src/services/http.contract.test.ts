@@ -21,6 +21,7 @@ import { storage } from '@/utils/storage';
 
 import { type RunningServer, startServer } from '../../server/app';
 import { startTestSession, testTeacher } from '../../test/fixtures/session';
+import { loggedText, type LogSpies, spyOnLog } from '../../test/logSpies';
 import { TEST_SETTINGS } from '../../test/settings';
 import { services } from '.';
 import { linkData } from './linkData';
@@ -83,12 +84,10 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-let log: jest.SpyInstance;
+let log: LogSpies;
 beforeEach(async () => {
   seen.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  log = spyOnLog();
   await storage.clear();
   // The Green Valley school is chosen; nobody has signed in yet.
   startTestSession(server.url);
@@ -127,8 +126,8 @@ describe('sign-in over the wire', () => {
       { page: '0', page_size: '20', school_code: '101' },
     ]);
     expect(page.authorization).toBe(result.accessToken);
-    expect(JSON.stringify(log.mock.calls)).not.toContain(TEST_SETTINGS.signInOtp);
-    expect(JSON.stringify(log.mock.calls)).not.toContain(String(result.accessToken));
+    expect(loggedText()).not.toContain(TEST_SETTINGS.signInOtp);
+    expect(loggedText()).not.toContain(String(result.accessToken));
   });
 
   it('refuses another code, so the code really went in the body', async () => {
@@ -148,6 +147,49 @@ describe('sign-in over the wire', () => {
       host: `127.0.0.1:${server.port}`,
       authorization: result.accessToken,
     });
+  });
+});
+
+describe('personal data in the log', () => {
+  const GROUP = 'Green Valley_Grade 1_B';
+  const newStudent = {
+    student_name: 'Kavya Nair',
+    fathers_name: 'Suresh Nair',
+    gender: 'Female',
+    grade: GROUP,
+    mobile_number: '9444400001',
+    language: 'English',
+    device_id: 'device-1',
+    school_name: 'Green Valley School',
+    school_code: 101,
+  };
+
+  // The names and numbers of the real student list, which the reads below also log about.
+  async function studentsOfGroup(): Promise<string[]> {
+    const body = await services.students.getList(GROUP);
+    const list = (body as { data: { first_name: string; last_name: string; mobile_number: string }[] }).data;
+    expect(list.length).toBeGreaterThan(0);
+    return list.flatMap((student) => [student.first_name, student.last_name, student.mobile_number]).filter(Boolean);
+  }
+
+  it('reaches no console line through the request log or the service logs', async () => {
+    await signInGreenValley();
+    const personal = ['Asha Verma', '9876543210', ...(await studentsOfGroup())];
+    await services.groups.getPage(0, 20);
+    await services.groups.get();
+    await services.profile.getInstructorDetails();
+    await services.bulkStudentService.bulkOnboardStudents([newStudent]);
+    // The same number again: the server's refusal names it.
+    await expect(services.bulkStudentService.bulkOnboardStudents([newStudent])).rejects.toMatchObject({
+      response: { status: 417 },
+    });
+    const text = loggedText();
+    expect(log.debug.mock.calls.map(([line]) => line)).toContainEqual(
+      expect.stringMatching(/^HTTP Service: GET \S+get_student_list 200 \d+ ms$/),
+    );
+    expect(log.error).toHaveBeenCalledWith('Error in bulk student registration:', expect.anything());
+    for (const value of [...personal, newStudent.student_name, newStudent.fathers_name, newStudent.mobile_number])
+      expect(text).not.toContain(value);
   });
 });
 

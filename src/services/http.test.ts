@@ -2,26 +2,23 @@ import { onAppEvent } from '@/platform/appEvents';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
 import { startTestSession } from '../../test/fixtures/session';
+import { loggedText, type LogSpies, spyOnLog } from '../../test/logSpies';
 import { http } from './http';
 
 const BASE_URL = 'https://school.test';
 let backend: ReturnType<typeof installFakeBackend>;
-let log: jest.SpyInstance;
+let log: LogSpies;
 
 beforeEach(() => {
   backend = installFakeBackend();
   startTestSession(BASE_URL, null, 'token-abc');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = spyOnLog();
 });
 
 afterEach(() => {
   backend.restore();
   jest.restoreAllMocks();
 });
-
-function loggedText(): string {
-  return JSON.stringify(log.mock.calls);
-}
 
 describe('method paths', () => {
   it.each([
@@ -126,27 +123,29 @@ describe('403 and other failures', () => {
 });
 
 describe('request log', () => {
-  it('logs a sign-in body without its otp and never the token or a header', async () => {
-    backend.answer('auth.login_with_mobile', { body: {} });
-    await http.post(
-      'auth.login_with_mobile',
-      { mobile: '+91 9876543210', otp: '1234', app_name: 'teacher' },
-      { headers: { Cookie: 'sid=1' } },
-    );
-    expect(log.mock.calls).toEqual([
-      ['HTTP Service: '],
-      ['Base URL: ', BASE_URL],
-      ['URI', '/api/method/velto_education.api.v11.auth.login_with_mobile'],
-      ['Request data: ', JSON.stringify({ mobile: '+91 9876543210', app_name: 'teacher' })],
-    ]);
+  const LINE = /^HTTP Service: (GET|POST|PUT) (\S+) (\d{3}|no answer) \d+ ms$/;
+
+  it.each([
+    ['an answer', { body: {} }, 'POST', '200'],
+    ['a refusal', { status: 500, body: { message: 'Asha Verma 9876543210' } }, 'POST', '500'],
+    ['no answer', 'network-failure' as const, 'POST', 'no answer'],
+  ])('writes one debug line per call after %s: verb, path, status and time', async (_case, reply, verb, status) => {
+    backend.answer('auth.login_with_mobile', reply);
+    await http
+      .post('auth.login_with_mobile', { mobile: '+91 9876543210', otp: '1234', name: 'Asha Verma' }, { headers: { Cookie: 'sid=1' } })
+      .catch(() => undefined);
+    expect(log.debug).toHaveBeenCalledTimes(1);
+    const [line] = log.debug.mock.calls[0];
+    expect(line.match(LINE)?.slice(1, 4)).toEqual([verb, '/api/method/velto_education.api.v11.auth.login_with_mobile', status]);
     expect(backend.requests[0].body).toMatchObject({ otp: '1234' });
   });
 
-  it('logs the query options of a GET without their headers', async () => {
-    backend.answer('a', { body: {} });
-    await http.get('a', { params: { group: 'G' }, headers: { Authorization: 'token-abc', Cookie: 'sid=1' } });
-    expect(loggedText()).toContain('{\\"params\\":{\\"group\\":\\"G\\"}}');
-    expect(loggedText()).not.toMatch(/token-abc|sid=1/);
+  it('never writes a body, a query, a header or the token', async () => {
+    backend.answer('a', { body: { data: [{ student_name: 'Meera Joshi' }] } });
+    await http.get('a', { params: { group: 'G', mobile: '9876543210' }, headers: { Authorization: 'token-abc', Cookie: 'sid=1' } });
+    await http.put('a', { instructor_name: 'Asha Verma' });
+    expect(log.debug).toHaveBeenCalledTimes(2);
+    expect(loggedText()).not.toMatch(/token-abc|sid=1|9876543210|Asha|Meera|group/);
   });
 });
 

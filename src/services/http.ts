@@ -2,6 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import {
   type CallOptions,
+  type CallRecord,
   type HeaderMap,
   printReqData,
   type RequestBody,
@@ -9,7 +10,7 @@ import {
 } from '@/session/httpClient';
 import { sessions } from '@/session/sessions';
 
-export type { CallOptions, HeaderMap, RequestBody } from '@/session/httpClient';
+export type { CallOptions, CallRecord, HeaderMap, RequestBody } from '@/session/httpClient';
 
 /** The HTTP service: every call to the school's backend goes through the client of the session in use. */
 export const http = {
@@ -53,8 +54,8 @@ export const http = {
     return sessions.current().client.put(name, body, options);
   },
 
-  /** Writes the request log: never the sign-in code, the token or any header. */
-  printReqData(body: unknown, path: string): void {
-    printReqData(http.baseUrl, body, path);
+  /** Writes the request log: one line per call with its verb, path, status and time, nothing the teacher typed. */
+  printReqData(call: CallRecord): void {
+    printReqData(call);
   },
 };

@@ -8,6 +8,7 @@ import { sessions } from '@/session/sessions';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
 import { startTestSession, testTeacher } from '../../test/fixtures/session';
+import { spyOnLog } from '../../test/logSpies';
 import { keptGet } from './keptReads';
 
 const GREEN = 'https://green.test';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   files.clear();
   backend = installFakeBackend();
   signedInAt(GREEN, '9876543210');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => {

@@ -1,8 +1,7 @@
+import { logWarning } from '@/log';
 import type { CallOptions } from '@/session/httpClient';
 import { problemOf } from '@/session/problems';
 import { sessions } from '@/session/sessions';
-
-import { safeErrorDetails } from './httpErrors';
 
 /**
  * A backend GET whose last good answer is kept: when the call gets no response (offline, past the
@@ -17,9 +16,7 @@ export async function keptGet(name: string, options: CallOptions = {}): Promise<
     const body = await session.client.get(name, options);
     session.offline.answered();
     if (key) {
-      session.answers
-        .save(key, body)
-        .catch((error: unknown) => console.log('Answer could not be kept:', safeErrorDetails(error)));
+      session.answers.save(key, body).catch((error: unknown) => logWarning('Answer could not be kept:', error));
     }
     return body;
   } catch (error) {

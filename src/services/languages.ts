@@ -1,3 +1,5 @@
+import { logDebug, shapeOf } from '@/log';
+
 import { memberOf } from './answers';
 import { http } from './http';
 
@@ -11,8 +13,8 @@ export const languages = {
   /** The language names: the body's `data`, else its `message`, else the whole body. */
   async get(): Promise<unknown> {
     const body = await http.get('language.get_language_list');
-    console.log('=== Language Service Response ===');
-    console.log('Full Response:', JSON.stringify(body));
+    logDebug('=== Language Service Response ===');
+    logDebug('Full Response:', shapeOf(body));
     const data = memberOf(body, 'data');
     if (present(data)) return data;
     const message = memberOf(body, 'message');

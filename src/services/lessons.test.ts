@@ -1,8 +1,10 @@
+import { shapeOf } from '@/log';
+
 import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
 import { lessons } from './lessons';
 import type { GroupRecord } from './records';
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const PLANS = 'lesson_plan.get_lesson_plans';
 
 function item(topic_category: string, sno?: number) {
@@ -23,7 +25,7 @@ describe('lessons.getPlans', () => {
   it.each([[''], ['   '], [undefined], [42]])('sends nothing for %j and completes with an empty list', async (name) => {
     expect(await lessons.getPlans(name)).toEqual([]);
     expect(backend().requests).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('Invalid group parameter provided to getPlans:', name);
+    expect(log().warning).toHaveBeenCalledWith('Invalid group parameter provided to getPlans:', shapeOf(name));
   });
 
   it('completes with an empty list for an answer without data', async () => {
@@ -37,7 +39,7 @@ describe('lessons.getPlans', () => {
   ])('rejects for %s, after its log line', async (_case, reply) => {
     backend().answer(PLANS, reply);
     await expect(lessons.getPlans('G1')).rejects.toThrow();
-    expect(console.log).toHaveBeenCalledWith('Error fetching lesson plans for group:', 'G1', expect.any(String));
+    expect(log().warning).toHaveBeenCalledWith('Error fetching lesson plans for group:', 'G1', expect.anything());
   });
 });
 
@@ -138,8 +140,8 @@ describe('lessons.getGroupPlans', () => {
     backend().answer(PLANS, { body: { data: [item('T', 1)] } });
     const groups = [group(' '), { name: 'G2', program: '' }, group('G3')] as GroupRecord[];
     expect((await lessons.getGroupPlans(groups)).map((plan) => plan.name)).toEqual(['G3']);
-    expect(console.log).toHaveBeenCalledWith('Invalid group found, skipping:', expect.objectContaining({ name: ' ' }));
-    expect(console.warn).toHaveBeenCalledWith('Invalid group data at index:', 0);
+    expect(log().warning).toHaveBeenCalledWith('Invalid group found, skipping:', { fields: expect.arrayContaining(['name']) });
+    expect(log().warning).toHaveBeenCalledWith('Invalid group data at index:', 0);
   });
 
   it.each([[[]], [undefined], ['not a list' as unknown as GroupRecord[]]])(
@@ -152,7 +154,7 @@ describe('lessons.getGroupPlans', () => {
 
   it('completes with an empty list when no group remains after filtering', async () => {
     expect(await lessons.getGroupPlans([group('')])).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('No valid groups found after filtering');
+    expect(log().warning).toHaveBeenCalledWith('No valid groups found after filtering');
   });
 });
 

@@ -1,3 +1,5 @@
+import { logWarning, shapeOf } from '@/log';
+
 import { dataOf, isRecord, type JsonRecord } from './answers';
 import { http } from './http';
 import { keptGet } from './keptReads';
@@ -63,7 +65,7 @@ function planGroupsOf(kept: GroupRecord[], reads: PlanRead[]): PlanGroup[] {
     const plans = reads[index];
     if (plans !== null && plans.length === 0) return;
     if (!group.name || !group.program) {
-      console.warn('Invalid group data at index:', index);
+      logWarning('Invalid group data at index:', index);
       return;
     }
     result.push(plans === null ? { ...planGroupOf(group, []), planReadFailed: true } : planGroupOf(group, plans));
@@ -76,19 +78,15 @@ export const lessons = {
   /** The plan items of one group (an empty list for a blank name or an answer without a list); a failed request rejects. */
   async getPlans(group: unknown): Promise<unknown[]> {
     if (typeof group !== 'string' || group.trim() === '') {
-      console.warn('Invalid group parameter provided to getPlans:', group);
+      logWarning('Invalid group parameter provided to getPlans:', shapeOf(group));
       return [];
     }
     try {
       const data = dataOf(await keptGet('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }));
       if (Array.isArray(data)) return data;
-      console.warn('Invalid response from getPlans API:', JSON.stringify(data));
+      logWarning('Invalid response from getPlans API:', shapeOf(data));
     } catch (error) {
-      console.log(
-        'Error fetching lesson plans for group:',
-        group,
-        error instanceof Error ? error.message : String(error),
-      );
+      logWarning('Error fetching lesson plans for group:', group, error);
       throw error;
     }
     return [];
@@ -100,15 +98,15 @@ export const lessons = {
    */
   async getGroupPlans(groups: GroupRecord[] = []): Promise<PlanGroup[]> {
     if (!Array.isArray(groups) || groups.length === 0) {
-      console.warn('Invalid groups data:', groups);
+      logWarning('Invalid groups data:', shapeOf(groups));
       return [];
     }
     const kept = groups.filter((group: unknown) => {
-      if (!hasName(group)) console.log('Invalid group found, skipping:', group);
+      if (!hasName(group)) logWarning('Invalid group found, skipping:', shapeOf(group));
       return hasName(group);
     });
     if (kept.length === 0) {
-      console.log('No valid groups found after filtering');
+      logWarning('No valid groups found after filtering');
       return [];
     }
     const reads = await Promise.all(

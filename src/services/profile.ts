@@ -1,9 +1,9 @@
 import { countryCode } from '@/config';
+import { logWarning } from '@/log';
 import { user } from '@/utils/user';
 
 import { dataOf, isRecord, textOr } from './answers';
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
 import { keptGet } from './keptReads';
 
 /** The teacher's details as the backend holds them; `avatar` is a path relative to the base URL. */
@@ -23,7 +23,7 @@ export interface ProfileImage {
 }
 
 function logRecordFailure(error: unknown): void {
-  console.log('Failed to update the stored profile:', safeErrorDetails(error));
+  logWarning('Failed to update the stored profile:', error);
 }
 
 function photoPart(image: ProfileImage): Blob {

@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 
+import { logDebug, logWarning, safeErrorDetails, safeHeaders, shapeOf } from '@/log';
+
 import { dataOf, isRecord } from './answers';
 import { http } from './http';
-import { safeErrorDetails, safeHeaders } from './httpErrors';
 import type { GradeEntry } from './records';
 import { currentSchoolCode } from './schoolCode';
 
@@ -47,13 +48,13 @@ export const studentGradeService = {
 
   /** Moves a student to another grade; completes with the body. */
   async changeStudentGrade(request: GradeChangeRequest): Promise<unknown> {
-    console.log('Making API call to change grade with payload:', JSON.stringify(request));
+    logDebug('Making API call to change grade with payload:', shapeOf(request));
     try {
       const body = await http.post('grade.change_student_grade', request);
-      console.log('API Response:', JSON.stringify(body));
+      logDebug('API Response:', shapeOf(body));
       return body;
     } catch (error) {
-      console.log('API Error Details:', gradeFailureDetails(error));
+      logWarning('API Error Details:', gradeFailureDetails(error));
       throw error;
     }
   },

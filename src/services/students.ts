@@ -1,6 +1,7 @@
+import { logWarning } from '@/log';
+
 import { dataOf } from './answers';
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
 import { keptGet } from './keptReads';
 
 /** A student id as the backend gives it. */
@@ -35,7 +36,7 @@ export const students = {
     try {
       return dataOf(await http.post('student.remove_student', { student_ids: studentIds }));
     } catch (error) {
-      console.log('Error:', safeErrorDetails(error));
+      logWarning('Error:', error);
       throw error;
     }
   },

@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 
+import { logWarning, safeHeaders, shapeOf } from '@/log';
+
 import { memberOf } from './answers';
 import { http } from './http';
-import { safeHeaders } from './httpErrors';
 import { keptGet } from './keptReads';
 
 const STORIES_PREFIX = 'stories';
@@ -11,9 +12,9 @@ function failureMessage(error: unknown): string {
   let message = 'Something went wrong!';
   const response = isAxiosError(error) ? error.response : undefined;
   if (response) {
-    console.log('Response data:', JSON.stringify(response.data));
-    console.log('Status:', response.status);
-    console.log('Headers:', JSON.stringify(safeHeaders(response.headers)));
+    logWarning('Response data:', shapeOf(response.data));
+    logWarning('Status:', response.status);
+    logWarning('Headers:', safeHeaders(response.headers));
   }
   const answerMessage = memberOf(response?.data, 'message');
   if (typeof answerMessage === 'string' && answerMessage !== '') message = answerMessage;
@@ -54,7 +55,7 @@ export const topics = {
       });
     } catch (error) {
       const message = failureMessage(error);
-      console.log('updateCategory API error:', message);
+      logWarning('updateCategory API error:', message);
       throw new Error(message, { cause: error });
     }
   },

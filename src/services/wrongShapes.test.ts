@@ -14,13 +14,14 @@ import {
   wrongBody,
   wrongBodyOrText,
 } from '../../test/fixtures/wrongShapes';
+import { forgetLogged } from '../../test/logSpies';
 import { services } from '.';
 import { linkData } from './linkData';
 import type { GroupRecord } from './records';
 
 jest.mock('@/platform/firebaseAnalytics', () => ({ obtainAnalytics: jest.fn() }));
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const cases = caseCounter();
 const RUNS = { numRuns: 300 };
 
@@ -232,8 +233,7 @@ async function tryCase(operation: Operation, reply: FakeReply, check: (outcome: 
   cases.tried();
   answerWith(operation, reply);
   check(await outcomeOf(operation.call));
-  // The console is silenced; drop what it kept so thousands of cases stay light.
-  for (const channel of ['log', 'warn', 'error'] as const) jest.mocked(console[channel]).mockClear();
+  forgetLogged(log());
   backend().requests.length = 0;
 }
 
@@ -268,7 +268,7 @@ const failingReply: fc.Arbitrary<FakeReply> = fc.oneof(
 const statusOf = (reply: FakeReply) => (reply === 'network-failure' ? undefined : reply.status);
 
 afterAll(() => {
-  console.log(`Wrong-shape service cases tried: ${cases.count}`);
+  process.stdout.write(`Wrong-shape service cases tried: ${cases.count}\n`);
 });
 
 describe('a body of the wrong shape with status 200', () => {

@@ -1,8 +1,9 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
 import { apiConfig, networkConfig } from '@/config';
+import { logDebug } from '@/log';
 
-import { noResponseError, problemOf, timeoutAsNoResponse } from './problems';
+import { noResponseError, problemOf, responseStatus, timeoutAsNoResponse } from './problems';
 
 /** Header names to values. */
 export type HeaderMap = Record<string, string>;
@@ -16,12 +17,14 @@ export type RequestBody = object | FormData;
 type Verb = 'get' | 'post' | 'put';
 
 const FULL_NAME_PREFIX = 'velto_education.api.v12';
-// Request-log fields that are secrets (the sign-in code) or carry them (headers).
-const UNLOGGED_FIELDS = ['otp', 'headers'];
 
-function loggable(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  return Object.fromEntries(Object.entries(body).filter(([key]) => !UNLOGGED_FIELDS.includes(key)));
+/** One backend call as the request log shows it: never its body, query, headers or answer. */
+export interface CallRecord {
+  verb: Verb;
+  path: string;
+  /** The answer's status; none when no answer came. */
+  status?: number;
+  milliseconds: number;
 }
 
 // Per-call options lie over the defaults key by key; their headers join the default headers.
@@ -35,12 +38,10 @@ export function versionedPath(name: string): string {
   return `/api/method/velto_education.api.${apiConfig.version}.${name}`;
 }
 
-/** Writes the request log: never the sign-in code, the token or any header. */
-export function printReqData(baseUrl: string | null, body: unknown, path: string): void {
-  console.log('HTTP Service: ');
-  console.log('Base URL: ', baseUrl);
-  console.log('URI', path);
-  console.log('Request data: ', JSON.stringify(loggable(body)));
+/** Writes the request log: one line per call with its verb, path, status and time, nothing the teacher typed. */
+export function printReqData(call: CallRecord): void {
+  const status = call.status ?? 'no answer';
+  logDebug(`HTTP Service: ${call.verb.toUpperCase()} ${call.path} ${status} ${call.milliseconds} ms`);
 }
 
 /** A client bound to one school and one token; `onForbidden` runs when the backend answers 403. */
@@ -57,21 +58,19 @@ export interface HttpClient {
 
 /** Makes the HTTP client of a school (`baseUrl`, none before a school is chosen) and a token. */
 export function makeHttpClient(baseUrl: string | null, token: string | null, onForbidden: () => void): HttpClient {
-  async function send(
-    verb: Verb,
-    name: string,
-    logged: unknown,
-    config: AxiosRequestConfig,
-    body?: RequestBody,
-  ): Promise<unknown> {
+  async function send(verb: Verb, name: string, config: AxiosRequestConfig, body?: RequestBody): Promise<unknown> {
     const path = versionedPath(name);
-    printReqData(baseUrl, logged, path);
-    // No school chosen: fail as an unreachable host would, without sending anything.
-    if (!baseUrl) throw noResponseError();
+    const started = Date.now();
+    const logCall = (status?: number) => printReqData({ verb, path, status, milliseconds: Date.now() - started });
     try {
+      // No school chosen: fail as an unreachable host would, without sending anything.
+      if (!baseUrl) throw noResponseError();
       const request = { timeout: networkConfig.timeoutMs, ...config, method: verb, url: path, data: body };
-      return (await axios.request(request)).data;
+      const response = await axios.request(request);
+      logCall(response.status);
+      return response.data;
     } catch (error) {
+      logCall(responseStatus(error));
       if (problemOf(error).kind === 'forbidden') onForbidden();
       throw timeoutAsNoResponse(error);
     }
@@ -83,10 +82,10 @@ export function makeHttpClient(baseUrl: string | null, token: string | null, onF
       const authorization: HeaderMap = token ? { Authorization: token } : {};
       return { baseURL: baseUrl ?? undefined, headers: { ...authorization, ...extraHeaders } };
     },
-    get: (name, options = {}) => send('get', name, options, merged(client.defaultConfig(), options)),
+    get: (name, options = {}) => send('get', name, merged(client.defaultConfig(), options)),
     post: (name, body = {}, options = {}, extraHeaders = {}) =>
-      send('post', name, body, merged(client.defaultConfig(extraHeaders), options), body),
-    put: (name, body = {}, options = {}) => send('put', name, body, merged(client.defaultConfig(), options), body),
+      send('post', name, merged(client.defaultConfig(extraHeaders), options), body),
+    put: (name, body = {}, options = {}) => send('put', name, merged(client.defaultConfig(), options), body),
     authorized: (nextToken) => makeHttpClient(baseUrl, nextToken, onForbidden),
   };
   return client;

@@ -1,8 +1,8 @@
 import { offlineConfig } from '@/config';
+import { logWarning } from '@/log';
 import { keptFiles } from '@/platform/keptFiles';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { randomUuid } from '@/platform/uuid';
-import { safeErrorDetails } from '@/services/httpErrors';
 
 import { serialQueue } from './serialQueue';
 import { bounded, hasFields, readStoredList } from './storedList';
@@ -68,7 +68,7 @@ export class KeptPdfs {
     try {
       return (await this.downloadOnce(this.owner, url)) ?? url;
     } catch (error) {
-      console.log('PDF could not be kept:', safeErrorDetails(error));
+      logWarning('PDF could not be kept:', error);
       const entry = await this.find(this.owner, url).catch(() => undefined);
       const address = entry ? await keptFiles.address(entry.name).catch(() => null) : null;
       return address ?? url;

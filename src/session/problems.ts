@@ -25,10 +25,15 @@ export function timeoutAsNoResponse(error: unknown): unknown {
   return isAxiosError(error) && isTimeLimit(error) ? noResponseError(error) : error;
 }
 
+/** The status of the answer a failed call got; none when no answer came. */
+export function responseStatus(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
 /** The problem a thrown failure stands for. */
 export function problemOf(error: unknown): Problem {
   if (!isAxiosError(error)) return { kind: 'other', message: error instanceof Error ? error.message : 'failure' };
-  const status = error.response?.status;
+  const status = responseStatus(error);
   if (status === undefined) return { kind: 'no-response' };
   if (status === 403) return { kind: 'forbidden' };
   return { kind: 'server', status, body: error.response?.data };

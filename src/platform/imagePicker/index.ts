@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logWarning } from '@/log';
 
 import { launchPicker, REFUSED } from './launchPicker';
 import type { ImageSource, PickResult } from './types';
@@ -11,7 +11,7 @@ async function cameraAllowed(): Promise<boolean> {
   try {
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
   } catch (error) {
-    console.log('Camera permission error:', safeErrorDetails(error));
+    logWarning('Camera permission error:', error);
     return false;
   }
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LoadStatus } from '@/components';
+import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection } from '@/services/records';
 
 import {
@@ -39,7 +39,7 @@ export function useAssessmentLists(group: GroupSelection) {
       .then((data: unknown) => isCurrent() && setStudents(toStudentAssessments(data)))
       .catch((error: unknown) => {
         if (!isCurrent()) throw error;
-        console.error('Error fetching student assessments:', safeErrorDetails(error));
+        logError('Error fetching student assessments:', error);
         showAlert('Error', 'Unable to fetch student data.');
         throw error;
       });
@@ -49,7 +49,7 @@ export function useAssessmentLists(group: GroupSelection) {
       .then((data: unknown) => isCurrent() && setClassAssessments(toClassAssessments(data)))
       .catch((error: unknown) => {
         if (!isCurrent()) throw error;
-        console.error('Error fetching class assessments:', safeErrorDetails(error));
+        logError('Error fetching class assessments:', error);
         showAlert('Error', 'Unable to fetch class assessments.');
         throw error;
       });

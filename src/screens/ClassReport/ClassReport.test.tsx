@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { services } from '@/services';
 import type { GroupRecord } from '@/services/records';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { ClassReport } from '.';
 
@@ -112,7 +113,7 @@ beforeEach(() => {
   getSummary().mockResolvedValue(SUMMARY);
   getReport().mockResolvedValue(rowsAnswer([]));
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => {
@@ -356,7 +357,7 @@ describe('ClassReport', () => {
     ['the figures', getSummary, anyCall],
     ['the first page of rows', getReport, anyCall],
   ])('a failed load of %s says so, and "Try again" shows the report', async (_case, spy, failsFor) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     getReport().mockResolvedValue(rowsAnswer([student('Asha')]));
     const mock = spy() as unknown as jest.Mock;
     const answer = mock.getMockImplementation()!;

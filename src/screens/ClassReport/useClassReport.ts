@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clsReportConfig } from '@/config';
+import { logError } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { namedEntriesOf } from '@/utils/answerFields';
 import { useLatestRequest } from '@/utils/useLatestRequest';
@@ -91,7 +91,7 @@ export function useClassReport() {
           if (!rowsRequest.settle(ticket)) return;
           paging.current.wantsMore = false;
           if (page === 0) setFailedStep('topic');
-          console.error('Error fetching class report:', safeErrorDetails(error));
+          logError('Error fetching class report:', error);
         });
     },
     [rowsRequest],
@@ -108,7 +108,7 @@ export function useClassReport() {
         })
         .catch((error: unknown) => {
           if (!summaryRequest.settle(ticket)) return;
-          console.error('Error fetching class report summary:', safeErrorDetails(error));
+          logError('Error fetching class report summary:', error);
           setFailedStep('topic');
         });
     },
@@ -157,7 +157,7 @@ export function useClassReport() {
         })
         .catch((error: unknown) => {
           if (!optionsRequest.settle(ticket)) return;
-          console.error('Error fetching topic options:', safeErrorDetails(error));
+          logError('Error fetching topic options:', error);
           setFailedStep('options');
         });
     },

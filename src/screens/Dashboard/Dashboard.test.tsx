@@ -9,6 +9,7 @@ import { services } from '@/services';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 import { sessions } from '@/session/sessions';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
 import { Dashboard } from './index';
@@ -113,7 +114,7 @@ describe('Dashboard paging', () => {
     ],
     ['a full page of nameless groups is passed over to the next page', Array(10).fill({ name: '' }), 0, [1]],
   ])('%s', async (_case, firstPage, firstCards, laterPages) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const { getPage } = serve([firstPage, groupRecords(3, 10), []], plansWithOnePendingTopic);
     renderDashboard();
     await screen.findByText('Your Schedule');
@@ -148,14 +149,14 @@ describe('Dashboard paging', () => {
   });
 
   it('is busy until the first page answers; a failed first page logs and offers "Try again", which loads it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog();
     const { getPage } = serve([groupRecords(2)], plansWithOnePendingTopic);
     getPage.mockRejectedValueOnce(new Error('offline'));
     renderDashboard();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' }));
+    expect(log.warning).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(retry);
 
@@ -165,7 +166,7 @@ describe('Dashboard paging', () => {
   });
 
   it('keeps the cards shown when a later page fails, and asks for that page again on the next scroll', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const { getPage } = serve([groupRecords(10), groupRecords(3, 10)], plansWithOnePendingTopic);
     renderDashboard();
     await screen.findByText('Class G0');
@@ -246,11 +247,11 @@ describe("Dashboard's early first page", () => {
   it('reports a failed early page as its own failure and leaves no spinner', async () => {
     jest.spyOn(services.groups, 'getCountedPage').mockRejectedValue(new Error('offline'));
     const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLog();
     startEarlyFirstPage();
     renderDashboard();
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' })),
+      expect(log.warning).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' })),
     );
     expect(getGroupPlans).not.toHaveBeenCalled();
     expect(screen.queryByText('Your Schedule')).toBeNull();
@@ -368,7 +369,7 @@ describe('Dashboard completion', () => {
 
   it('a failed update shows its message for 2000 ms and keeps the topic upcoming', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
     await confirm('Yes');
     await act(async () => undefined);

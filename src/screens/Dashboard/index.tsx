@@ -12,9 +12,9 @@ import {
   useStatusSpinner,
 } from '@/components';
 import { type EarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import { logError, logWarning } from '@/log';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
@@ -66,7 +66,7 @@ export function Dashboard() {
       setLoadedOnce(true);
       nextPage.current = next;
     } catch (error) {
-      console.log('Fetch groups error: ', safeErrorDetails(error));
+      logWarning('Fetch groups error: ', error);
       throw error;
     } finally {
       fetching.current = null;
@@ -102,7 +102,7 @@ export function Dashboard() {
         setPlanGroups((shown) => withTopicStatus(shown, groupName, topic.name, status));
         hide();
       } catch (error) {
-        console.error('Update lesson plan error:', safeErrorDetails(error));
+        logError('Update lesson plan error:', error);
         showFailure(UPDATE_FAILED_MESSAGE);
       }
     },

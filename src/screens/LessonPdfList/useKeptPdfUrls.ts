@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logWarning } from '@/log';
 import { useSession } from '@/session/SessionProvider';
 
 /** The addresses of the PDFs kept for the session's teacher, read again each time the screen gains focus. */
@@ -16,7 +16,7 @@ export function useKeptPdfUrls(): ReadonlySet<string> {
         .then((found) => {
           if (current) setUrls(found);
         })
-        .catch((error: unknown) => console.log('Kept PDFs could not be read:', safeErrorDetails(error)));
+        .catch((error: unknown) => logWarning('Kept PDFs could not be read:', error));
       return () => {
         current = false;
       };

@@ -8,6 +8,7 @@ import { services } from '@/services';
 import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '@/services/records';
 import { dateUtils } from '@/utils/dateUtils';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
 import { LessonPlan } from './index';
@@ -124,8 +125,7 @@ describe('LessonPlan group', () => {
   it.each(['first group', 'plan'] as const)(
     'a failed load of the %s says so, and "Try again" loads it',
     async (failing) => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      spyOnLog();
       serve({ failOnce: failing });
       renderLessonPlan();
 
@@ -253,7 +253,7 @@ describe('LessonPlan completion', () => {
 
   it('a failed update shows its message for 2000 ms, then the topic is pending again and can be ticked', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
     await tickAndConfirm('Yes');
     await act(async () => undefined);

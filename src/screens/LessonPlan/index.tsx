@@ -12,9 +12,9 @@ import {
   useStatusSpinner,
 } from '@/components';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
+import { logError } from '@/log';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { Category as Topic, GroupSelection } from '@/services/records';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
@@ -64,7 +64,7 @@ export function LessonPlan() {
       if (plan?.planReadFailed) throw new Error('The lesson plan could not be read');
       setTopics(plan?.categories ?? []);
     } catch (error) {
-      console.error('Fetch lesson plan error:', safeErrorDetails(error));
+      logError('Fetch lesson plan error:', error);
       setTopics([]);
       throw error;
     }
@@ -93,7 +93,7 @@ export function LessonPlan() {
         await services.lessons.updatePlan(selectedRef.current.name ?? '', topicName, newStatus);
         hide();
       } catch (error) {
-        console.error('Update lesson plan error:', safeErrorDetails(error));
+        logError('Update lesson plan error:', error);
         // Once the message has gone the row shows again what the server holds, so it can be ticked again.
         showFailure(UPDATE_FAILED_MESSAGE, () => {
           if (!shownTopic) return;

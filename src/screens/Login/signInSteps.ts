@@ -1,4 +1,5 @@
 import { buildSettings } from '@/config';
+import { logDebug, shapeOf } from '@/log';
 import { services } from '@/services';
 import { sessions } from '@/session/sessions';
 import type { StoreAuthPayload } from '@/store/authSlice';
@@ -46,6 +47,5 @@ export function authPayloadOf(result: SchooledRecord): StoreAuthPayload {
 export async function saveSignedInRecord(result: UserRecord): Promise<void> {
   await user.saveProfile(result);
   const stored = await user.get();
-  const { accessToken: _token, ...shown } = stored ?? { accessToken: undefined };
-  console.log('USER_DATA in storage after forced save:', JSON.stringify(shown));
+  logDebug('USER_DATA in storage after forced save:', shapeOf(stored));
 }

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { logWarning } from '@/log';
 import { emitAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { SchoolRecord } from '@/services/records';
 import { useAppDispatch } from '@/store';
 import { storeAuth } from '@/store/authSlice';
@@ -25,7 +25,7 @@ function useSchoolList(): SchoolRecord[] {
     services.schools
       .getList()
       .then((document: unknown) => setSchools(schoolsFrom(document)))
-      .catch((error: unknown) => console.log('Failed to load schools:', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('Failed to load schools:', error));
   }, []);
   return schools;
 }
@@ -81,12 +81,12 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
         }
         dispatch(storeAuth(authPayloadOf(result)));
       } catch (error) {
-        console.log('Login failed:', safeErrorDetails(error));
+        logWarning('Login failed:', error);
         messages.flash(NOT_REGISTERED, 'error');
         showRegister();
         return;
       }
-      saveSignedInRecord(result).catch((error: unknown) => console.log('Saving USER_DATA failed:', safeErrorDetails(error)));
+      saveSignedInRecord(result).catch((error: unknown) => logWarning('Saving USER_DATA failed:', error));
       messages.flash('Login successful!', 'success');
     },
     [dispatch, messages, showRegister, validate],

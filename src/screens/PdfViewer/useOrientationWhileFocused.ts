@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { logWarning } from '@/log';
 import { type DeviceOrientation, getDeviceOrientation, onDeviceOrientationChange } from '@/platform/orientation';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { orientation } from '@/utils/orientation';
 
 function isLandscape(value: DeviceOrientation): boolean {
@@ -21,7 +21,7 @@ export function useOrientationWhileFocused(): void {
         .then((current) => {
           if (isLandscape(current)) orientation.landscape();
         })
-        .catch((error: unknown) => console.log('Device orientation unavailable:', safeErrorDetails(error)));
+        .catch((error: unknown) => logWarning('Device orientation unavailable:', error));
       // The last lock stays in force after focus is lost.
       return stopListening;
     }, []),

@@ -1,3 +1,4 @@
+import { logWarning, shapeOf } from '@/log';
 import { dataOf, isRecord } from '@/services/answers';
 import { figureOf, textOf } from '@/utils/answerFields';
 
@@ -13,7 +14,7 @@ export function detailEntriesOf(body: unknown): DetailEntry[] {
   const data = dataOf(body);
   const report = isRecord(data) ? data.report : undefined;
   if (!Array.isArray(report)) {
-    console.log('Report details are not a list: ', report);
+    logWarning('Report details are not a list: ', shapeOf(report));
     return [];
   }
   return report.flatMap((entry) => {

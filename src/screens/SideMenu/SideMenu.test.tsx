@@ -7,6 +7,7 @@ import { services } from '@/services';
 import type { SchoolRecord } from '@/services/records';
 
 import { startTestSession } from '../../../test/fixtures/session';
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { SideMenu } from '.';
 
@@ -55,10 +56,10 @@ describe('school logo', () => {
 
   it('keeps the avatar when the school list cannot be fetched', async () => {
     jest.spyOn(services.schools, 'getList').mockRejectedValue(new Error('offline'));
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLog();
     startTestSession('https://localhost:8443');
     renderMenu();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching school list:', { message: 'offline' }));
+    await waitFor(() => expect(log.warning).toHaveBeenCalledWith('Error fetching school list:', expect.objectContaining({ message: 'offline' })));
     expect(screen.queryByLabelText('School logo')).toBeNull();
   });
 });

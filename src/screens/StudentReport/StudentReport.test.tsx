@@ -7,6 +7,7 @@ import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { GroupRecord, GroupSelection } from '@/services/records';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { StudentReport } from '.';
 
@@ -81,8 +82,7 @@ beforeEach(() => {
     ]),
   );
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => {
@@ -181,7 +181,7 @@ describe('StudentReport', () => {
     ['course list', () => jest.spyOn(services.courses, 'getList')],
     ['report', getReport],
   ])('a failed %s shows no rows but says so, and "Try again" shows the report', async (_case, spy) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     spy().mockRejectedValueOnce(new Error('offline'));
     renderReport();
     await settle();

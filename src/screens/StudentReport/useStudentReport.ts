@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
@@ -30,7 +30,7 @@ async function fetchStudents(groupName: string): Promise<StudentRecord[]> {
   try {
     return studentsOf(await services.students.getList(groupName));
   } catch (error) {
-    console.error('Error fetching students:', safeErrorDetails(error));
+    logError('Error fetching students:', error);
     throw error;
   }
 }
@@ -39,7 +39,7 @@ async function fetchCourseOptions(program: string): Promise<OptionRecord[]> {
   try {
     return courseOptionsOf(await services.courses.getList(program));
   } catch (error) {
-    console.error('Error fetching courses:', safeErrorDetails(error));
+    logError('Error fetching courses:', error);
     throw error;
   }
 }
@@ -135,7 +135,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
       })
       .catch((error: unknown) => {
         if (!reportRequest.settle(ticket)) return;
-        console.error('Error fetching student report:', safeErrorDetails(error));
+        logError('Error fetching student report:', error);
         setReport({ key: reportKey, ...EMPTY_REPORT });
         setFailedStep('report');
       });

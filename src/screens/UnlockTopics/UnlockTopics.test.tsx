@@ -4,6 +4,7 @@ import { AlertHost } from '@/components';
 import { services } from '@/services';
 import type { GroupRecord } from '@/services/records';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
 import { UnlockTopics } from './index';
@@ -97,7 +98,7 @@ describe('UnlockTopics loading', () => {
     ['courses', 'getList' as const],
     ['categories', 'getCategory' as const],
   ])('a failed load of the %s says so, and "Try again" shows the categories', async (_case, failing) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     const backend = serve({});
     backend[failing].mockRejectedValueOnce(new Error('offline'));
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
@@ -165,7 +166,7 @@ describe('UnlockTopics locks', () => {
 
   it('a refused lock change shows the failure, then puts the switch back', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     const { updateCategory } = serve({});
     updateCategory.mockRejectedValue(new Error('Locked by admin (Status: 500)'));
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);

@@ -3,9 +3,9 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet } from 'react-nat
 
 import { FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments, useStatusSpinner } from '@/components';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
+import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { GroupSelection, OptionRecord } from '@/services/records';
 import { etc } from '@/utils/etc';
 import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
@@ -66,7 +66,7 @@ export function UnlockTopics() {
         );
         if (load === categoryLoad.current) setCategories(readCategoryLocks(body));
       } catch (error) {
-        console.error('Fetch topic categories error:', safeErrorDetails(error));
+        logError('Fetch topic categories error:', error);
         if (load !== categoryLoad.current) return;
         setCategories([]);
         setListsStatus('categoriesFailed');
@@ -103,7 +103,7 @@ export function UnlockTopics() {
         if (load === courseLoad.current) applyCourses(readCourseOptions(body));
       })
       .catch((error: unknown) => {
-        console.error('Fetch courses error:', safeErrorDetails(error));
+        logError('Fetch courses error:', error);
         if (load !== courseLoad.current) return;
         applyCourses([]);
         setListsStatus('coursesFailed');
@@ -154,7 +154,7 @@ export function UnlockTopics() {
         await request;
         hide();
       } catch (error) {
-        console.error('Update topic lock error:', safeErrorDetails(error));
+        logError('Update topic lock error:', error);
         showFailure(UPDATE_FAILED_MESSAGE);
         showAlert('Update Failed', 'Update failed, please try again.');
         // The server kept the old lock, so the switch shows it again.
