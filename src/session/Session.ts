@@ -3,7 +3,7 @@ import { emitAppEvent } from '@/platform/appEvents';
 import { type HttpClient, makeHttpClient } from './httpClient';
 import { KeptAnswers, wipeKeptAnswers } from './keptAnswers';
 import { KeptPdfs, wipeKeptPdfs } from './keptPdfs';
-import { OfflineState } from './OfflineState';
+import { OfflineState } from './ScreenReads';
 
 /** The signed-in teacher as the session knows them. */
 export interface Teacher {
