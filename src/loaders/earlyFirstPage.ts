@@ -10,6 +10,9 @@ export interface EarlyFirstPage {
   plans: Promise<PlanGroup[]>;
 }
 
+/** The name under which the dashboard's reads are kept in the session. */
+export const DASHBOARD_READS = 'Dashboard';
+
 // Kept with the session it was asked for, so the next session never sees the last one's groups.
 const earlyPages = new WeakMap<Session, EarlyFirstPage | 'taken'>();
 
@@ -17,8 +20,9 @@ const earlyPages = new WeakMap<Session, EarlyFirstPage | 'taken'>();
 export function startEarlyFirstPage(): void {
   const session = sessions.current();
   if (earlyPages.has(session)) return;
-  const page = services.groups.getCountedPage(0);
-  const plans = page.then(({ groups }) => (groups.length > 0 ? services.lessons.getGroupPlans(groups) : []));
+  const reads = session.readsOf(DASHBOARD_READS);
+  const page = services.groups.getCountedPage(0, undefined, reads);
+  const plans = page.then(({ groups }) => (groups.length > 0 ? services.lessons.getGroupPlans(groups, reads) : []));
   // The dashboard reports failures when it takes the page; until then they are not unhandled.
   page.catch(() => undefined);
   plans.catch(() => undefined);

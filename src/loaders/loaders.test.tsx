@@ -44,7 +44,7 @@ describe('useFirstGroup', () => {
       ),
     ).toBeOnTheScreen();
     expect(getPage).toHaveBeenCalledTimes(1);
-    expect(getPage).toHaveBeenCalledWith(1, 1);
+    expect(getPage).toHaveBeenCalledWith(1, 1, undefined);
   });
 
   it.each([

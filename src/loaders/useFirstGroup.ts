@@ -4,14 +4,18 @@ import { type FirstLoad, useFirstLoad } from '@/components/useFirstLoad';
 import { logWarning } from '@/log';
 import { services } from '@/services';
 import type { GroupSelection } from '@/services/records';
+import type { ScreenReads } from '@/session/ScreenReads';
 
-/** The first group with where its load stands; a failed request can be retried, a school without groups is ready and empty. */
-export function useFirstGroupLoad(): FirstLoad & { group: GroupSelection } {
+/**
+ * The first group with where its load stands; a failed request can be retried, a school without groups is
+ * ready and empty. `reads` are those of the screen that shows it.
+ */
+export function useFirstGroupLoad(reads?: ScreenReads): FirstLoad & { group: GroupSelection } {
   const [group, setGroup] = useState<GroupSelection>({});
   const load = useCallback(async () => {
     let page;
     try {
-      page = await services.groups.getPage(1, 1);
+      page = await services.groups.getPage(1, 1, reads);
     } catch (error) {
       logWarning('Error fetching group data:', error);
       throw error;
@@ -23,7 +27,7 @@ export function useFirstGroupLoad(): FirstLoad & { group: GroupSelection } {
     }
     const { name, program, displayName } = first;
     setGroup({ name, program, displayName, programName: `${program}-${name}` });
-  }, []);
+  }, [reads]);
   const { status, retry } = useFirstLoad(load);
   return { group, status, retry };
 }

@@ -162,7 +162,7 @@ describe("the dashboard's first page", () => {
     renderGate();
     await screen.findByText('screen:Dashboard');
     expect(getPage).toHaveBeenCalledTimes(1);
-    expect(getPage).toHaveBeenCalledWith(0);
+    expect(getPage).toHaveBeenCalledWith(0, undefined, sessions.current().readsOf('Dashboard'));
 
     act(() => emitAppEvent('userLogout'));
     await screen.findByText('screen:Login');

@@ -1,4 +1,5 @@
 import { logDebug, logWarning, shapeOf } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
 import { dataOf, isRecord, type JsonRecord } from './answers';
@@ -39,10 +40,10 @@ export interface CountedGroupPage {
 /** The school's class groups. */
 export const groups = {
   /** Every group of the school, flattened from the programme-keyed answer. */
-  async get(): Promise<GroupRecord[]> {
+  async get(reads?: ScreenReads): Promise<GroupRecord[]> {
     const params: SchoolCodeQuery = user.schoolCode !== null ? { school_code: user.schoolCode } : {};
     try {
-      const data = dataOf(await keptGet('student.student_group.get_student_groups', { params }));
+      const data = dataOf(await keptGet('student.student_group.get_student_groups', { params }, reads));
       logDebug('Groups API Response:', shapeOf(data));
       const flat = flattenByProgram(data);
       logDebug('Processed Groups Data:', shapeOf(flat));
@@ -56,17 +57,17 @@ export const groups = {
   },
 
   /** One page of the school's groups; page numbers go to the backend as they are. */
-  async getPage(page: number = 0, pageSize: number = 10): Promise<GroupRecord[]> {
-    return (await groups.getCountedPage(page, pageSize)).groups;
+  async getPage(page: number = 0, pageSize: number = 10, reads?: ScreenReads): Promise<GroupRecord[]> {
+    return (await groups.getCountedPage(page, pageSize, reads)).groups;
   },
 
   /** One page of named groups, with how many records the backend sent before the nameless ones were dropped. */
-  async getCountedPage(page: number = 0, pageSize: number = 10): Promise<CountedGroupPage> {
+  async getCountedPage(page: number = 0, pageSize: number = 10, reads?: ScreenReads): Promise<CountedGroupPage> {
     const params = { page, page_size: pageSize, ...(await currentSchoolCode('error to fetch scl code:')) };
     logDebug('Get Page API:', params);
     let body: unknown;
     try {
-      body = await keptGet('student.student_group.get_student_as_student_group', { params });
+      body = await keptGet('student.student_group.get_student_as_student_group', { params }, reads);
     } catch (error) {
       logWarning('Error fetching student page:', error);
       throw error;

@@ -322,13 +322,14 @@ describe('time limit', () => {
 
   it('shows the answer kept for the signed-in teacher when a read runs past the limit', async () => {
     await signInGreenValley();
-    const { answers, offline } = sessions.current();
-    const fresh = await services.students.getList('Green Valley_Grade 1_A');
+    const { answers } = sessions.current();
+    const offline = sessions.current().readsOf('StudentReport');
+    const fresh = await services.students.getList('Green Valley_Grade 1_A', offline);
     // The answer is kept in the background, one write after another.
     await answers.save('flush', null);
     await hold('student_report.get_student_list');
 
-    expect(await services.students.getList('Green Valley_Grade 1_A')).toEqual(fresh);
+    expect(await services.students.getList('Green Valley_Grade 1_A', offline)).toEqual(fresh);
     expect(offline.savedAt()).not.toBeNull();
   });
 });

@@ -66,18 +66,33 @@ describe('keys', () => {
 
 describe('reads through what is kept', () => {
   it('serves the kept answer with its time when a call gets no response, and a fresh answer clears the notice', async () => {
-    const { offline } = sessions.current();
+    const offline = sessions.current().readsOf('LessonPlan');
     backend.answer(PLANS, { body: { data: ['fresh'] } });
-    await keptGet(PLANS, { params: { group: 'A' } });
+    await keptGet(PLANS, { params: { group: 'A' } }, offline);
     await flush();
     backend.answer(PLANS, 'network-failure');
 
-    expect(await keptGet(PLANS, { params: { group: 'A' } })).toEqual({ data: ['fresh'] });
+    expect(await keptGet(PLANS, { params: { group: 'A' } }, offline)).toEqual({ data: ['fresh'] });
     expect(offline.savedAt()).toEqual(expect.any(Number));
 
     backend.answer(PLANS, { body: { data: ['newer'] } });
-    expect(await keptGet(PLANS, { params: { group: 'A' } })).toEqual({ data: ['newer'] });
+    expect(await keptGet(PLANS, { params: { group: 'A' } }, offline)).toEqual({ data: ['newer'] });
     expect(offline.savedAt()).toBeNull();
+  });
+
+  it("tells only the screen that asked: another screen's fresh answer neither clears nor takes its notice", async () => {
+    const session = sessions.current();
+    const [lessonPlan, classReport] = [session.readsOf('LessonPlan'), session.readsOf('ClassReport')];
+    backend.answer(PLANS, { body: { data: ['fresh'] } });
+    await keptGet(PLANS, { params: { group: 'A' } }, lessonPlan);
+    await flush();
+    backend.answer(PLANS, 'network-failure');
+    await keptGet(PLANS, { params: { group: 'A' } }, lessonPlan);
+    backend.answer('class_report.get_class_report', { body: { data: [] } });
+    await keptGet('class_report.get_class_report', { params: { group: 'A' } }, classReport);
+
+    expect(lessonPlan.savedAt()).toEqual(expect.any(Number));
+    expect(classReport.savedAt()).toBeNull();
   });
 
   it.each([
@@ -102,7 +117,6 @@ describe('reads through what is kept', () => {
     await expect(keptGet(PLANS, { params: { group: 'A' } })).rejects.toMatchObject({ response: { status } });
     stop();
     expect(logout).toHaveBeenCalledTimes(status === 403 ? 1 : 0);
-    expect(sessions.current().offline.savedAt()).toBeNull();
   });
 
   it('keeps nothing of an answer that arrives after the session ended', async () => {
@@ -234,13 +248,13 @@ describe('the end of a session', () => {
     backend.answer(PLANS, { body: { data: [] } });
     await keptGet(PLANS, { params: { group: 'A' } });
     await ended.pdfs.open(`${GREEN}/files/lesson.pdf`);
-    ended.offline.servedKept(1);
+    ended.readsOf('Dashboard').servedKept(1);
     expect((await keptKeys()).length).toBeGreaterThan(0);
 
     await sessions.end();
     expect(await keptKeys()).toEqual([]);
     expect(files.size).toBe(0);
-    expect(sessions.current().offline.savedAt()).toBeNull();
+    expect(sessions.current().readsOf('Dashboard').savedAt()).toBeNull();
     expect(ended.isLive).toBe(false);
   });
 

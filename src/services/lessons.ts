@@ -1,4 +1,5 @@
 import { logWarning, shapeOf } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
 
 import { dataOf, isRecord, type JsonRecord } from './answers';
 import { http } from './http';
@@ -76,13 +77,13 @@ function planGroupsOf(kept: GroupRecord[], reads: PlanRead[]): PlanGroup[] {
 /** Lesson plans of class groups. */
 export const lessons = {
   /** The plan items of one group (an empty list for a blank name or an answer without a list); a failed request rejects. */
-  async getPlans(group: unknown): Promise<unknown[]> {
+  async getPlans(group: unknown, reads?: ScreenReads): Promise<unknown[]> {
     if (typeof group !== 'string' || group.trim() === '') {
       logWarning('Invalid group parameter provided to getPlans:', shapeOf(group));
       return [];
     }
     try {
-      const data = dataOf(await keptGet('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }));
+      const data = dataOf(await keptGet('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }, reads));
       if (Array.isArray(data)) return data;
       logWarning('Invalid response from getPlans API:', shapeOf(data));
     } catch (error) {
@@ -96,7 +97,7 @@ export const lessons = {
    * The plans of every group, fetched at once, in the order of the groups; groups without plans are left
    * out, and a group whose plan request failed comes back with no topics and `planReadFailed`.
    */
-  async getGroupPlans(groups: GroupRecord[] = []): Promise<PlanGroup[]> {
+  async getGroupPlans(groups: GroupRecord[] = [], reads?: ScreenReads): Promise<PlanGroup[]> {
     if (!Array.isArray(groups) || groups.length === 0) {
       logWarning('Invalid groups data:', shapeOf(groups));
       return [];
@@ -109,10 +110,10 @@ export const lessons = {
       logWarning('No valid groups found after filtering');
       return [];
     }
-    const reads = await Promise.all(
-      kept.map((group): Promise<PlanRead> => lessons.getPlans(group.name).catch(() => null)),
+    const planReads = await Promise.all(
+      kept.map((group): Promise<PlanRead> => lessons.getPlans(group.name, reads).catch(() => null)),
     );
-    return planGroupsOf(kept, reads);
+    return planGroupsOf(kept, planReads);
   },
 
   /** Sets the status of one topic category of a group. */

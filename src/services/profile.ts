@@ -1,5 +1,6 @@
 import { countryCode } from '@/config';
 import { logWarning } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
 import { dataOf, isRecord, textOr } from './answers';
@@ -34,8 +35,8 @@ function photoPart(image: ProfileImage): Blob {
 /** The teacher's own profile and language. */
 export const profile = {
   /** The instructor's details; fails when the answer has no `data`. */
-  async getInstructorDetails(): Promise<InstructorProfile> {
-    const data = dataOf(await keptGet('instructor.get_instructor_details'));
+  async getInstructorDetails(reads?: ScreenReads): Promise<InstructorProfile> {
+    const data = dataOf(await keptGet('instructor.get_instructor_details', {}, reads));
     if (!isRecord(data)) throw new Error('Invalid instructor response from server');
     return {
       fullName: textOr(data.instructor_name, ''),

@@ -1,4 +1,5 @@
 import { logWarning } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
 
 import { dataOf } from './answers';
 import { http } from './http';
@@ -10,13 +11,13 @@ export type StudentId = string | number;
 /** Student lists, student reports and deletion. */
 export const students = {
   /** The students of a group (the body). */
-  getList(group: string): Promise<unknown> {
-    return keptGet('student_report.get_student_list', { params: { group } });
+  getList(group: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('student_report.get_student_list', { params: { group } }, reads);
   },
 
   /** A student's report for a course (the body). */
-  getReport(group: string, student: StudentId, course: string): Promise<unknown> {
-    return keptGet('student_report.get_student_report', { params: { group, student, course } });
+  getReport(group: string, student: StudentId, course: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('student_report.get_student_report', { params: { group, student, course } }, reads);
   },
 
   /** A student's report for one topic category (the body). */

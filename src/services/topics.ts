@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { logWarning, safeHeaders, shapeOf } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
 
 import { memberOf } from './answers';
 import { http } from './http';
@@ -26,13 +27,13 @@ function failureMessage(error: unknown): string {
 /** Topic categories of a course and their locks. */
 export const topics = {
   /** The topic categories of a course (the body; callers read `data`). */
-  getCategories(course: string): Promise<unknown> {
-    return keptGet('topics.list_topic_category', { params: { course, page: 0, page_size: 100 } });
+  getCategories(course: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('topics.list_topic_category', { params: { course, page: 0, page_size: 100 } }, reads);
   },
 
   /** The lock state of each category of a course for a group (the body). */
-  getCategory(group: string, program: string, course: string): Promise<unknown> {
-    return keptGet('topics.get_topic_category_from_program_course', { params: { program, course, group } });
+  getCategory(group: string, program: string, course: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('topics.get_topic_category_from_program_course', { params: { program, course, group } }, reads);
   },
 
   /** Locks or unlocks a category; a "stories" course sends its prefix as the category. Fails with a readable message. */

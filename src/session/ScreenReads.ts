@@ -1,7 +1,10 @@
 type Listener = (savedAt: number | null) => void;
 
-/** Whether reads of a session were served from what was kept because they went unanswered, and since when. */
-export class OfflineState {
+/**
+ * Whether one screen's reads were served from what was kept because they went unanswered, and since
+ * when: each screen has its own, so another screen's fresh answer never hides this one's banner.
+ */
+export class ScreenReads {
   private shownSince: number | null = null;
   private readonly listeners = new Set<Listener>();
 

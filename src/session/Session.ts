@@ -3,7 +3,7 @@ import { emitAppEvent } from '@/platform/appEvents';
 import { type HttpClient, makeHttpClient } from './httpClient';
 import { KeptAnswers, wipeKeptAnswers } from './keptAnswers';
 import { KeptPdfs, wipeKeptPdfs } from './keptPdfs';
-import { OfflineState } from './ScreenReads';
+import { ScreenReads } from './ScreenReads';
 
 /** The signed-in teacher as the session knows them. */
 export interface Teacher {
@@ -16,15 +16,15 @@ export interface Teacher {
 
 /**
  * One teacher at one school, or a school before sign-in, or nothing at all: the base URL, the teacher,
- * the token, and what belongs to them (the client bound to them, the kept answers and PDFs, whether it is showing kept answers). Once
+ * the token, and what belongs to them (the client bound to them, the kept answers and PDFs, what each screen is showing of what was kept). Once
  * disposed, nothing more is kept for it, so an answer arriving after the end is never stored.
  */
 export class Session {
   readonly client: HttpClient;
   readonly answers: KeptAnswers;
   readonly pdfs: KeptPdfs;
-  readonly offline = new OfflineState();
   private live = true;
+  private readonly screens = new Map<string, ScreenReads>();
 
   constructor(
     readonly baseUrl: string | null,
@@ -42,6 +42,15 @@ export class Session {
   /** Whether this session is still the one in use. */
   get isLive(): boolean {
     return this.live;
+  }
+
+  /** The reads of the screen named `screen` in this session. */
+  readsOf(screen: string): ScreenReads {
+    const found = this.screens.get(screen);
+    if (found) return found;
+    const reads = new ScreenReads();
+    this.screens.set(screen, reads);
+    return reads;
   }
 
   /** The session of `teacher` signed in with `token` at this session's school. */

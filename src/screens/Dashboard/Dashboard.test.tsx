@@ -9,6 +9,7 @@ import { services } from '@/services';
 import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 import { sessions } from '@/session/sessions';
 
+import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
@@ -81,9 +82,9 @@ describe('Dashboard paging', () => {
 
     expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Class G/)).toHaveLength(3);
-    expect(getPage).toHaveBeenCalledWith(0, 10);
+    expect(getPage).toHaveBeenCalledWith(0, 10, screenReads('Dashboard'));
     expect(getGroupPlans).toHaveBeenCalledTimes(1);
-    expect(getGroupPlans).toHaveBeenCalledWith(groupRecords(3));
+    expect(getGroupPlans).toHaveBeenCalledWith(groupRecords(3), screenReads('Dashboard'));
   });
 
   it.each([

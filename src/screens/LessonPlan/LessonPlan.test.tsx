@@ -8,6 +8,7 @@ import { services } from '@/services';
 import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '@/services/records';
 import { dateUtils } from '@/utils/dateUtils';
 
+import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
@@ -119,7 +120,10 @@ describe('LessonPlan group', () => {
     await act(async () => giveFirstGroup([group('F')]));
     expect(await screen.findByText('Topic of F')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(getGroupPlans).toHaveBeenCalledWith([{ name: 'F', program: 'P1', displayName: 'Class F' }]);
+    expect(getGroupPlans).toHaveBeenCalledWith(
+      [{ name: 'F', program: 'P1', displayName: 'Class F' }],
+      screenReads('LessonPlan'),
+    );
   });
 
   it.each(['first group', 'plan'] as const)(

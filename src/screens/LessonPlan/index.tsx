@@ -16,6 +16,7 @@ import { logError } from '@/log';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import type { Category as Topic, GroupSelection } from '@/services/records';
+import { useScreenReads } from '@/session/useScreenReads';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
 import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
@@ -30,7 +31,8 @@ const keyOf = (topic: Topic) => topic.name;
 export function LessonPlan() {
   const route = useRoute<RouteProp<LessonPlanStackParamList, 'LessonPlan'>>();
   const groupClicked = route.params?.groupClicked ?? NO_GROUP;
-  const firstGroup = useFirstGroupLoad();
+  const reads = useScreenReads('LessonPlan');
+  const firstGroup = useFirstGroupLoad(reads);
   const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(NO_GROUP);
   const [topics, setTopics] = useState<Topic[]>([]);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
@@ -60,7 +62,10 @@ export function LessonPlan() {
     const { name = '', program = '', displayName } = selectedRef.current;
     if (!name) return;
     try {
-      const [plan] = await services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }]);
+      const [plan] = await services.lessons.getGroupPlans(
+        [{ name, program, displayName: displayName ?? undefined }],
+        reads,
+      );
       if (plan?.planReadFailed) throw new Error('The lesson plan could not be read');
       setTopics(plan?.categories ?? []);
     } catch (error) {
@@ -68,7 +73,7 @@ export function LessonPlan() {
       setTopics([]);
       throw error;
     }
-  }, []);
+  }, [reads]);
   const planLoad = useFirstLoad(loadPlan, selectedKey);
   // Until a group is selected on a direct visit, the screen waits for (or retries) the first group.
   const load = firstGroupOr(firstGroup, Boolean(selectedKey || clickedKey), planLoad);
@@ -138,7 +143,7 @@ export function LessonPlan() {
         <Label style={lessonPlanStyles.statusHeading}>Status</Label>
         <Label style={lessonPlanStyles.topicHeading}>Topic</Label>
       </View>
-      <LoadState status={load.status} onRetry={load.retry}>
+      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
         <FlatList
           data={topics}
           keyExtractor={keyOf}

@@ -4,6 +4,7 @@ import { AlertHost } from '@/components';
 import { services } from '@/services';
 import type { GroupRecord } from '@/services/records';
 
+import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
@@ -71,8 +72,8 @@ describe('UnlockTopics loading', () => {
     expect(screen.getByRole('tab', { name: 'Grammar 2', selected: false })).toBeOnTheScreen();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
     expect(lockSwitch('Birds', false)).toBeOnTheScreen();
-    expect(getList).toHaveBeenCalledWith('P1');
-    expect(getCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A');
+    expect(getList).toHaveBeenCalledWith('P1', screenReads('UnlockTopics'));
+    expect(getCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A', screenReads('UnlockTopics'));
   });
 
   it('shows categories that come under "message"', async () => {
@@ -118,7 +119,7 @@ describe('UnlockTopics loading', () => {
     getCategory.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByRole('tab', { name: 'Grammar 2' }));
     expect(screen.getByText('Fetching data...')).toBeOnTheScreen();
-    expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2');
+    expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2', screenReads('UnlockTopics'));
     expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Course', 'Grammar 2');
 
     await act(async () => answer({ data: [{ category: 'Verbs_1', is_locked: false }] }));
@@ -133,7 +134,9 @@ describe('UnlockTopics loading', () => {
 
     fireEvent.press(screen.getByText('Class 1'));
     fireEvent.press(await screen.findByText('Class 2'));
-    await waitFor(() => expect(getCategory).toHaveBeenLastCalledWith('G2', 'P1', 'Stories_1_A'));
+    await waitFor(() =>
+      expect(getCategory).toHaveBeenLastCalledWith('G2', 'P1', 'Stories_1_A', screenReads('UnlockTopics')),
+    );
     expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Group', 'G2');
   });
 });

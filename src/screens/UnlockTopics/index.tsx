@@ -7,6 +7,7 @@ import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
 import type { GroupSelection, OptionRecord } from '@/services/records';
+import { useScreenReads } from '@/session/useScreenReads';
 import { etc } from '@/utils/etc';
 import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
@@ -31,7 +32,8 @@ function withLock(entries: CategoryLock[], category: string, lock: boolean, from
 
 /** Locks and unlocks the topic categories of one group's course. */
 export function UnlockTopics() {
-  const firstGroupLoad = useFirstGroupLoad();
+  const reads = useScreenReads('UnlockTopics');
+  const firstGroupLoad = useFirstGroupLoad(reads);
   const firstGroup = firstGroupLoad.group;
   const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(NO_GROUP);
   const [courseOptions, setCourseOptions] = useState<OptionRecord[]>([]);
@@ -63,6 +65,7 @@ export function UnlockTopics() {
           group.name ?? '',
           group.program ?? '',
           String(courseId),
+          reads,
         );
         if (load === categoryLoad.current) setCategories(readCategoryLocks(body));
       } catch (error) {
@@ -75,7 +78,7 @@ export function UnlockTopics() {
         if (categoryLoadsRunning.current === 0) hide();
       }
     },
-    [hide, showBusy],
+    [hide, reads, showBusy],
   );
 
   const firstKey = firstGroup.programName ?? '';
@@ -98,7 +101,7 @@ export function UnlockTopics() {
       void loadCategories(group, course);
     };
     services.courses
-      .getList(group.program ?? '')
+      .getList(group.program ?? '', reads)
       .then((body: unknown) => {
         if (load === courseLoad.current) applyCourses(readCourseOptions(body));
       })
@@ -109,7 +112,7 @@ export function UnlockTopics() {
         setListsStatus('coursesFailed');
         hide();
       });
-  }, [groupKey, coursesAttempt, hide, loadCategories]);
+  }, [groupKey, coursesAttempt, hide, loadCategories, reads]);
 
   const retryLists = useCallback(() => {
     if (listsStatus === 'coursesFailed') setCoursesAttempt((count) => count + 1);
@@ -175,7 +178,7 @@ export function UnlockTopics() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.courses}>
         <Segments options={courseOptions} value={selectedCourse} topPadding onChange={pickCourse} />
       </ScrollView>
-      <LoadState status={load.status} onRetry={load.retry}>
+      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
         <FlatList
           data={categories}
           keyExtractor={keyOf}
