@@ -1,6 +1,6 @@
+import type { PlanGroup } from '@/domain/records';
 import { services } from '@/services';
 import type { CountedGroupPage } from '@/services/groups';
-import type { PlanGroup } from '@/services/records';
 import type { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { type FirstLoad, useFirstLoad } from '@/components/useFirstLoad';
+import type { GroupSelection } from '@/domain/records';
 import { logWarning } from '@/log';
 import { services } from '@/services';
-import type { GroupSelection } from '@/services/records';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 /**

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { GroupSelection, PdfEntry } from '@/services/records';
+import type { GroupSelection, PdfEntry } from '@/domain/records';
 
 /** A student as the report screens hand it on. */
 export interface StudentParam {

@@ -1,7 +1,7 @@
 import { buildSettings } from '@/config';
+import { isRecord } from '@/domain/answers';
 import { logDebug, logWarning } from '@/log';
 import { appInfo } from '@/platform/appInfo';
-import { isRecord } from '@/services/answers';
 import { plainHttp } from '@/services/plainHttp';
 
 export interface VersionVerdict {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
+import type { Category, PlanGroup } from '@/domain/records';
 import { safeErrorDetails, safeHeaders } from '@/log';
-import type { Category, PlanGroup } from '@/services/records';
 import { namedEntriesOf, sumTrophies } from '@/utils/answerFields';
 
 import { caseCounter, withWrongMembers, wrongBody } from '../../test/fixtures/wrongShapes';

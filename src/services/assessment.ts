@@ -1,6 +1,6 @@
+import { dataOf } from '@/domain/answers';
 import type { ScreenReads } from '@/session/ScreenReads';
 
-import { dataOf } from './answers';
 import { keptGet } from './keptReads';
 
 /** Homework (assessment) reports. */

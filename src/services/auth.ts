@@ -1,10 +1,9 @@
 import { appName } from '@/config';
+import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
 import type { HttpClient } from '@/session/httpClient';
 import { sessions } from '@/session/sessions';
 import { etc } from '@/utils/etc';
 import { teacherOf, user, type UserRecord } from '@/utils/user';
-
-import { dataOf, isRecord, type JsonRecord } from './answers';
 
 /** The sign-in request; `valideOtp` adds the three fixed fields to it in place. */
 export interface SignInRequest {

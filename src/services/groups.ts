@@ -1,10 +1,10 @@
+import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import type { GroupRecord } from '@/domain/records';
 import { logDebug, logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
-import { dataOf, isRecord, type JsonRecord } from './answers';
 import { keptGet } from './keptReads';
-import type { GroupRecord } from './records';
 import { currentSchoolCode, type SchoolCodeQuery } from './schoolCode';
 
 // Every group of every programme key, each with its programme unless it names its own.

@@ -1,6 +1,6 @@
+import { memberOf } from '@/domain/answers';
 import { logDebug, shapeOf } from '@/log';
 
-import { memberOf } from './answers';
 import { http } from './http';
 
 // A member counts when present and not null, false, 0 or ""; an empty list counts.

@@ -1,8 +1,8 @@
+import type { GroupRecord } from '@/domain/records';
 import { shapeOf } from '@/log';
 
 import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
 import { lessons } from './lessons';
-import type { GroupRecord } from './records';
 
 const { backend, log } = setUpServiceTests();
 const PLANS = 'lesson_plan.get_lesson_plans';

@@ -1,10 +1,10 @@
+import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import type { Category, GroupRecord, PdfEntry, PlanGroup } from '@/domain/records';
 import { logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
-import { dataOf, isRecord, type JsonRecord } from './answers';
 import { http } from './http';
 import { keptGet } from './keptReads';
-import type { Category, GroupRecord, PdfEntry, PlanGroup } from './records';
 
 function hasName(group: unknown): group is GroupRecord {
   return isRecord(group) && typeof group.name === 'string' && group.name.trim() !== '';

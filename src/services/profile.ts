@@ -1,9 +1,9 @@
 import { countryCode } from '@/config';
+import { dataOf, isRecord, textOr } from '@/domain/answers';
 import { logWarning } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
-import { dataOf, isRecord, textOr } from './answers';
 import { http } from './http';
 import { keptGet } from './keptReads';
 

@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
 
+import { dataOf, isRecord } from '@/domain/answers';
+import type { GradeEntry } from '@/domain/records';
 import { logDebug, logWarning, safeErrorDetails, safeHeaders, shapeOf } from '@/log';
 
-import { dataOf, isRecord } from './answers';
 import { http } from './http';
-import type { GradeEntry } from './records';
 import { currentSchoolCode } from './schoolCode';
 
 // The safe details plus the response headers (credential ones left out) and the base URL the call went to.

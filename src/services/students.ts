@@ -1,7 +1,7 @@
+import { dataOf } from '@/domain/answers';
 import { logWarning } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
-import { dataOf } from './answers';
 import { http } from './http';
 import { keptGet } from './keptReads';
 

@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 
+import { memberOf } from '@/domain/answers';
 import { logWarning, safeHeaders, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
-import { memberOf } from './answers';
 import { http } from './http';
 import { keptGet } from './keptReads';
 

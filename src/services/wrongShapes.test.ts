@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import fc from 'fast-check';
 
 import { analyticsConfig, buildSettings, schoolsConfig } from '@/config';
+import type { GroupRecord } from '@/domain/records';
 import { onAppEvent } from '@/platform/appEvents';
 import { obtainAnalytics } from '@/platform/firebaseAnalytics';
 
@@ -17,7 +18,6 @@ import {
 import { forgetLogged } from '../../test/logSpies';
 import { services } from '.';
 import { linkData } from './linkData';
-import type { GroupRecord } from './records';
 
 jest.mock('@/platform/firebaseAnalytics', () => ({ obtainAnalytics: jest.fn() }));
 

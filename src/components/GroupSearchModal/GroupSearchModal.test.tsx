@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { GroupRecord, GroupSelection } from '@/services/records';
+import type { GroupRecord, GroupSelection } from '@/domain/records';
 
 import { spyOnLog } from '../../../test/logSpies';
 import { GroupSearchModal } from '.';

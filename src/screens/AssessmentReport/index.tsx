@@ -4,8 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { FlatListView, GroupSearchModal, LoadState, OfflineBanner } from '@/components';
+import type { GroupSelection } from '@/domain/records';
 import type { DashboardStackParamList } from '@/navigation/types';
-import type { GroupSelection } from '@/services/records';
 import { useScreenReads } from '@/session/useScreenReads';
 import { assessmentReportStyles as styles } from '@/theme';
 

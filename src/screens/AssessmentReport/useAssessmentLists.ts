@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LoadStatus } from '@/components';
+import type { GroupSelection } from '@/domain/records';
 import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import type { GroupSelection } from '@/services/records';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import {

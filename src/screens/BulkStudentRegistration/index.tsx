@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { Button, LoadingSpinner, Page } from '@/components';
+import type { OptionRecord } from '@/domain/records';
 import { logError, logWarning } from '@/log';
 import { services } from '@/services';
-import type { OptionRecord } from '@/services/records';
 import { studentRegistrationStyles as styles } from '@/theme/studentAdminStyles';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { languageOptions as languageOptionsOf } from '@/utils/languageOptions';

@@ -11,10 +11,10 @@ import {
   LoadState,
   useLastRowWatch,
 } from '@/components';
+import type { GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupSelection } from '@/services/records';
 import { useScreenReads } from '@/session/useScreenReads';
 
 import type { StudentProgress } from './classAnswers';

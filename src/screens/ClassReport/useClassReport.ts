@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clsReportConfig } from '@/config';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { logError } from '@/log';
 import { services } from '@/services';
-import type { GroupSelection, OptionRecord } from '@/services/records';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { namedEntriesOf } from '@/utils/answerFields';
 import { useLatestRequest } from '@/utils/useLatestRequest';

@@ -4,9 +4,9 @@ import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { AlertHost } from '@/components';
+import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
 import { startEarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { services } from '@/services';
-import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 import { sessions } from '@/session/sessions';
 
 import { screenReads } from '../../../test/fixtures/session';

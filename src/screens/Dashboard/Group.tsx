@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Label, PdfsListOpener, Title } from '@/components';
-import type { Category, PlanGroup } from '@/services/records';
+import type { Category, PlanGroup } from '@/domain/records';
 import { stylesConfig } from '@/theme';
 import { groups } from '@/utils/groups';
 import { confirmCompletion } from '@/utils/topicStatus';

@@ -11,11 +11,11 @@ import {
   useFirstLoad,
   useStatusSpinner,
 } from '@/components';
+import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
 import { DASHBOARD_READS, type EarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { logError, logWarning } from '@/log';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { Category, GroupRecord, PlanGroup } from '@/services/records';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { useScreenReads } from '@/session/useScreenReads';
 import { stylesConfig } from '@/theme';

@@ -1,4 +1,4 @@
-import type { PlanGroup } from '@/services/records';
+import type { PlanGroup } from '@/domain/records';
 
 /** The list with one topic's status replaced; every other group and topic keeps its identity. */
 export function withTopicStatus(

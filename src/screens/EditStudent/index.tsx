@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ValueType } from 'react-native-dropdown-picker';
 
 import { Button, Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, LoadState } from '@/components';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { logWarning } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import type { GroupSelection, OptionRecord } from '@/services/records';
 import { editStudentStyles as styles } from '@/theme/studentAdminStyles';
 
 import { dataOf, gradeOptionsOf, studentOptionsOf } from './options';

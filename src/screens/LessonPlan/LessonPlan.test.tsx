@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlertHost } from '@/components';
+import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '@/domain/records';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '@/services/records';
 import { dateUtils } from '@/utils/dateUtils';
 
 import { screenReads } from '../../../test/fixtures/session';

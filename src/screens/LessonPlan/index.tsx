@@ -11,11 +11,11 @@ import {
   useFirstLoad,
   useStatusSpinner,
 } from '@/components';
+import type { Category as Topic, GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import { logError } from '@/log';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { Category as Topic, GroupSelection } from '@/services/records';
 import { useScreenReads } from '@/session/useScreenReads';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';

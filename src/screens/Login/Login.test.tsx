@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { SchoolRecord } from '@/domain/records';
 import { onAppEvent } from '@/platform/appEvents';
 import { secretStorage } from '@/platform/secretStorage';
 import { services } from '@/services';
-import type { SchoolRecord } from '@/services/records';
 import { sessions } from '@/session/sessions';
 import { storage } from '@/utils/storage';
 import { user, type UserRecord } from '@/utils/user';

@@ -1,7 +1,7 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
+import type { SchoolRecord } from '@/domain/records';
 import { logDebug, logWarning } from '@/log';
 import { services } from '@/services';
-import type { SchoolRecord } from '@/services/records';
 import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 import { storage } from '@/utils/storage';

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { SchoolRecord } from '@/domain/records';
 import { logWarning } from '@/log';
 import { emitAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
-import type { SchoolRecord } from '@/services/records';
 import { useAppDispatch } from '@/store';
 import { storeAuth } from '@/store/authSlice';
 import type { FormField } from '@/utils/formValidator';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { isRecord } from '@/domain/answers';
+import type { OptionRecord } from '@/domain/records';
 import { logError, logWarning } from '@/log';
 import { services } from '@/services';
-import { isRecord } from '@/services/answers';
-import type { OptionRecord } from '@/services/records';
 import { languageOptions } from '@/utils/languageOptions';
 import { user, type UserRecord } from '@/utils/user';
 

@@ -1,5 +1,5 @@
+import { dataOf, isRecord } from '@/domain/answers';
 import { logWarning, shapeOf } from '@/log';
-import { dataOf, isRecord } from '@/services/answers';
 import { figureOf, textOf } from '@/utils/answerFields';
 
 /** One topic of a topic category, with the student's progress. */

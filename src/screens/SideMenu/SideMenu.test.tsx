@@ -2,9 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { SchoolRecord } from '@/domain/records';
 import * as appEvents from '@/platform/appEvents';
 import { services } from '@/services';
-import type { SchoolRecord } from '@/services/records';
 
 import { startTestSession } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';

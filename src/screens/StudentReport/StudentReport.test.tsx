@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { GroupRecord, GroupSelection } from '@/domain/records';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupRecord, GroupSelection } from '@/services/records';
 
 import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, View } from 'react-native';
 
 import { Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments } from '@/components';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupSelection, OptionRecord } from '@/services/records';
 import { useScreenReads } from '@/session/useScreenReads';
 import { etc } from '@/utils/etc';
 

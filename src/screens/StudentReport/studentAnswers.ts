@@ -1,7 +1,7 @@
+import { dataOf, isRecord } from '@/domain/answers';
+import type { OptionRecord } from '@/domain/records';
 import { logWarning, shapeOf } from '@/log';
 import type { StudentParam } from '@/navigation/types';
-import { dataOf, isRecord } from '@/services/answers';
-import type { OptionRecord } from '@/services/records';
 import { figureOf, idOf, namedEntriesOf, sumTrophies, textOf } from '@/utils/answerFields';
 
 /** A student of the group, its id as text; the other fields as received. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupSelection, OptionRecord } from '@/services/records';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlertHost } from '@/components';
+import type { GroupRecord } from '@/domain/records';
 import { services } from '@/services';
-import type { GroupRecord } from '@/services/records';
 
 import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet } from 'react-native';
 
 import { FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments, useStatusSpinner } from '@/components';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import type { GroupSelection, OptionRecord } from '@/services/records';
 import { useScreenReads } from '@/session/useScreenReads';
 import { etc } from '@/utils/etc';
 import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
