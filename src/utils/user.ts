@@ -1,5 +1,6 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
 import { secretStorage } from '@/platform/secretStorage';
+import { serialQueue } from '@/session/serialQueue';
 import type { Teacher } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 
@@ -40,7 +41,7 @@ export function teacherOf(record: UserRecord): Teacher {
 }
 
 // Read-change-write updates run one after another so that none overwrites another's change.
-let updateQueue: Promise<unknown> = Promise.resolve();
+const queued = serialQueue();
 
 /** The teacher of the session in use, plus the stored user record. */
 export const user = {
@@ -80,12 +81,10 @@ export const user = {
 
   /** Reads the record, applies `change` and saves it, after every earlier update has finished. */
   update(change: (record: UserRecord) => UserRecord): Promise<void> {
-    const run = updateQueue.then(async () => {
+    return queued(async () => {
       const record = await user.get();
       if (record) await user.saveProfile(change(record));
     });
-    updateQueue = run.catch(() => undefined);
-    return run;
   },
 
   /** Removes the stored base URL, the user record and the token; done when the record is gone. */
