@@ -368,7 +368,7 @@ describe('Dashboard completion', () => {
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
   });
 
-  it('a failed update shows its message for 2000 ms and keeps the topic upcoming', async () => {
+  it('a failed update shows its message and keeps the topic upcoming', async () => {
     jest.useFakeTimers();
     spyOnLog();
     jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
@@ -376,9 +376,8 @@ describe('Dashboard completion', () => {
     await act(async () => undefined);
 
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    // How long the message stands is useStatusSpinner's own test.
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.getByText('Topic 2')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: /^Completed\? /, checked: false })).toBeOnTheScreen();

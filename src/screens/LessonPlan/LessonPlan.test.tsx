@@ -255,7 +255,7 @@ describe('LessonPlan completion', () => {
     expect(screen.getByText(today())).toBeOnTheScreen();
   });
 
-  it('a failed update shows its message for 2000 ms, then the topic is pending again and can be ticked', async () => {
+  it('a failed update shows its message, then the topic is pending again and can be ticked', async () => {
     jest.useFakeTimers();
     spyOnLog();
     const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
@@ -264,9 +264,8 @@ describe('LessonPlan completion', () => {
 
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     expect(screen.getByText(today())).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText(today())).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    // How long the message stands is useStatusSpinner's own test.
+    act(() => jest.runOnlyPendingTimers());
 
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.queryByText(/Completed on/)).toBeNull();

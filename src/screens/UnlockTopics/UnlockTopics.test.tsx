@@ -181,9 +181,9 @@ describe('UnlockTopics locks', () => {
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    // How long the message stands is useStatusSpinner's own test.
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
+    expect(lockSwitch('Animals', true)).toBeOnTheScreen();
   });
 });
