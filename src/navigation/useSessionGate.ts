@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { startEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
 import { onAppEvent } from '@/platform/appEvents';
+import { services } from '@/services';
 import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -46,8 +47,8 @@ export function useSessionGate(): SignedInFlag {
     try {
       reportSessionEnd().catch((error: unknown) => logWarning('Session end failed:', error));
       sessions.end().catch((error: unknown) => logWarning('Kept data could not be deleted:', error));
-      user
-        .remove()
+      services.auth
+        .logout()
         .catch((error: unknown) => logWarning('Error during logout:', error))
         .finally(() => dispatch(clearAuth()));
     } catch (error) {

@@ -12,7 +12,6 @@ describe('registrationErrorMessage', () => {
   it.each([
     ['no response at all, even as "Network Error"', { message: 'Network Error' }, REGISTRATION_FAILED],
     ['a thrown text', 'boom', REGISTRATION_FAILED],
-    ['"Network Error" with a response', answered({}, 'Network Error'), NUMBER_TAKEN],
     ['an empty body', answered(''), REGISTRATION_FAILED],
     ['a text body naming GuardianExists', answered('<html>GuardianExists</html>'), NUMBER_TAKEN],
     ['another text body', answered('<html>Bad gateway</html>'), REGISTRATION_FAILED],

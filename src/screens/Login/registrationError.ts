@@ -44,7 +44,6 @@ export function registrationErrorMessage(error: unknown): string {
   const response = asRecord(failure?.response);
   // Without a response nothing was said about the number: the network or the server failed.
   if (!failure || !response) return REGISTRATION_FAILED;
-  if (failure.message === 'Network Error') return NUMBER_TAKEN;
   const body = response.data;
   if (!hasBody(body)) return REGISTRATION_FAILED;
   if (saysGuardianExists(body)) return NUMBER_TAKEN;
