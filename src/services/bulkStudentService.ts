@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { logDebug, logError, logWarning, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf } from '@/session/problems';
 
 import { http } from './http';
 
@@ -36,9 +35,9 @@ function requestRecordOf(student: BulkStudentInput): BulkStudentInput {
 }
 
 function logFailure(error: unknown): void {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = failedAnswerOf(error);
   logWarning('=== Error Details ===');
-  logWarning('Error Response:', shapeOf(response?.data));
+  logWarning('Error Response:', shapeOf(response?.body));
   logWarning('Error Status:', response?.status);
   logWarning('Error Headers:', safeHeaders(response?.headers));
   logError('Error in bulk student registration:', error);

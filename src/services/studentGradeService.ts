@@ -1,17 +1,15 @@
-import { isAxiosError } from 'axios';
-
 import { dataOf, isRecord } from '@/domain/answers';
 import type { GradeEntry } from '@/domain/records';
 import { logDebug, logWarning, safeErrorDetails, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf, failedCallBaseUrl } from '@/session/problems';
 
 import { http } from './http';
 import { currentSchoolCode } from './schoolCode';
 
 // The safe details plus the response headers (credential ones left out) and the base URL the call went to.
 function gradeFailureDetails(error: unknown) {
-  const config = isAxiosError(error) ? error.config : undefined;
-  const headers = isAxiosError(error) ? safeHeaders(error.response?.headers) : {};
-  return { ...safeErrorDetails(error), headers, baseURL: config?.baseURL };
+  const headers = safeHeaders(failedAnswerOf(error)?.headers);
+  return { ...safeErrorDetails(error), headers, baseURL: failedCallBaseUrl(error) };
 }
 
 /** A grade change: the student and the new grade; sent as given. */

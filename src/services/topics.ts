@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { memberOf } from '@/domain/answers';
 import { logWarning, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf } from '@/session/problems';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { http } from './http';
@@ -11,13 +10,13 @@ const STORIES_PREFIX = 'stories';
 
 function failureMessage(error: unknown): string {
   let message = 'Something went wrong!';
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = failedAnswerOf(error);
   if (response) {
-    logWarning('Response data:', shapeOf(response.data));
+    logWarning('Response data:', shapeOf(response.body));
     logWarning('Status:', response.status);
     logWarning('Headers:', safeHeaders(response.headers));
   }
-  const answerMessage = memberOf(response?.data, 'message');
+  const answerMessage = memberOf(response?.body, 'message');
   if (typeof answerMessage === 'string' && answerMessage !== '') message = answerMessage;
   else if (error instanceof Error && error.message) message = error.message;
   if (response?.status) message += ` (Status: ${response.status})`;

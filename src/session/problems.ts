@@ -25,9 +25,20 @@ export function timeoutAsNoResponse(error: unknown): unknown {
   return isAxiosError(error) && isTimeLimit(error) ? noResponseError(error) : error;
 }
 
+/** The answer a failed call got: its status, body and headers; null when no answer came. */
+export function failedAnswerOf(error: unknown): { status: number; body: unknown; headers: unknown } | null {
+  const response = isAxiosError(error) ? error.response : undefined;
+  return response ? { status: response.status, body: response.data, headers: response.headers } : null;
+}
+
+/** The base URL a failed call went to, when it is known. */
+export function failedCallBaseUrl(error: unknown): string | undefined {
+  return isAxiosError(error) ? error.config?.baseURL : undefined;
+}
+
 /** The status of the answer a failed call got; none when no answer came. */
 export function responseStatus(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return failedAnswerOf(error)?.status;
 }
 
 /** The problem a thrown failure stands for. */

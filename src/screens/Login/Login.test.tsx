@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
 import type { SchoolRecord } from '@/domain/records';
@@ -301,13 +302,20 @@ describe('registration', () => {
   });
 
   it.each([
-    ['fails without any response', { message: 'Network Error' }, 'Registration failed. Please try again!'],
+    [
+      'fails without any response',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Registration failed. Please try again!',
+    ],
     [
       'is refused as an existing number',
-      {
-        message: 'Request failed with status code 417',
-        response: { status: 417, data: { exception: 'velto_education.api.v11.auth.signup.GuardianExists' } },
-      },
+      new AxiosError('Request failed with status code 417', 'ERR_BAD_REQUEST', undefined, null, {
+        status: 417,
+        statusText: '',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+        data: { exception: 'velto_education.api.v11.auth.signup.GuardianExists' },
+      }),
       'This mobile number is already registered. Please use a different number.',
     ],
   ])('a registration that %s shows its message for 2 seconds', async (_case, failure, message) => {

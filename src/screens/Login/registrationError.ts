@@ -1,4 +1,5 @@
 import { logDebug, logWarning, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf } from '@/session/problems';
 
 import { asRecord } from './failureDetails';
 
@@ -40,11 +41,10 @@ function fromServerMessage(message: string): string {
 
 /** The message a failed registration shows, by the first rule that applies. */
 export function registrationErrorMessage(error: unknown): string {
-  const failure = asRecord(error);
-  const response = asRecord(failure?.response);
-  // Without a response nothing was said about the number: the network or the server failed.
-  if (!failure || !response) return REGISTRATION_FAILED;
-  const body = response.data;
+  // Without an answer nothing was said about the number: the network or the server failed.
+  const answer = failedAnswerOf(error);
+  if (!answer) return REGISTRATION_FAILED;
+  const { body } = answer;
   if (!hasBody(body)) return REGISTRATION_FAILED;
   if (saysGuardianExists(body)) return NUMBER_TAKEN;
   return fromServerMessage(firstServerMessage(body));
