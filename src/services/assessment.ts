@@ -1,7 +1,7 @@
 import { dataOf } from '@/domain/answers';
 import type { ScreenReads } from '@/session/ScreenReads';
 
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 /** Homework (assessment) reports. */
 export const assessment = {

@@ -1,6 +1,6 @@
 import type { ScreenReads } from '@/session/ScreenReads';
 
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 /** Class reports. */
 export const classes = {

@@ -4,7 +4,7 @@ import { logDebug, logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 import { currentSchoolCode, type SchoolCodeQuery } from './schoolCode';
 
 // Every group of every programme key, each with its programme unless it names its own.

@@ -9,7 +9,7 @@ import { sessions } from '@/session/sessions';
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
 import { startTestSession, testTeacher } from '../../test/fixtures/session';
 import { spyOnLog } from '../../test/logSpies';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 const GREEN = 'https://green.test';
 const HILL = 'https://hill.test';

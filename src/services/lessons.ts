@@ -4,7 +4,7 @@ import { logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { http } from './http';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 function hasName(group: unknown): group is GroupRecord {
   return isRecord(group) && typeof group.name === 'string' && group.name.trim() !== '';

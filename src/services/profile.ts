@@ -5,7 +5,7 @@ import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
 import { http } from './http';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 /** The teacher's details as the backend holds them; `avatar` is a path relative to the base URL. */
 export interface InstructorProfile {

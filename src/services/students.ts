@@ -3,7 +3,7 @@ import { logWarning } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { http } from './http';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 /** A student id as the backend gives it. */
 export type StudentId = string | number;

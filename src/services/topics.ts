@@ -4,7 +4,7 @@ import { failedAnswerOf } from '@/session/problems';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { http } from './http';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 const STORIES_PREFIX = 'stories';
 
