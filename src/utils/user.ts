@@ -1,4 +1,5 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
+import { isRecord } from '@/domain/answers';
 import { secretStorage } from '@/platform/secretStorage';
 import { serialQueue } from '@/session/serialQueue';
 import type { Teacher } from '@/session/Session';
@@ -28,6 +29,33 @@ const TOKEN_KEY = 'ACCESS_TOKEN';
 function withoutToken(record: UserRecord): UserRecord {
   const { accessToken: _token, ...rest } = record;
   return rest;
+}
+
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+// What the device holds is checked: a record without a name and a number is no record; optional fields of the
+// wrong type are left out.
+function checkedRecord(value: unknown): UserRecord {
+  if (!isRecord(value) || typeof value.fullName !== 'string' || typeof value.mobileNumber !== 'string')
+    throw new Error('The stored user record is unusable');
+  const { fullName, mobileNumber, schoolCode } = value;
+  const fields: UserRecord = {
+    fullName,
+    mobileNumber,
+    accessToken: textOrUndefined(value.accessToken),
+    schoolCode: typeof schoolCode === 'number' || schoolCode === null ? schoolCode : undefined,
+    language: textOrUndefined(value.language),
+    avatar: textOrUndefined(value.avatar),
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, field]) => field !== undefined)) as UserRecord;
+}
+
+function checkedSchool(value: unknown): SelectedSchool | null {
+  if (!isRecord(value) || typeof value.name !== 'string' || typeof value.lms_url !== 'string') return null;
+  const { code } = value;
+  return typeof code === 'string' || typeof code === 'number'
+    ? { name: value.name, code, lms_url: value.lms_url }
+    : null;
 }
 
 /** The session's view of a user record. */
@@ -69,8 +97,9 @@ export const user = {
 
   /** The whole stored record with its token, or null; moves a token left in USER_DATA by older builds. */
   async get(): Promise<UserRecord | null> {
-    const record = await storage.read<UserRecord>(storageConfig.userDataKey);
-    if (record === null) return null;
+    const stored = await storage.read(storageConfig.userDataKey);
+    if (stored === null) return null;
+    const record = checkedRecord(stored);
     if (typeof record.accessToken === 'string') {
       await user.saveProfile(record);
       return record;
@@ -97,6 +126,6 @@ export const user = {
 
   /** The stored selected-school record, or null. */
   readSelectedSchool(): Promise<SelectedSchool | null> {
-    return storage.read<SelectedSchool>(selectedSchoolKey);
+    return storage.read(selectedSchoolKey).then(checkedSchool);
   },
 };
