@@ -45,6 +45,12 @@ export default tseslint.config(
     },
   },
   {
+    // The log module is the one way to the console: it redacts, and release builds drop its debug lines.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/log/index.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {

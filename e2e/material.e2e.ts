@@ -54,6 +54,8 @@ test("a link inside a topic PDF opens the video in the teacher's language and th
   const player = page.locator(`iframe[src="${expectedVideo}"]`);
   await expect(player).toBeAttached();
   await expect(tabBar(page)).toBeHidden();
+  // The video has loaded once its busy overlay is gone; the exit is pressed on the player itself.
+  await expect(page.getByText('Loading video...')).toBeHidden();
 
   await page.getByRole('button', { name: 'Exit video' }).click();
   await expect(player).toHaveCount(0);

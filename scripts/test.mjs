@@ -1,10 +1,11 @@
-// npm test: type check, lint, Jest, the bench's helper tests, the Android build check, the browser tests, then the
+// npm test: type check, lint, the layer check, Jest, the bench's helper tests, the Android build check, the browser tests, then the
 // performance smoke run; stops at the first failing step.
 import { run } from './run.mjs';
 
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit']],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['Layer check', 'node', ['scripts/check-layers.mjs']],
   ['Jest', 'npx', ['jest', '--ci']],
   ['Bench helpers', 'node', ['--test', 'bench/lib.test.mjs']],
   ['Android build check', 'node', ['scripts/android-check.mjs']],

@@ -36,11 +36,6 @@ export function schoolForHost(host: string | undefined): School | undefined {
   return SCHOOLS.find((school) => school.hostName === hostName);
 }
 
-/** The school with this id. */
-export function schoolById(id: number): School | undefined {
-  return SCHOOLS.find((school) => school.id === id);
-}
-
 /** Whether a code sent by the app (text or number) is this school's code. */
 export function isSchoolCode(school: School, code: unknown): boolean {
   return (typeof code === 'string' || typeof code === 'number') && String(code).trim() === String(school.code);

@@ -11,6 +11,7 @@ import { toastConfig } from '@/config/toastConfig';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef, useAppSessionTracking } from '@/navigation/useAppSessionTracking';
+import { SessionProvider } from '@/session/SessionProvider';
 import { store } from '@/store';
 
 /** The root: error boundary, store, navigation and gate, with the toast and alert hosts above. */
@@ -22,9 +23,11 @@ export default function App() {
         <SafeAreaProvider>
           <View style={styles.fill}>
             <Provider store={store}>
-              <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>
-                <RootNavigator />
-              </NavigationContainer>
+              <SessionProvider>
+                <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </SessionProvider>
             </Provider>
             <Toast config={toastConfig} />
             <AlertHost />

@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement, Ref } from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SessionProvider } from '@/session/SessionProvider';
 import { type AppStore, makeStore } from '@/store';
 
 interface RenderOptions {
@@ -36,7 +37,9 @@ export function renderWithProviders(
   const result = render(
     <WithInsets insets={insets}>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>
+        <SessionProvider>
+          <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>
+        </SessionProvider>
       </Provider>
     </WithInsets>,
   );

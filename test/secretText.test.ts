@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { safeErrorDetails } from '@/log';
 
 import { consoleLine, deepText, leakingLines } from './secretText';
 

@@ -6,6 +6,7 @@ import type { ImageSource } from '@/platform/imagePicker';
 import { toast } from '@/utils/toast';
 
 import { pictureSizes } from '../../test/imageManipulatorMock';
+import { spyOnLog } from '../../test/logSpies';
 import { ActionsPopup, type ActionsPopupHandle } from './ActionsPopup';
 import { ImgPicker, REFUSED_MESSAGES } from './ImgPicker';
 
@@ -140,7 +141,7 @@ describe('ImgPicker', () => {
     ['the picker fails', () => picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera app'))],
   ])('calls nothing and shows nothing when %s', async (_case, arrange) => {
     arrange();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const onPick = jest.fn();
     openSheet(onPick);
     await choose('Camera');

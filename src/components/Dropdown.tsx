@@ -8,7 +8,7 @@ import DropDownPicker, {
   type ValueType,
 } from 'react-native-dropdown-picker';
 
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 import { dropdownStyles } from '@/theme';
 
 import { Icon } from './Icon';

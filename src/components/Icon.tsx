@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { logWarning } from '@/log';
+
 import type { ImgProps } from './Img';
 import { Img } from './Img';
 
@@ -33,7 +35,7 @@ export interface IconProps extends Omit<ImgProps, 'src' | 'height'> {
 export function Icon({ name, height = 60, style: _ignored, ...imgProps }: IconProps) {
   const picture = PICTURES.get(name);
   useEffect(() => {
-    if (picture === undefined) console.log('Icon not found: ', name);
+    if (picture === undefined) logWarning('Icon not found: ', name);
   }, [name, picture]);
   if (picture === undefined) return null;
   return <Img {...imgProps} src={picture} height={name === 'exit' ? EXIT_HEIGHT : height} />;

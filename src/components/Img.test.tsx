@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { spyOnLog } from '../../test/logSpies';
 import { Icon } from './Icon';
 import { Img } from './Img';
 
@@ -22,11 +23,10 @@ describe('Icon', () => {
   });
 
   it('draws nothing for a name outside the table and logs it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog();
     render(<Icon name="chevron-down" testID="icon" />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Icon not found: ', 'chevron-down'));
+    await waitFor(() => expect(log.warning).toHaveBeenCalledWith('Icon not found: ', 'chevron-down'));
     expect(screen.queryByTestId('icon')).toBeNull();
-    log.mockRestore();
   });
 
   it('is an image with its name when named, and left out of what assistive technology reads when not', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import type { ScreenReads } from '@/session/ScreenReads';
 import { loadStateStyles } from '@/theme';
 
 import { Button } from './Button';
@@ -19,8 +20,10 @@ export interface LoadStateProps {
   onRetry: () => void;
   /** Text of the failed state. */
   failureMessage?: string;
-  /** A line shown with "Try again" above the content that stays on screen; by default the offline banner while kept answers are shown. */
+  /** A line shown with "Try again" above the content that stays on screen; by default the offline banner of `reads`. */
   banner?: string;
+  /** The screen's reads: while they show kept answers, the offline banner stands over the content. */
+  reads?: ScreenReads;
   /** The screen's content, shown once ready. */
   children?: ReactNode;
 }
@@ -50,8 +53,8 @@ export function RetryNotice({ message, onRetry, style, messageStyle }: RetryNoti
 }
 
 /** A screen's load: the busy indicator until the first answer, a failure with "Try again", then the content. */
-export function LoadState({ status, onRetry, failureMessage = LOAD_FAILED_MESSAGE, banner, children }: LoadStateProps) {
-  const offlineBanner = useOfflineBanner();
+export function LoadState({ status, onRetry, failureMessage = LOAD_FAILED_MESSAGE, banner, reads, children }: LoadStateProps) {
+  const offlineBanner = useOfflineBanner(reads);
   const shownBanner = banner ?? offlineBanner;
   if (status === 'loading') {
     return (

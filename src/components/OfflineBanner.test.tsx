@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { offlineNotice } from '@/services/offlineNotice';
+import { ScreenReads } from '@/session/ScreenReads';
 
 import { LoadState } from './LoadState';
 import { OfflineBanner } from './OfflineBanner';
@@ -10,34 +10,51 @@ import { OfflineBanner } from './OfflineBanner';
 const SAVED_AT = new Date(2026, 11, 24, 10, 42).getTime();
 const BANNER = 'Offline: showing what was saved at 10:42';
 
-afterEach(() => act(() => offlineNotice.answered()));
-
 describe('offline banner', () => {
-  it('stands over the kept content of a load while kept answers are shown, and goes with the next answer', () => {
+  it("stands over the kept content while the screen's reads show kept answers, and goes with its next answer", () => {
+    const reads = new ScreenReads();
     const retry = jest.fn();
     render(
-      <LoadState status="ready" onRetry={retry}>
+      <LoadState status="ready" onRetry={retry} reads={reads}>
         <Text>Kept cards</Text>
       </LoadState>,
     );
     expect(screen.queryByText(BANNER)).toBeNull();
 
-    act(() => offlineNotice.servedKept(SAVED_AT));
+    act(() => reads.servedKept(SAVED_AT));
     expect(screen.getByText(BANNER)).toBeTruthy();
     expect(screen.getByText('Kept cards')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledTimes(1);
 
-    act(() => offlineNotice.answered());
+    act(() => reads.answered());
     expect(screen.queryByText(BANNER)).toBeNull();
   });
 
-  it('tells the time of the oldest answer shown, also on a screen that mounts later', () => {
-    act(() => {
-      offlineNotice.servedKept(SAVED_AT + 60_000);
-      offlineNotice.servedKept(SAVED_AT);
-    });
-    render(<OfflineBanner onRetry={() => undefined} />);
+  it('tells the time of the oldest answer shown, also when the banner mounts later', () => {
+    const reads = new ScreenReads();
+    reads.servedKept(SAVED_AT + 60_000);
+    reads.servedKept(SAVED_AT);
+    render(<OfflineBanner reads={reads} onRetry={() => undefined} />);
     expect(screen.getByText(BANNER)).toBeTruthy();
+  });
+
+  it("belongs to its own screen: another screen's fresh answer keeps it, and a fresh screen shows none", () => {
+    const kept = new ScreenReads();
+    const fresh = new ScreenReads();
+    render(
+      <>
+        <LoadState status="ready" onRetry={() => undefined} reads={kept}>
+          <Text>Kept cards</Text>
+        </LoadState>
+        <LoadState status="ready" onRetry={() => undefined} reads={fresh}>
+          <Text>Fresh rows</Text>
+        </LoadState>
+      </>,
+    );
+    act(() => kept.servedKept(SAVED_AT));
+    act(() => fresh.answered());
+    expect(screen.getAllByText(BANNER)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
+import type { PdfEntry } from '@/domain/records';
 import { services } from '@/services';
-import type { PdfEntry } from '@/services/records';
 import { etc } from '@/utils/etc';
 
 import { Button } from './Button';

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 import { segmentStyles } from '@/theme';
 
 export interface SegmentsProps {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { offlineNotice } from '@/services/offlineNotice';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { dateUtils } from '@/utils/dateUtils';
 
-/** The text of the offline banner while screens show kept answers, else undefined. */
-export function useOfflineBanner(): string | undefined {
-  const [savedAt, setSavedAt] = useState(offlineNotice.savedAt());
+/** The text of the offline banner while the screen's reads show kept answers, else undefined. */
+export function useOfflineBanner(reads: ScreenReads | undefined): string | undefined {
+  const [savedAt, setSavedAt] = useState(reads?.savedAt() ?? null);
   useEffect(() => {
-    setSavedAt(offlineNotice.savedAt());
-    return offlineNotice.subscribe(setSavedAt);
-  }, []);
+    setSavedAt(reads?.savedAt() ?? null);
+    return reads?.subscribe(setSavedAt);
+  }, [reads]);
   return savedAt === null ? undefined : `Offline: showing what was saved at ${dateUtils.clockTime(savedAt)}`;
 }

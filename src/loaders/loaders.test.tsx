@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { services } from '@/services';
 import { setFullName, setProfileAvatar, storeAuth } from '@/store/authSlice';
 
+import { type LogSpies, spyOnLog } from '../../test/logSpies';
 import { renderWithProviders } from '../../test/render';
 import { useFirstGroup } from './useFirstGroup';
 import { useUserProfile } from './useUserProfile';
@@ -18,9 +19,9 @@ function Profile() {
   return <Text>{`${fullName}|${String(avatar)}`}</Text>;
 }
 
-let log: jest.SpyInstance;
+let log: LogSpies;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = spyOnLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,7 +44,7 @@ describe('useFirstGroup', () => {
       ),
     ).toBeOnTheScreen();
     expect(getPage).toHaveBeenCalledTimes(1);
-    expect(getPage).toHaveBeenCalledWith(1, 1);
+    expect(getPage).toHaveBeenCalledWith(1, 1, undefined);
   });
 
   it.each([
@@ -52,7 +53,7 @@ describe('useFirstGroup', () => {
   ])('keeps the empty record and logs the error for %s', async (_case, answer) => {
     jest.spyOn(services.groups, 'getPage').mockImplementation(answer);
     renderWithProviders(<FirstGroup />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching group data:', { message: expect.any(String) }));
+    await waitFor(() => expect(log.warning).toHaveBeenCalledWith('Error fetching group data:', expect.objectContaining({ message: expect.any(String) })));
     expect(screen.getByText('{}')).toBeOnTheScreen();
   });
 });
@@ -62,7 +63,7 @@ describe('useUserProfile', () => {
     const { store } = renderWithProviders(<Profile />);
     act(() => {
       store.dispatch(
-        storeAuth({ fullName: 'Asha', mobileNumber: '1', accessToken: 't', language: 'English', schoolCode: 101 }),
+        storeAuth({ fullName: 'Asha', mobileNumber: '1', language: 'English', schoolCode: 101 }),
       );
     });
     expect(screen.getByText(/^Asha\|/)).toBeOnTheScreen();

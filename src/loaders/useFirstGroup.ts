@@ -1,29 +1,33 @@
 import { useCallback, useState } from 'react';
 
 import { type FirstLoad, useFirstLoad } from '@/components/useFirstLoad';
+import type { GroupSelection } from '@/domain/records';
+import { logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { GroupSelection } from '@/services/records';
+import type { ScreenReads } from '@/session/ScreenReads';
 
-/** The first group with where its load stands; a failed request can be retried, a school without groups is ready and empty. */
-export function useFirstGroupLoad(): FirstLoad & { group: GroupSelection } {
+/**
+ * The first group with where its load stands; a failed request can be retried, a school without groups is
+ * ready and empty. `reads` are those of the screen that shows it.
+ */
+export function useFirstGroupLoad(reads?: ScreenReads): FirstLoad & { group: GroupSelection } {
   const [group, setGroup] = useState<GroupSelection>({});
   const load = useCallback(async () => {
     let page;
     try {
-      page = await services.groups.getPage(1, 1);
+      page = await services.groups.getPage(1, 1, reads);
     } catch (error) {
-      console.log('Error fetching group data:', safeErrorDetails(error));
+      logWarning('Error fetching group data:', error);
       throw error;
     }
     const first = page[0];
     if (!first) {
-      console.log('Error fetching group data:', { message: 'No group found' });
+      logWarning('Error fetching group data:', { message: 'No group found' });
       return;
     }
     const { name, program, displayName } = first;
     setGroup({ name, program, displayName, programName: `${program}-${name}` });
-  }, []);
+  }, [reads]);
   const { status, retry } = useFirstLoad(load);
   return { group, status, retry };
 }

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logError } from '@/log';
+
 
 interface State {
   hasError: boolean;
@@ -17,7 +18,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    console.error('ErrorBoundary caught an error:', safeErrorDetails(error), info.componentStack);
+    logError('ErrorBoundary caught an error:', error, info.componentStack);
   }
 
   render() {

@@ -11,13 +11,13 @@ import { takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { emitAppEvent } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import { services } from '@/services';
-import { keptAnswers } from '@/services/keptAnswers';
-import { keptPdfs } from '@/services/keptPdfs';
+import { sessions } from '@/session/sessions';
 import { makeStore } from '@/store';
 import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
 
 import { holdDevice, HOLDINGS } from '../../test/deviceHolding';
+import { spyOnLog } from '../../test/logSpies';
 import { WithInsets } from '../../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -68,7 +68,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
   await user.remove();
-  services.http.baseUrl = null;
+  await sessions.end();
   versionDocument(JSON.stringify({ mandatory: false, latest_version: '1.0.0', update_url: 'https://example.test/u' }));
   jest.spyOn(services.firebaseAnalytics, 'loginTeacher').mockResolvedValue(undefined);
   jest.spyOn(services.firebaseAnalytics, 'sessionEnd').mockResolvedValue(undefined);
@@ -145,10 +145,10 @@ describe('version check', () => {
 
   it('runs the app when the document is not JSON', async () => {
     versionDocument('<html>not json</html>');
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLog();
     renderGate();
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith('Version check error:', { message: expect.any(String) });
+    expect(log.warning).toHaveBeenCalledWith('Version check error:', expect.objectContaining({ message: expect.any(String) }));
   });
 });
 
@@ -165,7 +165,7 @@ describe("the dashboard's first page", () => {
     renderGate();
     await screen.findByText('screen:Dashboard');
     expect(getPage).toHaveBeenCalledTimes(1);
-    expect(getPage).toHaveBeenCalledWith(0);
+    expect(getPage).toHaveBeenCalledWith(0, undefined, sessions.current().readsOf('Dashboard'));
 
     act(() => emitAppEvent('userLogout'));
     await screen.findByText('screen:Login');
@@ -204,9 +204,10 @@ describe('logout', () => {
 
   it('deletes every kept answer and PDF of the teacher when the session ends', async () => {
     await signedInGate();
-    await keptAnswers.save('kept', { data: [1] }, keptAnswers.generation());
-    await keptPdfs.open('https://localhost:8443/files/lesson.pdf');
-    expect(await keptPdfs.keptUrls()).toEqual(new Set(['https://localhost:8443/files/lesson.pdf']));
+    const { answers, pdfs } = sessions.current();
+    await answers.save('kept', { data: [1] });
+    await pdfs.open('https://localhost:8443/files/lesson.pdf');
+    expect(await pdfs.keptUrls()).toEqual(new Set(['https://localhost:8443/files/lesson.pdf']));
 
     act(() => emitAppEvent('userLogout'));
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
@@ -275,7 +276,7 @@ describe('orientation', () => {
 
 describe('error boundary', () => {
   it('replaces the app with the restart page when rendering fails', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = spyOnLog();
     function Broken(): never {
       throw new Error('render failed');
     }
@@ -286,10 +287,6 @@ describe('error boundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Something went wrong. Please restart the app.')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith(
-      'ErrorBoundary caught an error:',
-      { message: 'render failed' },
-      expect.anything(),
-    );
+    expect(log.error).toHaveBeenCalledWith('ErrorBoundary caught an error:', new Error('render failed'), expect.anything());
   });
 });

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { GroupSelection, PdfEntry } from '@/services/records';
+import type { GroupSelection, PdfEntry } from '@/domain/records';
 
 /** A student as the report screens hand it on. */
 export interface StudentParam {
@@ -10,22 +10,21 @@ export interface StudentParam {
 }
 
 /** Screens that the Home and Lesson Plan stacks both hold. */
-export interface MaterialParamList {
+export type MaterialParamList = {
   LessonPdfList: { name?: string; pdfs?: PdfEntry[] } | undefined;
   PdfViewer: { title?: string; src?: string } | undefined;
   VideoPlayer: { src?: string } | undefined;
-  [route: string]: object | undefined;
-}
+};
 
-export interface DashboardStackParamList extends MaterialParamList {
+export type DashboardStackParamList = MaterialParamList & {
   Dashboard: undefined;
   DeleteStudentsRoute: { group?: GroupSelection } | undefined;
   AssessmentReportRoute: undefined;
-}
+};
 
-export interface LessonPlanStackParamList extends MaterialParamList {
+export type LessonPlanStackParamList = MaterialParamList & {
   LessonPlan: { groupClicked: GroupSelection } | undefined;
-}
+};
 
 export type ClassReportStackParamList = {
   ClassReport: undefined;

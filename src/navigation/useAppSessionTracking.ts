@@ -1,8 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { logWarning } from '@/log';
 import { onAppStateChange } from '@/platform/appEvents';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { deviceUtils } from '@/utils/deviceUtils';
 
 import { onReturnToForeground } from './sessionTracking';
@@ -18,14 +18,14 @@ export function useAppSessionTracking(): () => void {
     try {
       deviceUtils.fetchDeviceId();
     } catch (error) {
-      console.log('Error initializing device utils:', safeErrorDetails(error));
+      logWarning('Error initializing device utils:', error);
     }
     return onAppStateChange((state) => {
       try {
         if (routeName.current === null) return;
         if (state === 'active') onReturnToForeground();
       } catch (error) {
-        console.log('Error in app state change handler:', safeErrorDetails(error));
+        logWarning('Error in app state change handler:', error);
       }
     });
   }, []);
@@ -36,7 +36,7 @@ export function useAppSessionTracking(): () => void {
       const name = navigationRef.getCurrentRoute()?.name;
       if (name) routeName.current = name;
     } catch (error) {
-      console.log('Error in navigation change handler:', safeErrorDetails(error));
+      logWarning('Error in navigation change handler:', error);
     }
   }, []);
 }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { logWarning } from '@/log';
 import { onAppEvent, onAppStateChange } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import type { StoreUpdateNeed } from '@/platform/inAppUpdates/types';
 import { onDeviceOrientationChange } from '@/platform/orientation';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppSelector } from '@/store';
 import { orientation } from '@/utils/orientation';
 import { timer } from '@/utils/timer';
@@ -32,7 +32,7 @@ export function useStoreUpdateNeed(): StoreUpdateNeed {
     inAppUpdates
       .checkNeedsUpdate()
       .then(setNeedsUpdate)
-      .catch((error: unknown) => console.log('In-app update check failed:', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('In-app update check failed:', error));
     return onAppEvent('onUpdateInstalled', () => setNeedsUpdate('none'));
   }, []);
   return needsUpdate;
@@ -52,7 +52,7 @@ export function useForegroundTracking(signedIn: SignedInFlag): void {
       onAppStateChange((state) => {
         if (state === 'active') timer.start();
         else if (state === 'background') {
-          reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
+          reportSessionEnd().catch((error: unknown) => logWarning('Session end failed:', error));
         }
       }),
     [],

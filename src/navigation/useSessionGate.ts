@@ -1,56 +1,58 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useState } from 'react';
 
-import { dropEarlyFirstPage, startEarlyFirstPage } from '@/loaders/earlyFirstPage';
-import { emitAppEvent, onAppEvent } from '@/platform/appEvents';
+import { startEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
+import { onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import { offlineData } from '@/services/offlineData';
-import type { RootState } from '@/store';
+import { Session } from '@/session/Session';
+import { sessions } from '@/session/sessions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearAuth, fetchStoredProfile } from '@/store/authSlice';
 import { etc } from '@/utils/etc';
-import { user } from '@/utils/user';
+import { teacherOf, user, type UserRecord } from '@/utils/user';
 
 import { reportSessionEnd } from './sessionTracking';
 
 /** null: the stored record has not been read yet. */
 export type SignedInFlag = boolean | null;
 
+// The record names the teacher and holds the token: only its fields are shown.
 function logStoredRecord(record: unknown) {
-  if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-    const { accessToken: _token, ...rest } = record as Record<string, unknown>;
-    console.log('USER_DATA in storage on app start:', rest);
-  } else {
-    console.log('USER_DATA in storage on app start:', record);
+  logDebug('USER_DATA in storage on app start:', shapeOf(record));
+}
+
+// The stored session comes back with its school's base URL; a record without a school code makes
+// no session, and a logout or sign-in meanwhile wins over the restore.
+async function restore(record: UserRecord, logout: () => void): Promise<boolean> {
+  if (typeof record.schoolCode !== 'number') {
+    logout();
+    return false;
   }
+  const before = sessions.current();
+  const baseUrl = await etc.getBaseUrl();
+  if (sessions.current() !== before) return sessions.current().teacher !== null;
+  sessions.replace(new Session(baseUrl, teacherOf(record), record.accessToken ?? null));
+  // The first card's calls go out now, not after the gate and the tabs have been drawn.
+  startEarlyFirstPage();
+  return true;
 }
 
 /** The gate's signed-in flag: restores the session at start, follows sign-in and ends it on userLogout. */
 export function useSessionGate(): SignedInFlag {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const authUser = useAppSelector((state) => state.auth.user);
   const [signedIn, setSignedIn] = useState<SignedInFlag>(null);
-  // Each logout starts a new generation, so a restore that finishes after it is ignored.
-  const generation = useRef(0);
 
   const logout = useCallback(() => {
     try {
-      generation.current += 1;
-      reportSessionEnd().catch((error: unknown) => console.log('Session end failed:', safeErrorDetails(error)));
-      services.http.baseUrl = null;
-      dropEarlyFirstPage();
-      offlineData
-        .wipe()
-        .catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
-      user
-        .remove()
-        .catch((error: unknown) => console.log('Error during logout:', safeErrorDetails(error)))
+      reportSessionEnd().catch((error: unknown) => logWarning('Session end failed:', error));
+      sessions.end().catch((error: unknown) => logWarning('Kept data could not be deleted:', error));
+      services.auth
+        .logout()
+        .catch((error: unknown) => logWarning('Error during logout:', error))
         .finally(() => dispatch(clearAuth()));
     } catch (error) {
-      console.log('Error during logout:', safeErrorDetails(error));
+      logWarning('Error during logout:', error);
     }
   }, [dispatch]);
 
@@ -58,43 +60,27 @@ export function useSessionGate(): SignedInFlag {
     user
       .get()
       .then(logStoredRecord)
-      .catch((error: unknown) => console.log('USER_DATA in storage on app start: unreadable', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('USER_DATA in storage on app start: unreadable', error));
     dispatch(fetchStoredProfile())
       .unwrap()
+      .then((record) => (record ? restore(record, logout) : false))
+      .then((restored) => restored && setSignedIn(true))
       .catch((error: unknown) => {
-        // An unreadable record must not hold the teacher on the splash.
-        console.log('Stored user record could not be read:', safeErrorDetails(error));
+        // An unreadable record or base URL must not hold the teacher on the splash.
+        logWarning('Stored user record could not be read:', error);
         setSignedIn(false);
       });
     return onAppEvent('userLogout', logout);
   }, [dispatch, logout]);
 
   useEffect(() => {
-    console.log('authState.isLoggedIn:', isLoggedIn);
-    if (isLoggedIn === null) return;
-    if (!isLoggedIn) {
-      setSignedIn(false);
-      return;
-    }
-    const restoreGeneration = generation.current;
-    etc
-      .getBaseUrl()
-      .then((baseUrl) => {
-        const { auth } = store.getState();
-        if (restoreGeneration !== generation.current || !auth.isLoggedIn || auth.user.schoolCode === 1) return;
-        services.http.baseUrl = typeof baseUrl === 'string' ? baseUrl : null;
-        // The first card's calls go out now, not after the gate and the tabs have been drawn.
-        startEarlyFirstPage();
-        setSignedIn(true);
-      })
-      .catch(() => setSignedIn(false));
-  }, [isLoggedIn, store]);
-
-  useEffect(() => {
-    if (authUser.schoolCode !== 1) return;
-    emitAppEvent('userLogout');
-    setSignedIn(false);
-  }, [authUser]);
+    logInfo('authState.isLoggedIn:', isLoggedIn);
+    if (isLoggedIn === false) setSignedIn(false);
+    // A sign-in has made the teacher's session already; a restore is still on its way otherwise.
+    if (isLoggedIn !== true || !sessions.current().teacher) return;
+    startEarlyFirstPage();
+    setSignedIn(true);
+  }, [isLoggedIn]);
 
   return signedIn;
 }

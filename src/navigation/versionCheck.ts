@@ -1,7 +1,7 @@
 import { buildSettings } from '@/config';
+import { isRecord } from '@/domain/answers';
+import { logDebug, logWarning } from '@/log';
 import { appInfo } from '@/platform/appInfo';
-import { isRecord } from '@/services/answers';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { plainHttp } from '@/services/plainHttp';
 
 export interface VersionVerdict {
@@ -19,22 +19,22 @@ interface VersionDocument {
 export async function checkVersion(): Promise<VersionVerdict | null> {
   try {
     const url = buildSettings.versionDocumentUrl;
-    console.log('Version check: URL:', url);
+    logDebug('Version check: URL:', url);
     // A plain request: no base URL, no token, and the body read as text so that JSON.parse decides.
     const response = await plainHttp.get<string>(url, { responseType: 'text', transformResponse: (body) => body });
-    console.log('Version check: Response status:', response.status);
+    logDebug('Version check: Response status:', response.status);
     const data: unknown = JSON.parse(response.data);
-    console.log('Version check: Data:', data);
+    logDebug('Version check: Data:', data);
     if (!isRecord(data)) throw new Error('Version document is not an object');
     const document: VersionDocument = data;
     const currentVersion = appInfo.getVersionName();
-    console.log('Version check: Current app version:', currentVersion);
+    logDebug('Version check: Current app version:', currentVersion);
     if (document.mandatory === true && currentVersion !== String(document.latest_version)) {
       return { mandatory: true, updateUrl: typeof document.update_url === 'string' ? document.update_url : '' };
     }
     return { mandatory: false, updateUrl: '' };
   } catch (error) {
-    console.log('Version check error:', safeErrorDetails(error));
+    logWarning('Version check error:', error);
     return null;
   }
 }

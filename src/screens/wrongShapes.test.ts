@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { Category, PlanGroup } from '@/services/records';
+import type { Category, PlanGroup } from '@/domain/records';
+import { safeErrorDetails, safeHeaders } from '@/log';
 import { namedEntriesOf, sumTrophies } from '@/utils/answerFields';
 
 import { caseCounter, withWrongMembers, wrongBody } from '../../test/fixtures/wrongShapes';
+import { spyOnLog } from '../../test/logSpies';
 import { filterStudents, toClassAssessments, toStudentAssessments } from './AssessmentReport/assessmentData';
 import { shareFileName } from './AssessmentReport/shareFileName';
 import {
@@ -20,7 +21,6 @@ import { withTopicStatus } from './Dashboard/planGroupsUpdate';
 import { failureCode, filterByFirstName, studentsOf as deletableStudentsOf } from './DeleteStudents/students';
 import { dataOf, gradeOptionsOf, studentOptionsOf } from './EditStudent/options';
 import { pdfRows } from './LessonPdfList/pdfEntries';
-import { withoutSecretHeaders } from './Login/failureDetails';
 import { logRegistrationError, registrationErrorMessage } from './Login/registrationError';
 import { schoolsFrom } from './Login/schoolChoice';
 import { imageExtension, isAcceptedImage } from './Profile/pictureCheck';
@@ -92,14 +92,13 @@ const category: fc.Arbitrary<Category> = fc.record({
 });
 
 beforeEach(() => {
-  for (const channel of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, channel).mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 afterAll(() => {
-  console.log(`Wrong-shape screen cases tried: ${cases.count}`);
+  process.stdout.write(`Wrong-shape screen cases tried: ${cases.count}\n`);
 });
 
 describe('answers of the wrong shape never crash a screen', () => {
@@ -233,7 +232,7 @@ describe('answers of the wrong shape never crash a screen', () => {
     shapes(failure, (error) => logRegistrationError(error));
     shapes(
       wrongBody,
-      withoutSecretHeaders,
+      safeHeaders,
       (headers) => !Object.keys(headers).some((name) => name.toLowerCase() === 'authorization'),
     );
   });

@@ -1,11 +1,12 @@
 import { deviceUtils } from '@/utils/deviceUtils';
 import { sessionUtils } from '@/utils/sessionUtils';
-import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { startTestSession, testTeacher } from '../../test/fixtures/session';
+import { loggedText } from '../../test/logSpies';
 import { analytics } from './analytics';
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const COLLECTOR = 'https://localhost:8443/api/addClickStreamEvent';
 
 function settle(): Promise<void> {
@@ -13,7 +14,7 @@ function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  user.fullName = null;
+  startTestSession(null);
   sessionUtils.id = null;
   deviceUtils.deviceId = null;
 });
@@ -35,11 +36,11 @@ describe('analytics.track', () => {
 
   it('after sign-in carries the teacher, the session and the device read when it is called', async () => {
     backend().answer(COLLECTOR, { body: {} });
-    user.fullName = 'Asha Verma';
+    startTestSession(null, testTeacher({ fullName: 'Asha Verma' }));
     sessionUtils.id = 'session-1';
     deviceUtils.deviceId = 'device-1';
     analytics.track('Dashboard', 'Complete Topic', 'Animals');
-    user.fullName = 'Changed later';
+    startTestSession(null, testTeacher({ fullName: 'Changed later' }));
     await settle();
     expect(backend().requests[0].body).toEqual({
       student_id: 'Asha Verma',
@@ -52,17 +53,18 @@ describe('analytics.track', () => {
   it.each([
     ['down', 'network-failure' as const],
     ['refusing', { status: 400, body: { message: 'bad record' } }],
-  ])('writes three error lines and nothing else when the collector is %s', async (_case, reply) => {
+  ])('writes one error line, without the teacher\'s name, when the collector is %s', async (_case, reply) => {
+    startTestSession(null, testTeacher({ fullName: 'Asha Verma' }));
     backend().answer(COLLECTOR, reply);
     analytics.track('Profile', 'Help');
     await settle();
-    const lines = jest.mocked(console.error).mock.calls;
-    expect(lines).toHaveLength(3);
-    expect(lines[0]).toEqual(['Analytics error: ']);
-    expect(JSON.parse(String(lines[2][0]))).toMatchObject({
-      event_data: { screen_id: 'Profile', button_name: 'Help', title: '' },
+    expect(log().error).toHaveBeenCalledTimes(1);
+    expect(log().error).toHaveBeenCalledWith('Analytics error: ', expect.anything(), {
+      screen_id: 'Profile',
+      button_name: 'Help',
     });
+    expect(loggedText()).not.toContain('Asha');
     expect(backend().requests).toHaveLength(1);
-    expect(consoleText()).not.toContain('token-abc');
+    expect(loggedText()).not.toContain('token-abc');
   });
 });

@@ -1,9 +1,9 @@
 import { analyticsConfig } from '@/config';
+import { logError } from '@/log';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { sessionUtils } from '@/utils/sessionUtils';
 import { user } from '@/utils/user';
 
-import { safeErrorDetails } from './httpErrors';
 import { plainHttp } from './plainHttp';
 
 /** One click-stream record as the collector receives it. */
@@ -41,9 +41,9 @@ export const analytics = {
   track(screenId: string, buttonName: string, title: string = ''): void {
     const record = recordOf(screenId, buttonName, title);
     plainHttp.post(analyticsConfig.url, record).catch((error: unknown) => {
-      console.error('Analytics error: ');
-      console.error(JSON.stringify(safeErrorDetails(error)));
-      console.error(JSON.stringify(record));
+      // The record names the teacher: only where the action happened is logged.
+      const { screen_id, button_name } = record.event_data;
+      logError('Analytics error: ', error, { screen_id, button_name });
     });
   },
 };

@@ -1,8 +1,10 @@
 import { storage } from '@/utils/storage';
 import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
-import { auth, type SignInRequest } from './auth';
+import { setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
+import { startTestSession } from '../../test/fixtures/session';
+import { loggedText } from '../../test/logSpies';
+import { auth, SignInError, type SignInRequest } from './auth';
 
 const { backend } = setUpServiceTests();
 const LOGIN = 'auth.login_with_mobile';
@@ -14,8 +16,8 @@ function request(): SignInRequest {
 
 beforeEach(async () => {
   await storage.clear();
-  user.accessToken = null;
-  user.schoolCode = null;
+  // The chosen school, before anyone signs in.
+  startTestSession(TEST_BASE_URL);
 });
 
 describe('valideOtp with a name in the answer', () => {
@@ -39,7 +41,7 @@ describe('valideOtp with a name in the answer', () => {
     expect(backend().requestsTo(DETAILS)).toHaveLength(0);
     expect(await user.get()).toEqual(result);
     expect([user.accessToken, user.schoolCode]).toEqual(['tok-1', 101]);
-    expect(consoleText()).not.toMatch(/1234|tok-1/);
+    expect(loggedText()).not.toMatch(/1234|tok-1/);
   });
 
   it('makes a new device id on every sign-in', async () => {
@@ -121,11 +123,14 @@ describe('valideOtp failures', () => {
       { body: { data: { instructor_name: 'R' } } },
       { status: 500, message: 'Invalid user data' },
     ],
-  ])('%s fails with its record and stores nothing', async (_case, login, details, failure) => {
+  ])('%s fails with a sign-in error, stores nothing and signs nobody in', async (_case, login, details, failure) => {
     backend().answer(LOGIN, login);
     if (details) backend().answer(DETAILS, details);
-    await expect(auth.valideOtp(request())).rejects.toEqual(failure);
+    const outcome = auth.valideOtp(request());
+    await expect(outcome).rejects.toBeInstanceOf(SignInError);
+    await expect(outcome).rejects.toMatchObject(failure);
     expect(await user.get()).toBeNull();
+    expect(user.accessToken).toBeNull();
   });
 
   it('counts an empty token as a token', async () => {
@@ -135,10 +140,9 @@ describe('valideOtp failures', () => {
 
   it('fails with an empty request number as "Invalid user data"', async () => {
     backend().answer(LOGIN, { body: { data: { token: 't', full_name: 'A' } } });
-    await expect(auth.valideOtp({ mobile: '', otp: '1234' })).rejects.toEqual({
-      status: 500,
-      message: 'Invalid user data',
-    });
+    await expect(auth.valideOtp({ mobile: '', otp: '1234' })).rejects.toMatchObject(
+      new SignInError(500, 'Invalid user data'),
+    );
   });
 
   it('passes an HTTP failure on unchanged', async () => {

@@ -1,9 +1,9 @@
 import { appName } from '@/config';
+import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import type { HttpClient } from '@/session/httpClient';
+import { sessions } from '@/session/sessions';
 import { etc } from '@/utils/etc';
-import { user, type UserRecord } from '@/utils/user';
-
-import { dataOf, isRecord, type JsonRecord } from './answers';
-import { http } from './http';
+import { teacherOf, user, type UserRecord } from '@/utils/user';
 
 /** The sign-in request; `valideOtp` adds the three fixed fields to it in place. */
 export interface SignInRequest {
@@ -15,17 +15,21 @@ export interface SignInRequest {
   device_id?: string;
 }
 
-/** How a sign-in fails when the answer itself is unusable. */
-export interface SignInFailure {
-  status: number;
-  message: string;
+/** How a sign-in fails when the answer itself is unusable: the status it stands for and why. */
+export class SignInError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SignInError';
+  }
 }
 
 const DEVICE_ID_LENGTH = 13;
 
 function fail(status: number, message: string): never {
-  const failure: SignInFailure = { status, message };
-  throw failure;
+  throw new SignInError(status, message);
 }
 
 // Codes arrive as numbers or as texts of numbers (the school list mixes both).
@@ -46,8 +50,8 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-async function instructorResult(token: string, schoolCode: number | null): Promise<UserRecord> {
-  const data = dataOf(await http.get('instructor.get_instructor_details'));
+async function instructorResult(client: HttpClient, token: string, schoolCode: number | null): Promise<UserRecord> {
+  const data = dataOf(await client.get('instructor.get_instructor_details'));
   if (!data) return fail(500, 'Invalid instructor response from server');
   const details: JsonRecord = isRecord(data) ? data : {};
   const image = text(details.profile_image);
@@ -57,7 +61,7 @@ async function instructorResult(token: string, schoolCode: number | null): Promi
     accessToken: token,
     language: text(details.language),
     schoolCode,
-    avatar: image ? `${http.getbaseUrl() ?? ''}${image}` : image,
+    avatar: image ? `${client.baseUrl ?? ''}${image}` : image,
   };
 }
 
@@ -69,28 +73,31 @@ function localNumber(mobile: string): string {
 
 /** Sign-in and sign-out. */
 export const auth = {
-  /** Signs in with the mobile number and code; saves and gives the user record, or fails with a SignInFailure. */
+  /**
+   * Signs in with the mobile number and code at the chosen school; saves the user record, makes the
+   * teacher's session the one in use and gives the record. An unusable answer fails with a SignInError.
+   */
   async valideOtp(request: SignInRequest): Promise<UserRecord> {
+    const school = sessions.current();
     Object.assign(request, {
       use_access_token: true,
       app_name: appName,
       device_id: etc.getRandomString(DEVICE_ID_LENGTH),
     });
-    const data = dataOf(await http.post('auth.login_with_mobile', request));
+    const data = dataOf(await school.client.post('auth.login_with_mobile', request));
     if (!data) return fail(500, 'Invalid response from server');
     const answer: JsonRecord = isRecord(data) ? data : {};
     const token = tokenOf(answer.token);
     const schoolCode = schoolCodeOf(answer.schoolCode, request.schoolCode);
-    user.accessToken = token;
-    user.schoolCode = schoolCode;
     const fullName = answer.full_name === undefined ? '' : answer.full_name;
     const result: UserRecord =
       fullName === ''
-        ? await instructorResult(token, schoolCode)
+        ? await instructorResult(school.client.authorized(token), token, schoolCode)
         : { fullName: text(fullName) ?? '', mobileNumber: request.mobile, accessToken: token, schoolCode };
     if (!result.mobileNumber) return fail(500, 'Invalid user data');
     const record = { ...result, mobileNumber: localNumber(result.mobileNumber) };
     await user.saveProfile(record);
+    sessions.replace(school.signedIn(teacherOf(record), token));
     return record;
   },
 

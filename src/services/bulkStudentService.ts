@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
+import { logDebug, logError, logWarning, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf } from '@/session/problems';
 
 import { http } from './http';
-import { safeErrorDetails, safeHeaders } from './httpErrors';
 
 /** One student as the registration form gives it; extra fields are not sent. */
 export interface BulkStudentInput {
@@ -35,25 +35,25 @@ function requestRecordOf(student: BulkStudentInput): BulkStudentInput {
 }
 
 function logFailure(error: unknown): void {
-  const response = isAxiosError(error) ? error.response : undefined;
-  console.log('=== Error Details ===');
-  console.log('Error Response:', JSON.stringify(response?.data));
-  console.log('Error Status:', response?.status);
-  console.log('Error Headers:', JSON.stringify(safeHeaders(response?.headers)));
-  console.error('Error in bulk student registration:', safeErrorDetails(error));
+  const response = failedAnswerOf(error);
+  logWarning('=== Error Details ===');
+  logWarning('Error Response:', shapeOf(response?.body));
+  logWarning('Error Status:', response?.status);
+  logWarning('Error Headers:', safeHeaders(response?.headers));
+  logError('Error in bulk student registration:', error);
 }
 
 /** Bulk student onboarding. */
 export const bulkStudentService = {
   /** Registers the students in one request; completes with the body. */
   async bulkOnboardStudents(students: readonly BulkStudentInput[]): Promise<unknown> {
-    console.log('=== Bulk Student Registration Debug ===');
-    console.log('Request Payload:', JSON.stringify(students, null, 2));
-    console.log('Base URL:', http.getbaseUrl());
-    console.log('Full URL:', http.getVersionedURL(METHOD));
+    logDebug('=== Bulk Student Registration Debug ===');
+    logDebug('Request Payload:', { students: students.length });
+    logDebug('Base URL:', http.getbaseUrl());
+    logDebug('Full URL:', http.getVersionedURL(METHOD));
     try {
       const body = await http.post(METHOD, { students: students.map(requestRecordOf) });
-      console.log('Response:', JSON.stringify(body, null, 2));
+      logDebug('Response:', shapeOf(body));
       return body;
     } catch (error) {
       logFailure(error);

@@ -1,4 +1,6 @@
-import { keptGet } from './keptReads';
+import type { ScreenReads } from '@/session/ScreenReads';
+
+import { keptGet } from './keptGet';
 
 /** Class reports. */
 export const classes = {
@@ -10,14 +12,15 @@ export const classes = {
     page: number,
     pageSize: number,
     stars: string = 'total',
+    reads?: ScreenReads,
   ): Promise<unknown> {
     return keptGet('class_report.get_class_report', {
       params: { group, course, topic_category: topicCategory, page, stars, page_size: pageSize },
-    });
+    }, reads);
   },
 
   /** The summary figures of a class. */
-  getSummary(group: string, course: string, topicCategory: string): Promise<unknown> {
-    return keptGet('class_report.class_report_summary', { params: { group, course, topic_category: topicCategory } });
+  getSummary(group: string, course: string, topicCategory: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('class_report.class_report_summary', { params: { group, course, topic_category: topicCategory } }, reads);
   },
 };

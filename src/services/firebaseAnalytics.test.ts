@@ -1,14 +1,15 @@
 import { obtainAnalytics } from '@/platform/firebaseAnalytics';
 
+import { type LogSpies, spyOnLog } from '../../test/logSpies';
 import { firebaseAnalytics } from './firebaseAnalytics';
 
 jest.mock('@/platform/firebaseAnalytics', () => ({ obtainAnalytics: jest.fn() }));
 
 const instance = { logEvent: jest.fn(async () => undefined), setCollectionEnabled: jest.fn(async () => undefined) };
-let log: jest.SpyInstance;
+let log: LogSpies;
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = spyOnLog();
   jest.mocked(obtainAnalytics).mockResolvedValue(instance);
   await firebaseAnalytics.initalize();
   instance.logEvent.mockClear();
@@ -44,7 +45,8 @@ describe('firebaseAnalytics events', () => {
     await send();
     const params = { ...PROFILE, ...detail, event_name: name };
     expect(instance.logEvent).toHaveBeenCalledWith(name, params);
-    expect(log).toHaveBeenCalledWith(`Event logged: ${name}`, params);
+    // The parameters name the teacher: the log shows only which ones were sent.
+    expect(log.debug).toHaveBeenCalledWith(`Event logged: ${name}`, { fields: Object.keys(params) });
   });
 
   it('logs "defaultEvent" when no name is given', async () => {
@@ -55,7 +57,7 @@ describe('firebaseAnalytics events', () => {
   it('never fails: a refused event is only logged', async () => {
     instance.logEvent.mockRejectedValueOnce(new Error('quota'));
     await expect(firebaseAnalytics.loginTeacher('Asha', '1', 1)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('Failed to log event: velto_login_teacher', { message: 'quota' });
+    expect(log.warning).toHaveBeenCalledWith('Failed to log event: velto_login_teacher', new Error('quota'));
   });
 
   it('without an instance (no Firebase configuration) every event fails as "Failed to log event"', async () => {
@@ -63,17 +65,19 @@ describe('firebaseAnalytics events', () => {
     await firebaseAnalytics.initalize();
     await expect(firebaseAnalytics.pdfOpen('Asha', '1', 1, 'x')).resolves.toBeUndefined();
     expect(instance.logEvent).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Failed to log event: velto_pdf_open', { message: expect.any(String) });
+    expect(log.warning).toHaveBeenCalledWith('Failed to log event: velto_pdf_open', expect.any(Error));
   });
 
   it('on creation obtained the instance and switched collection on', async () => {
+    let created: jest.SpyInstance | undefined;
     jest.isolateModules(() => {
       const platform: { obtainAnalytics: jest.Mock } = require('@/platform/firebaseAnalytics');
       platform.obtainAnalytics.mockResolvedValue(instance);
+      created = jest.spyOn(require('@/log'), 'logInfo');
       require('./firebaseAnalytics');
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(instance.setCollectionEnabled).toHaveBeenCalledWith(true);
-    expect(log).toHaveBeenCalledWith('FirebaseAnalytics instance created');
+    expect(created).toHaveBeenCalledWith('FirebaseAnalytics instance created');
   });
 });

@@ -1,6 +1,6 @@
+import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
 import { type AnalyticsInstance, type AnalyticsParams, obtainAnalytics } from '@/platform/firebaseAnalytics';
 
-import { safeErrorDetails } from './httpErrors';
 
 /** A school id as the caller holds it. */
 export type SchoolId = string | number;
@@ -18,7 +18,7 @@ export const firebaseAnalytics = {
     try {
       instance = await obtainAnalytics();
     } catch (error) {
-      console.log('Firebase Analytics unavailable:', safeErrorDetails(error));
+      logWarning('Firebase Analytics unavailable:', error);
     }
   },
 
@@ -28,9 +28,9 @@ export const firebaseAnalytics = {
     try {
       if (instance === null) throw new Error('No Firebase Analytics instance');
       await instance.logEvent(name, withName);
-      console.log(`Event logged: ${name}`, withName);
+      logDebug(`Event logged: ${name}`, shapeOf(withName));
     } catch (error) {
-      console.log(`Failed to log event: ${name}`, safeErrorDetails(error));
+      logWarning(`Failed to log event: ${name}`, error);
     }
   },
 
@@ -69,5 +69,5 @@ async function start(): Promise<void> {
   await instance?.setCollectionEnabled(true);
 }
 
-start().catch((error: unknown) => console.log('Firebase Analytics collection not enabled:', safeErrorDetails(error)));
-console.log('FirebaseAnalytics instance created');
+start().catch((error: unknown) => logWarning('Firebase Analytics collection not enabled:', error));
+logInfo('FirebaseAnalytics instance created');

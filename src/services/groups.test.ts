@@ -1,10 +1,11 @@
 import { storage } from '@/utils/storage';
 import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { setUpServiceTests, signInWithoutSchoolCode } from '../../test/fixtures/serviceTestSetup';
+import { loggedText } from '../../test/logSpies';
 import { groups } from './groups';
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const ALL = 'student.student_group.get_student_groups';
 const PAGE = 'student.student_group.get_student_as_student_group';
 
@@ -39,7 +40,7 @@ describe('groups.get', () => {
   it('drops groups without a name with a warning', async () => {
     backend().answer(ALL, { body: { data: [{ ENG: [{ name: '' }, { display_name: 'x' }, { name: 'G1' }] }] } });
     expect(await groups.get()).toEqual([{ name: 'G1', program: 'ENG' }]);
-    expect(console.warn).toHaveBeenCalledWith('Group with invalid name found:', { name: '', program: 'ENG' });
+    expect(log().warning).toHaveBeenCalledWith('Group with invalid name found:', { fields: ['program', 'name'] });
   });
 
   it.each([[{ data: { ENG: [] } }], [{}]])('gives an empty list for the malformed answer %j', async (body) => {
@@ -48,12 +49,12 @@ describe('groups.get', () => {
   });
 
   it('sends no school code when the user object has none, and passes a failure on after logging it safely', async () => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     backend().answer(ALL, { status: 500, body: { exception: 'boom' }, headers: { 'set-cookie': 'sid=secret' } });
     await expect(groups.get()).rejects.toMatchObject({ response: { status: 500 } });
     expect(backend().requests[0].params).toEqual({});
-    expect(console.log).toHaveBeenCalledWith('Error fetching groups:', expect.objectContaining({ status: 500 }));
-    expect(consoleText()).not.toMatch(/token-abc|sid=secret/);
+    expect(log().warning).toHaveBeenCalledWith('Error fetching groups:', expect.objectContaining({ response: expect.objectContaining({ status: 500 }) }));
+    expect(loggedText()).not.toMatch(/token-abc|sid=secret/);
   });
 });
 
@@ -62,7 +63,7 @@ describe('groups.getPage', () => {
     backend().answer(PAGE, { body: { data: [{ name: 'G1', program: 'ENG', display_name: 'Grade 1' }, { name: '' }] } });
     expect(await groups.getPage(1, 1)).toEqual([{ name: 'G1', program: 'ENG', displayName: 'Grade 1' }]);
     expect(backend().requests[0].params).toEqual({ page: 1, page_size: 1, school_code: 101 });
-    expect(console.log).toHaveBeenCalledWith('Item with invalid name found:', { name: '' });
+    expect(log().warning).toHaveBeenCalledWith('Item with invalid name found:', { fields: ['name'] });
   });
 
   it('counts the records the backend sent, nameless ones included', async () => {
@@ -80,7 +81,7 @@ describe('groups.getPage', () => {
     ['the selected school code', { name: 'S', code: '202', lms_url: 'x' }, { school_code: '202' }],
     ['no code without a selected school', null, {}],
   ])('without a user school code sends %s', async (_case, school, query) => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     if (school) await storage.insert('selected_school', school);
     backend().answer(PAGE, { body: { data: [] } });
     await groups.getPage(0, 20);
@@ -88,18 +89,18 @@ describe('groups.getPage', () => {
   });
 
   it('goes on without a code when the stored school cannot be read', async () => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     jest.spyOn(user, 'readSelectedSchool').mockRejectedValue(new SyntaxError('bad JSON'));
     backend().answer(PAGE, { body: { data: [] } });
     await groups.getPage();
     expect(backend().requests[0].params).toEqual({ page: 0, page_size: 10 });
-    expect(console.log).toHaveBeenCalledWith('error to fetch scl code:', { message: 'bad JSON' });
+    expect(log().warning).toHaveBeenCalledWith('error to fetch scl code:', new SyntaxError('bad JSON'));
   });
 
   it.each([[{ data: 'x' }], [{}]])('gives an empty list with a warning for %j', async (body) => {
     backend().answer(PAGE, { body });
     expect(await groups.getPage()).toEqual([]);
-    expect(jest.mocked(console.warn).mock.calls[0][0]).toBe('Invalid data received from API:');
+    expect(log().warning.mock.calls[0][0]).toBe('Invalid data received from API:');
   });
 
   it('passes a failing request on', async () => {

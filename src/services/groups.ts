@@ -1,9 +1,10 @@
+import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import type { GroupRecord } from '@/domain/records';
+import { logDebug, logWarning, shapeOf } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
-import { dataOf, isRecord, type JsonRecord } from './answers';
-import { safeErrorDetails } from './httpErrors';
-import { keptGet } from './keptReads';
-import type { GroupRecord } from './records';
+import { keptGet } from './keptGet';
 import { currentSchoolCode, type SchoolCodeQuery } from './schoolCode';
 
 // Every group of every programme key, each with its programme unless it names its own.
@@ -39,48 +40,48 @@ export interface CountedGroupPage {
 /** The school's class groups. */
 export const groups = {
   /** Every group of the school, flattened from the programme-keyed answer. */
-  async get(): Promise<GroupRecord[]> {
+  async get(reads?: ScreenReads): Promise<GroupRecord[]> {
     const params: SchoolCodeQuery = user.schoolCode !== null ? { school_code: user.schoolCode } : {};
     try {
-      const data = dataOf(await keptGet('student.student_group.get_student_groups', { params }));
-      console.log('Groups API Response:', JSON.stringify(data));
+      const data = dataOf(await keptGet('student.student_group.get_student_groups', { params }, reads));
+      logDebug('Groups API Response:', shapeOf(data));
       const flat = flattenByProgram(data);
-      console.log('Processed Groups Data:', JSON.stringify(flat));
-      const result = withNames(flat.map(renamed), (group) => console.warn('Group with invalid name found:', group));
-      console.log('Updated Groups:', JSON.stringify(result));
+      logDebug('Processed Groups Data:', shapeOf(flat));
+      const result = withNames(flat.map(renamed), (group) => logWarning('Group with invalid name found:', shapeOf(group)));
+      logDebug('Updated Groups:', shapeOf(result));
       return result;
     } catch (error) {
-      console.log('Error fetching groups:', safeErrorDetails(error));
+      logWarning('Error fetching groups:', error);
       throw error;
     }
   },
 
   /** One page of the school's groups; page numbers go to the backend as they are. */
-  async getPage(page: number = 0, pageSize: number = 10): Promise<GroupRecord[]> {
-    return (await groups.getCountedPage(page, pageSize)).groups;
+  async getPage(page: number = 0, pageSize: number = 10, reads?: ScreenReads): Promise<GroupRecord[]> {
+    return (await groups.getCountedPage(page, pageSize, reads)).groups;
   },
 
   /** One page of named groups, with how many records the backend sent before the nameless ones were dropped. */
-  async getCountedPage(page: number = 0, pageSize: number = 10): Promise<CountedGroupPage> {
+  async getCountedPage(page: number = 0, pageSize: number = 10, reads?: ScreenReads): Promise<CountedGroupPage> {
     const params = { page, page_size: pageSize, ...(await currentSchoolCode('error to fetch scl code:')) };
-    console.log('Get Page API:', JSON.stringify(params));
+    logDebug('Get Page API:', params);
     let body: unknown;
     try {
-      body = await keptGet('student.student_group.get_student_as_student_group', { params });
+      body = await keptGet('student.student_group.get_student_as_student_group', { params }, reads);
     } catch (error) {
-      console.log('Error fetching student page:', safeErrorDetails(error));
+      logWarning('Error fetching student page:', error);
       throw error;
     }
     const data = dataOf(body);
-    console.log('Students Page API Response:', JSON.stringify(data));
+    logDebug('Students Page API Response:', shapeOf(data));
     if (!Array.isArray(data)) {
-      console.warn('Invalid data received from API:', data);
+      logWarning('Invalid data received from API:', shapeOf(data));
       return { groups: [], received: 0 };
     }
     const result = withNames(data.filter(isRecord).map(renamed), (item) =>
-      console.log('Item with invalid name found:', item),
+      logWarning('Item with invalid name found:', shapeOf(item)),
     );
-    console.log('Updated data:', JSON.stringify(result));
+    logDebug('Updated data:', shapeOf(result));
     return { groups: result, received: data.length };
   },
 };

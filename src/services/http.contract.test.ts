@@ -13,18 +13,18 @@ import axios from 'axios';
 
 import { networkConfig } from '@/config';
 import { onAppEvent } from '@/platform/appEvents';
+import { problemOf } from '@/session/problems';
+import { sessions } from '@/session/sessions';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { sessionUtils } from '@/utils/sessionUtils';
 import { storage } from '@/utils/storage';
-import { user } from '@/utils/user';
 
 import { type RunningServer, startServer } from '../../server/app';
+import { startTestSession, testTeacher } from '../../test/fixtures/session';
+import { loggedText, type LogSpies, spyOnLog } from '../../test/logSpies';
 import { TEST_SETTINGS } from '../../test/settings';
 import { services } from '.';
-import { isWithoutResponse } from './httpErrors';
-import { keptAnswers } from './keptAnswers';
 import { linkData } from './linkData';
-import { offlineNotice } from './offlineNotice';
 import { plainHttp } from './plainHttp';
 
 // What the server saw of each request: verb, path with query, and the headers that matter here.
@@ -85,16 +85,13 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-let log: jest.SpyInstance;
+let log: LogSpies;
 beforeEach(async () => {
   seen.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  log = spyOnLog();
   await storage.clear();
-  user.accessToken = null;
-  user.schoolCode = null;
-  services.http.baseUrl = server.url;
+  // The Green Valley school is chosen; nobody has signed in yet.
+  startTestSession(server.url);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -130,8 +127,8 @@ describe('sign-in over the wire', () => {
       { page: '0', page_size: '20', school_code: '101' },
     ]);
     expect(page.authorization).toBe(result.accessToken);
-    expect(JSON.stringify(log.mock.calls)).not.toContain(TEST_SETTINGS.signInOtp);
-    expect(JSON.stringify(log.mock.calls)).not.toContain(String(result.accessToken));
+    expect(loggedText()).not.toContain(TEST_SETTINGS.signInOtp);
+    expect(loggedText()).not.toContain(String(result.accessToken));
   });
 
   it('refuses another code, so the code really went in the body', async () => {
@@ -141,7 +138,7 @@ describe('sign-in over the wire', () => {
   });
 
   it('fetches the details of a teacher without a name on the other school, authorised, and joins the photo path', async () => {
-    services.http.baseUrl = `https://127.0.0.1:${server.port}`;
+    startTestSession(`https://127.0.0.1:${server.port}`);
     const result = await services.auth.valideOtp({ mobile: '+91 9123456780', otp: TEST_SETTINGS.signInOtp });
     expect(result).toMatchObject({ fullName: 'Ravi Kumar', language: 'Hindi', mobileNumber: '9123456780' });
     expect(result.avatar).toMatch(new RegExp(`^https://127\\.0\\.0\\.1:${server.port}/`));
@@ -151,6 +148,49 @@ describe('sign-in over the wire', () => {
       host: `127.0.0.1:${server.port}`,
       authorization: result.accessToken,
     });
+  });
+});
+
+describe('personal data in the log', () => {
+  const GROUP = 'Green Valley_Grade 1_B';
+  const newStudent = {
+    student_name: 'Kavya Nair',
+    fathers_name: 'Suresh Nair',
+    gender: 'Female',
+    grade: GROUP,
+    mobile_number: '9444400001',
+    language: 'English',
+    device_id: 'device-1',
+    school_name: 'Green Valley School',
+    school_code: 101,
+  };
+
+  // The names and numbers of the real student list, which the reads below also log about.
+  async function studentsOfGroup(): Promise<string[]> {
+    const body = await services.students.getList(GROUP);
+    const list = (body as { data: { first_name: string; last_name: string; mobile_number: string }[] }).data;
+    expect(list.length).toBeGreaterThan(0);
+    return list.flatMap((student) => [student.first_name, student.last_name, student.mobile_number]).filter(Boolean);
+  }
+
+  it('reaches no console line through the request log or the service logs', async () => {
+    await signInGreenValley();
+    const personal = ['Asha Verma', '9876543210', ...(await studentsOfGroup())];
+    await services.groups.getPage(0, 20);
+    await services.groups.get();
+    await services.profile.getInstructorDetails();
+    await services.bulkStudentService.bulkOnboardStudents([newStudent]);
+    // The same number again: the server's refusal names it.
+    await expect(services.bulkStudentService.bulkOnboardStudents([newStudent])).rejects.toMatchObject({
+      response: { status: 417 },
+    });
+    const text = loggedText();
+    expect(log.debug.mock.calls.map(([line]) => line)).toContainEqual(
+      expect.stringMatching(/^HTTP Service: GET \S+get_student_list 200 \d+ ms$/),
+    );
+    expect(log.error).toHaveBeenCalledWith('Error in bulk student registration:', expect.anything());
+    for (const value of [...personal, newStudent.student_name, newStudent.fathers_name, newStudent.mobile_number])
+      expect(text).not.toContain(value);
   });
 });
 
@@ -200,7 +240,7 @@ describe('paths and failures', () => {
   });
 
   it('raises userLogout once when the server refuses an unknown token with 403, and passes the 403 on', async () => {
-    user.accessToken = 'not-a-real-token';
+    startTestSession(server.url, testTeacher({ mobileNumber: '' }), 'not-a-real-token');
     const logout = jest.fn();
     const stop = onAppEvent('userLogout', logout);
     await expect(services.groups.get()).rejects.toMatchObject({ response: { status: 403 } });
@@ -221,7 +261,7 @@ describe('paths and failures', () => {
 
 describe('plain requests outside the HTTP service', () => {
   it('reads the school list without a token', async () => {
-    user.accessToken = 'token-that-must-not-leak';
+    startTestSession(server.url, null, 'token-that-must-not-leak');
     const list = await services.schools.getList();
     expect(list.map((school) => school.school_name)).toEqual(['Green Valley School', 'Hill Top School']);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/velto-school-master/school-list-dev/schools.json' });
@@ -231,7 +271,7 @@ describe('plain requests outside the HTTP service', () => {
   it('stores a click-stream event with the session and device ids', async () => {
     sessionUtils.id = 'session-contract';
     deviceUtils.deviceId = 'device-contract';
-    user.fullName = 'Asha Verma';
+    startTestSession(server.url, testTeacher({ fullName: 'Asha Verma', mobileNumber: '' }));
     const post = jest.spyOn(plainHttp, 'post');
     services.analytics.track('Profile', 'Help');
     // The tracker never waits for the collector; the test waits for the collector's answer.
@@ -275,7 +315,7 @@ describe('time limit', () => {
     const failure: unknown = await services.http.get('language.get_language_list').catch((error: unknown) => error);
     stop();
     expect(failure).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
-    expect(isWithoutResponse(failure)).toBe(true);
+    expect(problemOf(failure)).toEqual({ kind: 'no-response' });
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -285,17 +325,15 @@ describe('time limit', () => {
   });
 
   it('shows the answer kept for the signed-in teacher when a read runs past the limit', async () => {
-    const signedIn = await signInGreenValley();
-    user.accessToken = signedIn.accessToken ?? null;
-    user.mobileNumber = signedIn.mobileNumber;
-    const fresh = await services.students.getList('Green Valley_Grade 1_A');
+    await signInGreenValley();
+    const { answers } = sessions.current();
+    const offline = sessions.current().readsOf('StudentReport');
+    const fresh = await services.students.getList('Green Valley_Grade 1_A', offline);
     // The answer is kept in the background, one write after another.
-    await keptAnswers.save('flush', null, keptAnswers.generation());
+    await answers.save('flush', null);
     await hold('student_report.get_student_list');
 
-    expect(await services.students.getList('Green Valley_Grade 1_A')).toEqual(fresh);
-    expect(offlineNotice.savedAt()).not.toBeNull();
-    offlineNotice.answered();
-    user.mobileNumber = null;
+    expect(await services.students.getList('Green Valley_Grade 1_A', offline)).toEqual(fresh);
+    expect(offline.savedAt()).not.toBeNull();
   });
 });

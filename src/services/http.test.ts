@@ -1,28 +1,24 @@
 import { onAppEvent } from '@/platform/appEvents';
-import { user } from '@/utils/user';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
+import { startTestSession } from '../../test/fixtures/session';
+import { loggedText, type LogSpies, spyOnLog } from '../../test/logSpies';
 import { http } from './http';
 
 const BASE_URL = 'https://school.test';
 let backend: ReturnType<typeof installFakeBackend>;
-let log: jest.SpyInstance;
+let log: LogSpies;
 
 beforeEach(() => {
   backend = installFakeBackend();
-  http.baseUrl = BASE_URL;
-  user.accessToken = 'token-abc';
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  startTestSession(BASE_URL, null, 'token-abc');
+  log = spyOnLog();
 });
 
 afterEach(() => {
   backend.restore();
   jest.restoreAllMocks();
 });
-
-function loggedText(): string {
-  return JSON.stringify(log.mock.calls);
-}
 
 describe('method paths', () => {
   it.each([
@@ -53,7 +49,7 @@ describe('default options', () => {
   });
 
   it('sends no Authorization header before sign-in', async () => {
-    user.accessToken = null;
+    startTestSession(BASE_URL);
     backend.answer('language.get_language_list', { body: { data: [] } });
     await http.get('language.get_language_list');
     expect(backend.requests[0].headers).not.toHaveProperty('Authorization');
@@ -81,16 +77,16 @@ describe('calls', () => {
     expect(backend.requests[2].headers['X-Extra']).toBe('1');
   });
 
-  it('takes the token current when each call starts', async () => {
+  it('takes the token of the session in use when each call starts', async () => {
     backend.answer('a', { body: {} });
     const first = http.get('a');
-    user.accessToken = 'token-new';
+    startTestSession(BASE_URL, null, 'token-new');
     await Promise.all([first, http.get('a')]);
     expect(backend.requests.map((request) => request.headers.Authorization)).toEqual(['token-abc', 'token-new']);
   });
 
   it.each([null, ''])('fails like a network failure, sending nothing, when the base URL is %j', async (baseUrl) => {
-    http.baseUrl = baseUrl;
+    startTestSession(baseUrl, null, 'token-abc');
     await expect(http.get('a')).rejects.toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
     expect(backend.requests).toHaveLength(0);
   });
@@ -127,27 +123,29 @@ describe('403 and other failures', () => {
 });
 
 describe('request log', () => {
-  it('logs a sign-in body without its otp and never the token or a header', async () => {
-    backend.answer('auth.login_with_mobile', { body: {} });
-    await http.post(
-      'auth.login_with_mobile',
-      { mobile: '+91 9876543210', otp: '1234', app_name: 'teacher' },
-      { headers: { Cookie: 'sid=1' } },
-    );
-    expect(log.mock.calls).toEqual([
-      ['HTTP Service: '],
-      ['Base URL: ', BASE_URL],
-      ['URI', '/api/method/velto_education.api.v11.auth.login_with_mobile'],
-      ['Request data: ', JSON.stringify({ mobile: '+91 9876543210', app_name: 'teacher' })],
-    ]);
+  const LINE = /^HTTP Service: (GET|POST|PUT) (\S+) (\d{3}|no answer) \d+ ms$/;
+
+  it.each([
+    ['an answer', { body: {} }, 'POST', '200'],
+    ['a refusal', { status: 500, body: { message: 'Asha Verma 9876543210' } }, 'POST', '500'],
+    ['no answer', 'network-failure' as const, 'POST', 'no answer'],
+  ])('writes one debug line per call after %s: verb, path, status and time', async (_case, reply, verb, status) => {
+    backend.answer('auth.login_with_mobile', reply);
+    await http
+      .post('auth.login_with_mobile', { mobile: '+91 9876543210', otp: '1234', name: 'Asha Verma' }, { headers: { Cookie: 'sid=1' } })
+      .catch(() => undefined);
+    expect(log.debug).toHaveBeenCalledTimes(1);
+    const [line] = log.debug.mock.calls[0];
+    expect(line.match(LINE)?.slice(1, 4)).toEqual([verb, '/api/method/velto_education.api.v11.auth.login_with_mobile', status]);
     expect(backend.requests[0].body).toMatchObject({ otp: '1234' });
   });
 
-  it('logs the query options of a GET without their headers', async () => {
-    backend.answer('a', { body: {} });
-    await http.get('a', { params: { group: 'G' }, headers: { Authorization: 'token-abc', Cookie: 'sid=1' } });
-    expect(loggedText()).toContain('{\\"params\\":{\\"group\\":\\"G\\"}}');
-    expect(loggedText()).not.toMatch(/token-abc|sid=1/);
+  it('never writes a body, a query, a header or the token', async () => {
+    backend.answer('a', { body: { data: [{ student_name: 'Meera Joshi' }] } });
+    await http.get('a', { params: { group: 'G', mobile: '9876543210' }, headers: { Authorization: 'token-abc', Cookie: 'sid=1' } });
+    await http.put('a', { instructor_name: 'Asha Verma' });
+    expect(log.debug).toHaveBeenCalledTimes(2);
+    expect(loggedText()).not.toMatch(/token-abc|sid=1|9876543210|Asha|Meera|group/);
   });
 });
 

@@ -3,39 +3,38 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { offlineConfig } from '@/config';
 import { onAppEvent } from '@/platform/appEvents';
-import { user } from '@/utils/user';
+import type { Session } from '@/session/Session';
+import { sessions } from '@/session/sessions';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
-import { http } from './http';
-import { keptAnswers } from './keptAnswers';
-import { keptPdfs } from './keptPdfs';
-import { keptGet } from './keptReads';
-import { offlineData } from './offlineData';
-import { offlineNotice } from './offlineNotice';
+import { startTestSession, testTeacher } from '../../test/fixtures/session';
+import { spyOnLog } from '../../test/logSpies';
+import { keptGet } from './keptGet';
 
 const GREEN = 'https://green.test';
 const HILL = 'https://hill.test';
 const PLANS = 'lesson_plan.get_lesson_plans';
+const PDF_LATE = `${GREEN}/files/late.pdf`;
 const files = (FileSystem as unknown as { __files: Map<string, number> }).__files;
 
 let backend: ReturnType<typeof installFakeBackend>;
 
-function signedInAt(baseUrl: string, teacher: string) {
-  http.baseUrl = baseUrl;
-  user.mobileNumber = teacher;
+function signedInAt(baseUrl: string, teacher: string): Session {
+  return startTestSession(baseUrl, testTeacher({ mobileNumber: teacher }), 'token');
 }
 
 async function keptKeys(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('KEPT_'));
 }
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   files.clear();
-  await offlineData.wipe();
   backend = installFakeBackend();
   signedInAt(GREEN, '9876543210');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => {
@@ -44,39 +43,56 @@ afterEach(() => {
 });
 
 describe('keys', () => {
-  const base = keptAnswers.keyOf(GREEN, '9876543210', PLANS, { group: 'A', page: 0 });
+  const keyOf = (baseUrl: string | null, teacher: string | null, method: string, params: object) =>
+    startTestSession(baseUrl, teacher ? testTeacher({ mobileNumber: teacher }) : null).answers.keyOf(method, params);
+  const base = () => keyOf(GREEN, '9876543210', PLANS, { group: 'A', page: 0 });
 
   it.each([
-    ['another school', keptAnswers.keyOf(HILL, '9876543210', PLANS, { group: 'A', page: 0 })],
-    ['another teacher', keptAnswers.keyOf(GREEN, '9123456780', PLANS, { group: 'A', page: 0 })],
-    ['another method', keptAnswers.keyOf(GREEN, '9876543210', 'other', { group: 'A', page: 0 })],
-    ['other parameters', keptAnswers.keyOf(GREEN, '9876543210', PLANS, { group: 'B', page: 0 })],
+    ['another school', () => keyOf(HILL, '9876543210', PLANS, { group: 'A', page: 0 })],
+    ['another teacher', () => keyOf(GREEN, '9123456780', PLANS, { group: 'A', page: 0 })],
+    ['another method', () => keyOf(GREEN, '9876543210', 'other', { group: 'A', page: 0 })],
+    ['other parameters', () => keyOf(GREEN, '9876543210', PLANS, { group: 'B', page: 0 })],
   ])('%s gives another key', (_case, other) => {
-    expect(other).not.toBe(base);
+    expect(other()).not.toBe(base());
   });
 
-  it('does not depend on the order of the parameters, and needs a school and a teacher', () => {
-    expect(keptAnswers.keyOf(GREEN, '9876543210', PLANS, { page: 0, group: 'A' })).toBe(base);
-    expect(keptAnswers.keyOf(null, '9876543210', PLANS, {})).toBeNull();
-    expect(keptAnswers.keyOf(GREEN, null, PLANS, {})).toBeNull();
+  it('does not depend on the order of the parameters, keeps the stored form, and needs a school and a teacher', () => {
+    expect(keyOf(GREEN, '9876543210', PLANS, { page: 0, group: 'A' })).toBe(base());
+    expect(base()).toBe(JSON.stringify([GREEN, '9876543210', PLANS, [['group', 'A'], ['page', 0]]]));
+    expect(keyOf(null, '9876543210', PLANS, {})).toBeNull();
+    expect(keyOf(GREEN, null, PLANS, {})).toBeNull();
   });
 });
 
 describe('reads through what is kept', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('serves the kept answer with its time when a call gets no response, and a fresh answer clears the notice', async () => {
+    const offline = sessions.current().readsOf('LessonPlan');
     backend.answer(PLANS, { body: { data: ['fresh'] } });
-    await keptGet(PLANS, { params: { group: 'A' } });
+    await keptGet(PLANS, { params: { group: 'A' } }, offline);
     await flush();
     backend.answer(PLANS, 'network-failure');
 
-    expect(await keptGet(PLANS, { params: { group: 'A' } })).toEqual({ data: ['fresh'] });
-    expect(offlineNotice.savedAt()).toEqual(expect.any(Number));
+    expect(await keptGet(PLANS, { params: { group: 'A' } }, offline)).toEqual({ data: ['fresh'] });
+    expect(offline.savedAt()).toEqual(expect.any(Number));
 
     backend.answer(PLANS, { body: { data: ['newer'] } });
-    expect(await keptGet(PLANS, { params: { group: 'A' } })).toEqual({ data: ['newer'] });
-    expect(offlineNotice.savedAt()).toBeNull();
+    expect(await keptGet(PLANS, { params: { group: 'A' } }, offline)).toEqual({ data: ['newer'] });
+    expect(offline.savedAt()).toBeNull();
+  });
+
+  it("tells only the screen that asked: another screen's fresh answer neither clears nor takes its notice", async () => {
+    const session = sessions.current();
+    const [lessonPlan, classReport] = [session.readsOf('LessonPlan'), session.readsOf('ClassReport')];
+    backend.answer(PLANS, { body: { data: ['fresh'] } });
+    await keptGet(PLANS, { params: { group: 'A' } }, lessonPlan);
+    await flush();
+    backend.answer(PLANS, 'network-failure');
+    await keptGet(PLANS, { params: { group: 'A' } }, lessonPlan);
+    backend.answer('class_report.get_class_report', { body: { data: [] } });
+    await keptGet('class_report.get_class_report', { params: { group: 'A' } }, classReport);
+
+    expect(lessonPlan.savedAt()).toEqual(expect.any(Number));
+    expect(classReport.savedAt()).toBeNull();
   });
 
   it.each([
@@ -101,15 +117,14 @@ describe('reads through what is kept', () => {
     await expect(keptGet(PLANS, { params: { group: 'A' } })).rejects.toMatchObject({ response: { status } });
     stop();
     expect(logout).toHaveBeenCalledTimes(status === 403 ? 1 : 0);
-    expect(offlineNotice.savedAt()).toBeNull();
   });
 
-  it('keeps nothing of an answer that arrives after the session was wiped', async () => {
+  it('keeps nothing of an answer that arrives after the session ended', async () => {
     let answer: () => void = () => undefined;
     backend.answer(PLANS, () => new Promise((resolve) => (answer = () => resolve({ body: { data: ['late'] } }))));
     const late = keptGet(PLANS, { params: { group: 'A' } });
     await flush();
-    await offlineData.wipe();
+    await sessions.end();
     answer();
     await late;
     await flush();
@@ -117,26 +132,63 @@ describe('reads through what is kept', () => {
   });
 });
 
+describe('what the device holds is checked, not trusted', () => {
+  it.each([
+    ['text that is not JSON', '[{"key":'],
+    ['JSON that is not a list', '{"key":"a"}'],
+  ])('an index of %s is removed with every answer under the prefix; saving and wiping work again', async (_case, index) => {
+    await AsyncStorage.multiSet([
+      ['KEPT_ANSWERS', index],
+      ['KEPT_ANSWER:orphan', JSON.stringify({ savedAt: 1, body: 'old' })],
+      ['USER_DATA', '{"fullName":"A"}'],
+    ]);
+    backend.answer(PLANS, { body: { data: ['fresh'] } });
+    await keptGet(PLANS, { params: { group: 'A' } });
+    await flush();
+
+    const key = sessions.current().answers.keyOf(PLANS, { group: 'A' });
+    expect(await keptKeys()).toEqual(expect.arrayContaining(['KEPT_ANSWERS', `KEPT_ANSWER:${key}`]));
+    expect(await keptKeys()).not.toContain('KEPT_ANSWER:orphan');
+    expect(await AsyncStorage.getItem('USER_DATA')).not.toBeNull();
+
+    await sessions.end(signedInAt(GREEN, '9876543210'));
+    expect(await keptKeys()).toEqual([]);
+  });
+
+  it('an index entry of the wrong shape is left out, and an unusable kept answer is not served', async () => {
+    const { answers } = sessions.current();
+    await AsyncStorage.setItem('KEPT_ANSWERS', JSON.stringify([{ key: 7 }, null]));
+    await answers.save('good', { data: 1 }, 5);
+    expect(JSON.parse((await AsyncStorage.getItem('KEPT_ANSWERS')) ?? '')).toEqual([
+      { key: 'good', size: expect.any(Number) },
+    ]);
+    await AsyncStorage.setItem('KEPT_ANSWER:bad', '{"body":1}');
+    expect(await answers.read('bad')).toBeNull();
+    expect(await answers.read('good')).toEqual({ savedAt: 5, body: { data: 1 } });
+  });
+});
+
 describe('bounds', () => {
   it('drops the oldest answers once the total passes the bound, and a re-saved answer counts as newest', async () => {
+    const { answers } = sessions.current();
     const answer = { data: 'x'.repeat(100) };
     const size = JSON.stringify({ savedAt: 0, body: answer }).length;
     jest.replaceProperty(offlineConfig, 'keptAnswersMaxChars', size * 2 + 5);
-    const generation = keptAnswers.generation();
-    await keptAnswers.save('first', answer, generation, 1);
-    await keptAnswers.save('second', answer, generation, 2);
-    await keptAnswers.save('first', answer, generation, 3);
-    await keptAnswers.save('third', answer, generation, 4);
+    await answers.save('first', answer, 1);
+    await answers.save('second', answer, 2);
+    await answers.save('first', answer, 3);
+    await answers.save('third', answer, 4);
 
-    expect(await keptAnswers.read('second')).toBeNull();
-    expect(await keptAnswers.read('first')).toMatchObject({ savedAt: 3 });
-    expect(await keptAnswers.read('third')).toMatchObject({ savedAt: 4 });
+    expect(await answers.read('second')).toBeNull();
+    expect(await answers.read('first')).toMatchObject({ savedAt: 3 });
+    expect(await answers.read('third')).toMatchObject({ savedAt: 4 });
   });
 
   it('drops the oldest PDFs once their bytes pass the bound', async () => {
+    const { pdfs } = sessions.current();
     jest.replaceProperty(offlineConfig, 'keptPdfsMaxBytes', 2500);
-    for (const name of ['a', 'b', 'c']) await keptPdfs.open(`${GREEN}/files/${name}.pdf`);
-    expect([...(await keptPdfs.keptUrls())]).toEqual([`${GREEN}/files/b.pdf`, `${GREEN}/files/c.pdf`]);
+    for (const name of ['a', 'b', 'c']) await pdfs.open(`${GREEN}/files/${name}.pdf`);
+    expect([...(await pdfs.keptUrls())]).toEqual([`${GREEN}/files/b.pdf`, `${GREEN}/files/c.pdf`]);
     expect(files.size).toBe(2);
   });
 });
@@ -145,45 +197,89 @@ describe('kept PDFs', () => {
   const PDF = `${GREEN}/files/lesson.pdf`;
 
   it('open from the documents folder, again without a network, only for the teacher who opened them', async () => {
-    const address = await keptPdfs.open(PDF);
+    const { pdfs } = sessions.current();
+    const address = await pdfs.open(PDF);
     expect(address).toMatch(/^file:\/\/\/data\/user\/0\/velto\/files\/kept-pdfs\/.+\.pdf$/);
 
     jest.mocked(FileSystem.downloadAsync).mockRejectedValueOnce(new Error('offline'));
-    expect(await keptPdfs.open(PDF)).toBe(address);
-    expect(await keptPdfs.keptUrls()).toEqual(new Set([PDF]));
+    expect(await pdfs.open(PDF)).toBe(address);
+    expect(await pdfs.keptUrls()).toEqual(new Set([PDF]));
 
-    signedInAt(GREEN, '9123456780');
+    const other = signedInAt(GREEN, '9123456780').pdfs;
     jest.mocked(FileSystem.downloadAsync).mockRejectedValueOnce(new Error('offline'));
-    expect(await keptPdfs.open(PDF)).toBe(PDF);
-    expect(await keptPdfs.keptUrls()).toEqual(new Set());
+    expect(await other.open(PDF)).toBe(PDF);
+    expect(await other.keptUrls()).toEqual(new Set());
   });
 
   it('keeps no error page: a PDF that does not answer 200 opens from its address as before', async () => {
+    const { pdfs } = sessions.current();
     jest.mocked(FileSystem.downloadAsync).mockImplementationOnce(async (_url, fileUri) => {
       files.set(fileUri, 10);
       return { uri: fileUri, status: 404, headers: {}, mimeType: null };
     });
-    expect(await keptPdfs.open(PDF)).toBe(PDF);
+    expect(await pdfs.open(PDF)).toBe(PDF);
     expect(files.size).toBe(0);
-    expect(await keptPdfs.keptUrls()).toEqual(new Set());
+    expect(await pdfs.keptUrls()).toEqual(new Set());
+  });
+
+  it('the same PDF opened twice at once is downloaded and kept once', async () => {
+    const { pdfs } = sessions.current();
+    const [first, second] = await Promise.all([pdfs.open(PDF), pdfs.open(PDF)]);
+    expect(second).toBe(first);
+    expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
+    expect(files.size).toBe(1);
+    expect(JSON.parse((await AsyncStorage.getItem('KEPT_PDFS')) ?? '')).toHaveLength(1);
+  });
+
+  it('an unreadable record of kept PDFs removes the files it cannot account for and starts empty', async () => {
+    const { pdfs } = sessions.current();
+    await pdfs.open(`${GREEN}/files/old.pdf`);
+    await AsyncStorage.setItem('KEPT_PDFS', 'not JSON');
+    expect(await pdfs.keptUrls()).toEqual(new Set());
+    expect(files.size).toBe(0);
+    await pdfs.open(PDF);
+    expect(await pdfs.keptUrls()).toEqual(new Set([PDF]));
   });
 });
 
-describe('wipe', () => {
-  it('deletes every kept answer, PDF and record, every downloaded PDF, and clears the notice', async () => {
+describe('the end of a session', () => {
+  it('deletes every kept answer, PDF and record and every downloaded PDF; the next session starts with no notice', async () => {
+    const ended = sessions.current();
     backend.answer(PLANS, { body: { data: [] } });
     await keptGet(PLANS, { params: { group: 'A' } });
-    await keptPdfs.open(`${GREEN}/files/lesson.pdf`);
+    await ended.pdfs.open(`${GREEN}/files/lesson.pdf`);
     // A shared report, its copy for the share sheet, and the PDF view's own copy of a lesson.
     files.set(`${FileSystem.documentDirectory}student_report.pdf`, 1000);
     files.set(`${FileSystem.cacheDirectory}student_report.pdf`, 1000);
     files.set(`${FileSystem.cacheDirectory}3f786850e387550fdab836ed7e6dc881de23001b.pdf`, 1000);
-    offlineNotice.servedKept(1);
+    ended.readsOf('Dashboard').servedKept(1);
     expect((await keptKeys()).length).toBeGreaterThan(0);
 
-    await offlineData.wipe();
+    await sessions.end();
     expect(await keptKeys()).toEqual([]);
     expect(files.size).toBe(0);
-    expect(offlineNotice.savedAt()).toBeNull();
+    expect(sessions.current().readsOf('Dashboard').savedAt()).toBeNull();
+    expect(ended.isLive).toBe(false);
+  });
+
+  it('throws away a PDF whose download finishes after the session ended', async () => {
+    const { pdfs } = sessions.current();
+    let finish: () => void = () => undefined;
+    jest.mocked(FileSystem.downloadAsync).mockImplementationOnce(
+      (_url, fileUri) =>
+        new Promise((resolve) => {
+          finish = () => {
+            files.set(fileUri, 10);
+            resolve({ uri: fileUri, status: 200, headers: {}, mimeType: null });
+          };
+        }),
+    );
+    const opening = pdfs.open(PDF_LATE);
+    await flush();
+    await sessions.end();
+    finish();
+    expect(await opening).toBe(PDF_LATE);
+    expect(files.size).toBe(0);
+    expect(await keptKeys()).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
+import type { GroupRecord } from '@/domain/records';
+import { shapeOf } from '@/log';
+
 import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
 import { lessons } from './lessons';
-import type { GroupRecord } from './records';
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const PLANS = 'lesson_plan.get_lesson_plans';
 
 function item(topic_category: string, sno?: number) {
@@ -23,25 +25,21 @@ describe('lessons.getPlans', () => {
   it.each([[''], ['   '], [undefined], [42]])('sends nothing for %j and completes with an empty list', async (name) => {
     expect(await lessons.getPlans(name)).toEqual([]);
     expect(backend().requests).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('Invalid group parameter provided to getPlans:', name);
+    expect(log().warning).toHaveBeenCalledWith('Invalid group parameter provided to getPlans:', shapeOf(name));
   });
 
-  it.each([
-    ['an answer without data', { body: {} }],
-    ['a failing request', { status: 500 }],
-    ['no network', 'network-failure' as const],
-  ])('completes with an empty list for %s', async (_case, reply) => {
-    backend().answer(PLANS, reply);
+  it('completes with an empty list for an answer without data', async () => {
+    backend().answer(PLANS, { body: {} });
     await expect(lessons.getPlans('G1')).resolves.toEqual([]);
   });
 
   it.each([
     ['a failing request', { status: 500 }],
     ['no network', 'network-failure' as const],
-  ])('rejects for %s when asked to fail loudly, also through getGroupPlans', async (_case, reply) => {
+  ])('rejects for %s, after its log line', async (_case, reply) => {
     backend().answer(PLANS, reply);
-    await expect(lessons.getPlans('G1', { failLoudly: true })).rejects.toThrow();
-    await expect(lessons.getGroupPlans([group('G1')], { failLoudly: true })).rejects.toThrow();
+    await expect(lessons.getPlans('G1')).rejects.toThrow();
+    expect(log().warning).toHaveBeenCalledWith('Error fetching lesson plans for group:', 'G1', expect.anything());
   });
 });
 
@@ -120,12 +118,30 @@ describe('lessons.getGroupPlans', () => {
     });
   });
 
+  it.each([
+    ['a failing request', { status: 500 }],
+    ['no network', 'network-failure' as const],
+  ])(
+    'keeps a group whose plan read fails (%s), marked and without topics, apart from one without plans',
+    async (_case, reply) => {
+      backend().answer(PLANS, (request) => {
+        if (request.params.group === 'G2') return reply;
+        return { body: { data: request.params.group === 'G1' ? [item('T', 1)] : [] } };
+      });
+      const plans = await lessons.getGroupPlans([group('G1'), group('G2'), group('G3')]);
+      expect(plans.map(({ name, planReadFailed, categories }) => [name, planReadFailed, categories.length])).toEqual([
+        ['G1', undefined, 1],
+        ['G2', true, 0],
+      ]);
+    },
+  );
+
   it('skips groups without a usable name or programme', async () => {
     backend().answer(PLANS, { body: { data: [item('T', 1)] } });
     const groups = [group(' '), { name: 'G2', program: '' }, group('G3')] as GroupRecord[];
     expect((await lessons.getGroupPlans(groups)).map((plan) => plan.name)).toEqual(['G3']);
-    expect(console.log).toHaveBeenCalledWith('Invalid group found, skipping:', expect.objectContaining({ name: ' ' }));
-    expect(console.warn).toHaveBeenCalledWith('Invalid group data at index:', 0);
+    expect(log().warning).toHaveBeenCalledWith('Invalid group found, skipping:', { fields: expect.arrayContaining(['name']) });
+    expect(log().warning).toHaveBeenCalledWith('Invalid group data at index:', 0);
   });
 
   it.each([[[]], [undefined], ['not a list' as unknown as GroupRecord[]]])(
@@ -138,7 +154,7 @@ describe('lessons.getGroupPlans', () => {
 
   it('completes with an empty list when no group remains after filtering', async () => {
     expect(await lessons.getGroupPlans([group('')])).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('No valid groups found after filtering');
+    expect(log().warning).toHaveBeenCalledWith('No valid groups found after filtering');
   });
 });
 

@@ -1,8 +1,10 @@
-import { dataOf, isRecord, type JsonRecord } from './answers';
+import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import type { Category, GroupRecord, PdfEntry, PlanGroup } from '@/domain/records';
+import { logWarning, shapeOf } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
+
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
-import { keptGet } from './keptReads';
-import type { Category, GroupRecord, PdfEntry, PlanGroup } from './records';
+import { keptGet } from './keptGet';
 
 function hasName(group: unknown): group is GroupRecord {
   return isRecord(group) && typeof group.name === 'string' && group.name.trim() !== '';
@@ -54,70 +56,64 @@ function planGroupOf(group: GroupRecord, plans: unknown[]): PlanGroup {
   };
 }
 
-function planGroupsOf(kept: GroupRecord[], plansPerGroup: unknown[][]): PlanGroup[] {
+/** What a group's plan read gave: its plan items, or null when the request failed. */
+type PlanRead = unknown[] | null;
+
+// A group without plan rows has no plan group; one whose read failed stays, marked, so it can be read again.
+function planGroupsOf(kept: GroupRecord[], reads: PlanRead[]): PlanGroup[] {
   const result: PlanGroup[] = [];
   kept.forEach((group, index) => {
-    const plans = plansPerGroup[index];
-    if (plans.length === 0) return;
+    const plans = reads[index];
+    if (plans !== null && plans.length === 0) return;
     if (!group.name || !group.program) {
-      console.warn('Invalid group data at index:', index);
+      logWarning('Invalid group data at index:', index);
       return;
     }
-    result.push(planGroupOf(group, plans));
+    result.push(plans === null ? { ...planGroupOf(group, []), planReadFailed: true } : planGroupOf(group, plans));
   });
   return result;
 }
 
-/** `failLoudly`: a failed request rejects (after its log line) instead of answering an empty list. */
-export interface PlanReadOptions {
-  failLoudly?: boolean;
-}
-
-/** Lesson plans of class groups; reads never fail unless asked to. */
+/** Lesson plans of class groups. */
 export const lessons = {
-  /** The plan items of one group, or an empty list on any problem. */
-  async getPlans(group: unknown, { failLoudly = false }: PlanReadOptions = {}): Promise<unknown[]> {
+  /** The plan items of one group (an empty list for a blank name or an answer without a list); a failed request rejects. */
+  async getPlans(group: unknown, reads?: ScreenReads): Promise<unknown[]> {
     if (typeof group !== 'string' || group.trim() === '') {
-      console.warn('Invalid group parameter provided to getPlans:', group);
+      logWarning('Invalid group parameter provided to getPlans:', shapeOf(group));
       return [];
     }
     try {
-      const data = dataOf(await keptGet('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }));
+      const data = dataOf(await keptGet('lesson_plan.get_lesson_plans', { params: { group: group.trim() } }, reads));
       if (Array.isArray(data)) return data;
-      console.warn('Invalid response from getPlans API:', JSON.stringify(data));
+      logWarning('Invalid response from getPlans API:', shapeOf(data));
     } catch (error) {
-      console.log(
-        'Error fetching lesson plans for group:',
-        group,
-        error instanceof Error ? error.message : String(error),
-      );
-      if (failLoudly) throw error;
+      logWarning('Error fetching lesson plans for group:', group, error);
+      throw error;
     }
     return [];
   },
 
-  /** The plans of every group, fetched at once, in the order of the groups; groups without plans are left out. */
-  async getGroupPlans(groups: GroupRecord[] = [], options: PlanReadOptions = {}): Promise<PlanGroup[]> {
+  /**
+   * The plans of every group, fetched at once, in the order of the groups; groups without plans are left
+   * out, and a group whose plan request failed comes back with no topics and `planReadFailed`.
+   */
+  async getGroupPlans(groups: GroupRecord[] = [], reads?: ScreenReads): Promise<PlanGroup[]> {
     if (!Array.isArray(groups) || groups.length === 0) {
-      console.warn('Invalid groups data:', groups);
+      logWarning('Invalid groups data:', shapeOf(groups));
       return [];
     }
     const kept = groups.filter((group: unknown) => {
-      if (!hasName(group)) console.log('Invalid group found, skipping:', group);
+      if (!hasName(group)) logWarning('Invalid group found, skipping:', shapeOf(group));
       return hasName(group);
     });
     if (kept.length === 0) {
-      console.log('No valid groups found after filtering');
+      logWarning('No valid groups found after filtering');
       return [];
     }
-    try {
-      const plansPerGroup = await Promise.all(kept.map((group) => lessons.getPlans(group.name, options)));
-      return planGroupsOf(kept, plansPerGroup);
-    } catch (error) {
-      console.log('Error in getGroupPlans:', safeErrorDetails(error));
-      if (options.failLoudly) throw error;
-      return [];
-    }
+    const planReads = await Promise.all(
+      kept.map((group): Promise<PlanRead> => lessons.getPlans(group.name, reads).catch(() => null)),
+    );
+    return planGroupsOf(kept, planReads);
   },
 
   /** Sets the status of one topic category of a group. */

@@ -1,4 +1,5 @@
-import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { loggedText } from '../../test/logSpies';
 import { linkData } from './linkData';
 
 const { backend } = setUpServiceTests();
@@ -46,6 +47,6 @@ describe('linkData.getVideoUrl', () => {
   ])('fails on %s so the viewer can log it', async (_case, arrange) => {
     arrange();
     await expect(linkData.getVideoUrl(LINK, 'Hindi')).rejects.toBeDefined();
-    expect(consoleText()).not.toContain('token-abc');
+    expect(loggedText()).not.toContain('token-abc');
   });
 });

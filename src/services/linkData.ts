@@ -1,6 +1,6 @@
 import { buildSettings } from '@/config';
+import { isRecord, memberOf } from '@/domain/answers';
 
-import { isRecord, memberOf } from './answers';
 import { plainHttp } from './plainHttp';
 
 function parsed(body: unknown): unknown {

@@ -1,14 +1,13 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { networkConfig } from '@/config';
-
-import { timeoutAsNetworkFailure } from './httpErrors';
+import { timeoutAsNoResponse } from '@/session/problems';
 
 async function limited<T>(call: () => Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
   try {
     return await call();
   } catch (error) {
-    throw timeoutAsNetworkFailure(error);
+    throw timeoutAsNoResponse(error);
   }
 }
 

@@ -1,10 +1,11 @@
 import { countryCode } from '@/config';
+import { dataOf, isRecord, textOr } from '@/domain/answers';
+import { logWarning } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
-import { dataOf, isRecord, textOr } from './answers';
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 /** The teacher's details as the backend holds them; `avatar` is a path relative to the base URL. */
 export interface InstructorProfile {
@@ -23,7 +24,7 @@ export interface ProfileImage {
 }
 
 function logRecordFailure(error: unknown): void {
-  console.log('Failed to update the stored profile:', safeErrorDetails(error));
+  logWarning('Failed to update the stored profile:', error);
 }
 
 function photoPart(image: ProfileImage): Blob {
@@ -34,8 +35,8 @@ function photoPart(image: ProfileImage): Blob {
 /** The teacher's own profile and language. */
 export const profile = {
   /** The instructor's details; fails when the answer has no `data`. */
-  async getInstructorDetails(): Promise<InstructorProfile> {
-    const data = dataOf(await keptGet('instructor.get_instructor_details'));
+  async getInstructorDetails(reads?: ScreenReads): Promise<InstructorProfile> {
+    const data = dataOf(await keptGet('instructor.get_instructor_details', {}, reads));
     if (!isRecord(data)) throw new Error('Invalid instructor response from server');
     return {
       fullName: textOr(data.instructor_name, ''),

@@ -1,11 +1,12 @@
 import { onAppEvent } from '@/platform/appEvents';
 
-import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { loggedText } from '../../test/logSpies';
 import { assessment } from './assessment';
 import { classes } from './classes';
 import { students } from './students';
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 
 describe('report requests', () => {
   it.each([
@@ -92,10 +93,10 @@ describe('students.deleteStudent', () => {
     await expect(students.deleteStudent(['S1'])).rejects.toMatchObject({ response: { status: 403 } });
     stop();
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(log().warning).toHaveBeenCalledWith(
       'Error:',
-      expect.objectContaining({ status: 403, body: { exc_type: 'PermissionError' } }),
+      expect.objectContaining({ response: expect.objectContaining({ status: 403, data: { exc_type: 'PermissionError' } }) }),
     );
-    expect(consoleText()).not.toMatch(/token-abc|sid=s/);
+    expect(loggedText()).not.toMatch(/token-abc|sid=s/);
   });
 });

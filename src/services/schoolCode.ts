@@ -1,6 +1,6 @@
+import { logWarning } from '@/log';
 import { user } from '@/utils/user';
 
-import { safeErrorDetails } from './httpErrors';
 
 /** The `school_code` query of a call, or no field when no code is known. */
 export type SchoolCodeQuery = { school_code?: string | number };
@@ -12,7 +12,7 @@ export async function currentSchoolCode(readFailure: string): Promise<SchoolCode
     const school = await user.readSelectedSchool();
     return school?.code !== undefined && school.code !== '' ? { school_code: school.code } : {};
   } catch (error) {
-    console.log(readFailure, safeErrorDetails(error));
+    logWarning(readFailure, error);
     return {};
   }
 }

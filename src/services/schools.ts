@@ -1,8 +1,8 @@
 import { schoolsConfig } from '@/config';
+import { isRecord } from '@/domain/answers';
+import type { SchoolRecord } from '@/domain/records';
 
-import { isRecord } from './answers';
 import { plainHttp } from './plainHttp';
-import type { SchoolRecord } from './records';
 
 function isSchool(value: unknown): value is SchoolRecord {
   return isRecord(value) && typeof value.school_name === 'string' && typeof value.school_lms_url === 'string';

@@ -1,4 +1,5 @@
-import { dataOf } from './answers';
+import { dataOf } from '@/domain/answers';
+
 import { http } from './http';
 
 /** The registration form's values; only the five sent fields are read. */

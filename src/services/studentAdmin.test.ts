@@ -1,11 +1,11 @@
 import { storage } from '@/utils/storage';
-import { user } from '@/utils/user';
 
-import { consoleText, setUpServiceTests, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
+import { setUpServiceTests, signInWithoutSchoolCode, TEST_BASE_URL } from '../../test/fixtures/serviceTestSetup';
+import { loggedText } from '../../test/logSpies';
 import { bulkStudentService } from './bulkStudentService';
 import { studentGradeService } from './studentGradeService';
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const GROUPS = 'student.student_group.get_student_groups';
 const BULK = 'auth.bulk_onboard.bulk_onboard_student';
 
@@ -31,7 +31,7 @@ describe('studentGradeService.getGradesList', () => {
   });
 
   it('takes the selected school code when the user object has none', async () => {
-    user.schoolCode = null;
+    signInWithoutSchoolCode();
     await storage.insert('selected_school', { name: 'Hill Top School', code: 202, lms_url: '127.0.0.1:8443' });
     backend().answer(GROUPS, { body: { data: 'not a list' } });
     expect(await studentGradeService.getGradesList()).toEqual([]);
@@ -62,7 +62,7 @@ describe('studentGradeService.changeStudentGrade', () => {
     await expect(studentGradeService.changeStudentGrade({ student: 'S1', new_class: 'G2' })).rejects.toMatchObject({
       response: { status: 417 },
     });
-    expect(console.log).toHaveBeenCalledWith('API Error Details:', {
+    expect(log().warning).toHaveBeenCalledWith('API Error Details:', {
       message: 'Request failed with status code 417',
       status: 417,
       body: { exception: 'x' },
@@ -71,7 +71,7 @@ describe('studentGradeService.changeStudentGrade', () => {
       method: 'POST',
       baseURL: TEST_BASE_URL,
     });
-    expect(consoleText()).not.toMatch(/token-abc|sid=s/);
+    expect(loggedText()).not.toMatch(/token-abc|sid=s/);
   });
 });
 
@@ -106,7 +106,7 @@ describe('bulkStudentService.bulkOnboardStudents', () => {
       'school_code',
     ]);
     expect(sent.alternate_mobile_number).toBe('');
-    expect(console.log).toHaveBeenCalledWith(
+    expect(log().debug).toHaveBeenCalledWith(
       'Full URL:',
       '/api/method/velto_education.api.v11.auth.bulk_onboard.bulk_onboard_student',
     );
@@ -117,11 +117,11 @@ describe('bulkStudentService.bulkOnboardStudents', () => {
     await expect(bulkStudentService.bulkOnboardStudents([student])).rejects.toMatchObject({
       response: { status: 417 },
     });
-    expect(console.log).toHaveBeenCalledWith('Error Status:', 417);
-    expect(console.error).toHaveBeenCalledWith(
+    expect(log().warning).toHaveBeenCalledWith('Error Status:', 417);
+    expect(log().error).toHaveBeenCalledWith(
       'Error in bulk student registration:',
-      expect.objectContaining({ status: 417 }),
+      expect.objectContaining({ response: expect.objectContaining({ status: 417 }) }),
     );
-    expect(consoleText()).not.toMatch(/token-abc|sid=s/);
+    expect(loggedText()).not.toMatch(/token-abc|sid=s/);
   });
 });

@@ -1,16 +1,15 @@
-import { isAxiosError } from 'axios';
+import { dataOf, isRecord } from '@/domain/answers';
+import type { GradeEntry } from '@/domain/records';
+import { logDebug, logWarning, safeErrorDetails, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf, failedCallBaseUrl } from '@/session/problems';
 
-import { dataOf, isRecord } from './answers';
 import { http } from './http';
-import { safeErrorDetails, safeHeaders } from './httpErrors';
-import type { GradeEntry } from './records';
 import { currentSchoolCode } from './schoolCode';
 
 // The safe details plus the response headers (credential ones left out) and the base URL the call went to.
 function gradeFailureDetails(error: unknown) {
-  const config = isAxiosError(error) ? error.config : undefined;
-  const headers = isAxiosError(error) ? safeHeaders(error.response?.headers) : {};
-  return { ...safeErrorDetails(error), headers, baseURL: config?.baseURL };
+  const headers = safeHeaders(failedAnswerOf(error)?.headers);
+  return { ...safeErrorDetails(error), headers, baseURL: failedCallBaseUrl(error) };
 }
 
 /** A grade change: the student and the new grade; sent as given. */
@@ -47,13 +46,13 @@ export const studentGradeService = {
 
   /** Moves a student to another grade; completes with the body. */
   async changeStudentGrade(request: GradeChangeRequest): Promise<unknown> {
-    console.log('Making API call to change grade with payload:', JSON.stringify(request));
+    logDebug('Making API call to change grade with payload:', shapeOf(request));
     try {
       const body = await http.post('grade.change_student_grade', request);
-      console.log('API Response:', JSON.stringify(body));
+      logDebug('API Response:', shapeOf(body));
       return body;
     } catch (error) {
-      console.log('API Error Details:', gradeFailureDetails(error));
+      logWarning('API Error Details:', gradeFailureDetails(error));
       throw error;
     }
   },

@@ -1,7 +1,9 @@
-import { dataOf } from './answers';
+import { dataOf } from '@/domain/answers';
+import { logWarning } from '@/log';
+import type { ScreenReads } from '@/session/ScreenReads';
+
 import { http } from './http';
-import { safeErrorDetails } from './httpErrors';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 /** A student id as the backend gives it. */
 export type StudentId = string | number;
@@ -9,13 +11,13 @@ export type StudentId = string | number;
 /** Student lists, student reports and deletion. */
 export const students = {
   /** The students of a group (the body). */
-  getList(group: string): Promise<unknown> {
-    return keptGet('student_report.get_student_list', { params: { group } });
+  getList(group: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('student_report.get_student_list', { params: { group } }, reads);
   },
 
   /** A student's report for a course (the body). */
-  getReport(group: string, student: StudentId, course: string): Promise<unknown> {
-    return keptGet('student_report.get_student_report', { params: { group, student, course } });
+  getReport(group: string, student: StudentId, course: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('student_report.get_student_report', { params: { group, student, course } }, reads);
   },
 
   /** A student's report for one topic category (the body). */
@@ -35,7 +37,7 @@ export const students = {
     try {
       return dataOf(await http.post('student.remove_student', { student_ids: studentIds }));
     } catch (error) {
-      console.log('Error:', safeErrorDetails(error));
+      logWarning('Error:', error);
       throw error;
     }
   },

@@ -1,6 +1,7 @@
 import { openUrl } from '@/platform/urlOpener';
 
-import { consoleText, setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
+import { loggedText } from '../../test/logSpies';
 import { courses } from './courses';
 import { topics } from './topics';
 import { zoom } from './zoom';
@@ -10,7 +11,7 @@ jest.mock('@/platform/urlOpener', () => ({
   canOpenUrl: jest.fn(async () => true),
 }));
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const LOCK = 'instructor.lock_topic_category';
 
 describe('topic and course reads', () => {
@@ -83,9 +84,9 @@ describe('topics.updateCategory', () => {
       headers: { 'Set-Cookie': 'sid=secret', 'Content-Type': 'application/json' },
     });
     await expect(topics.updateCategory('G1', 'ENG', 'C_1', '', 'A', true)).rejects.toThrow();
-    expect(console.log).toHaveBeenCalledWith('Status:', 500);
-    expect(consoleText()).toContain('application/json');
-    expect(consoleText()).not.toMatch(/sid=secret|token-abc/);
+    expect(log().warning).toHaveBeenCalledWith('Status:', 500);
+    expect(loggedText()).toContain('application/json');
+    expect(loggedText()).not.toMatch(/sid=secret|token-abc/);
   });
 });
 

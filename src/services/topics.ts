@@ -1,21 +1,22 @@
-import { isAxiosError } from 'axios';
+import { memberOf } from '@/domain/answers';
+import { logWarning, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf } from '@/session/problems';
+import type { ScreenReads } from '@/session/ScreenReads';
 
-import { memberOf } from './answers';
 import { http } from './http';
-import { safeHeaders } from './httpErrors';
-import { keptGet } from './keptReads';
+import { keptGet } from './keptGet';
 
 const STORIES_PREFIX = 'stories';
 
 function failureMessage(error: unknown): string {
   let message = 'Something went wrong!';
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = failedAnswerOf(error);
   if (response) {
-    console.log('Response data:', JSON.stringify(response.data));
-    console.log('Status:', response.status);
-    console.log('Headers:', JSON.stringify(safeHeaders(response.headers)));
+    logWarning('Response data:', shapeOf(response.body));
+    logWarning('Status:', response.status);
+    logWarning('Headers:', safeHeaders(response.headers));
   }
-  const answerMessage = memberOf(response?.data, 'message');
+  const answerMessage = memberOf(response?.body, 'message');
   if (typeof answerMessage === 'string' && answerMessage !== '') message = answerMessage;
   else if (error instanceof Error && error.message) message = error.message;
   if (response?.status) message += ` (Status: ${response.status})`;
@@ -25,13 +26,13 @@ function failureMessage(error: unknown): string {
 /** Topic categories of a course and their locks. */
 export const topics = {
   /** The topic categories of a course (the body; callers read `data`). */
-  getCategories(course: string): Promise<unknown> {
-    return keptGet('topics.list_topic_category', { params: { course, page: 0, page_size: 100 } });
+  getCategories(course: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('topics.list_topic_category', { params: { course, page: 0, page_size: 100 } }, reads);
   },
 
   /** The lock state of each category of a course for a group (the body). */
-  getCategory(group: string, program: string, course: string): Promise<unknown> {
-    return keptGet('topics.get_topic_category_from_program_course', { params: { program, course, group } });
+  getCategory(group: string, program: string, course: string, reads?: ScreenReads): Promise<unknown> {
+    return keptGet('topics.get_topic_category_from_program_course', { params: { program, course, group } }, reads);
   },
 
   /** Locks or unlocks a category; a "stories" course sends its prefix as the category. Fails with a readable message. */
@@ -54,7 +55,7 @@ export const topics = {
       });
     } catch (error) {
       const message = failureMessage(error);
-      console.log('updateCategory API error:', message);
+      logWarning('updateCategory API error:', message);
       throw new Error(message, { cause: error });
     }
   },

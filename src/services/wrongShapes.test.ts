@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import fc from 'fast-check';
 
 import { analyticsConfig, buildSettings, schoolsConfig } from '@/config';
+import type { GroupRecord } from '@/domain/records';
 import { onAppEvent } from '@/platform/appEvents';
 import { obtainAnalytics } from '@/platform/firebaseAnalytics';
 
@@ -14,13 +15,13 @@ import {
   wrongBody,
   wrongBodyOrText,
 } from '../../test/fixtures/wrongShapes';
+import { forgetLogged } from '../../test/logSpies';
 import { services } from '.';
 import { linkData } from './linkData';
-import type { GroupRecord } from './records';
 
 jest.mock('@/platform/firebaseAnalytics', () => ({ obtainAnalytics: jest.fn() }));
 
-const { backend } = setUpServiceTests();
+const { backend, log } = setUpServiceTests();
 const cases = caseCounter();
 const RUNS = { numRuns: 300 };
 
@@ -232,8 +233,7 @@ async function tryCase(operation: Operation, reply: FakeReply, check: (outcome: 
   cases.tried();
   answerWith(operation, reply);
   check(await outcomeOf(operation.call));
-  // The console is silenced; drop what it kept so thousands of cases stay light.
-  for (const channel of ['log', 'warn', 'error'] as const) jest.mocked(console[channel]).mockClear();
+  forgetLogged(log());
   backend().requests.length = 0;
 }
 
@@ -268,7 +268,7 @@ const failingReply: fc.Arbitrary<FakeReply> = fc.oneof(
 const statusOf = (reply: FakeReply) => (reply === 'network-failure' ? undefined : reply.status);
 
 afterAll(() => {
-  console.log(`Wrong-shape service cases tried: ${cases.count}`);
+  process.stdout.write(`Wrong-shape service cases tried: ${cases.count}\n`);
 });
 
 describe('a body of the wrong shape with status 200', () => {
@@ -413,13 +413,17 @@ describe('a failing status with a body of the wrong shape, or no response', () =
   });
 });
 
-describe('the operations that never fail', () => {
+describe('the plan reads', () => {
   const anyReply: fc.Arbitrary<FakeReply> = fc.oneof(fc.record({ body: PLANS_BODY }), failingReply);
 
-  it('lessons.getPlans completes with a list whatever comes back', async () => {
+  it('lessons.getPlans completes with a list whatever body comes back, and fails with the HTTP error otherwise', async () => {
     await fc.assert(
       fc.asyncProperty(anyReply, (reply) =>
-        tryCase(PLANS, reply, (outcome) => expect(Array.isArray(expectResolved(outcome))).toBe(true)),
+        tryCase(PLANS, reply, (outcome) =>
+          reply === 'network-failure' || reply.status !== undefined
+            ? expectHttpError(outcome, statusOf(reply))
+            : expect(Array.isArray(expectResolved(outcome))).toBe(true),
+        ),
       ),
       { ...RUNS, numRuns: 300 },
     );
@@ -436,9 +440,12 @@ describe('the operations that never fail', () => {
             const plans = expectResolved(outcome) as {
               name: unknown;
               categories: { name: unknown; sno: unknown; pdfList: unknown }[];
+              planReadFailed?: true;
             }[];
             for (const plan of plans) {
               expect(isText(plan.name)).toBe(true);
+              // A failed read is told apart from a plan: it has no topics at all.
+              if (plan.planReadFailed) expect(plan.categories).toEqual([]);
               expect(
                 plan.categories.every(
                   (category) =>

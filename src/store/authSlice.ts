@@ -24,7 +24,6 @@ export interface AuthState {
 export interface StoreAuthPayload {
   fullName: string;
   mobileNumber: string;
-  accessToken: string;
   language: string;
   schoolCode: number;
   avatar?: string;
@@ -40,34 +39,15 @@ const initialUser: AuthUser = {
 
 const initialState: AuthState = { isLoggedIn: null, user: initialUser };
 
-/** Restores the signed-in teacher from the stored user record. */
-export const fetchStoredProfile = createAsyncThunk('auth/login', async (): Promise<UserRecord | null> => {
-  const record = await user.get();
-  if (record) {
-    user.accessToken = record.accessToken ?? null;
-    user.fullName = record.fullName;
-    user.mobileNumber = record.mobileNumber;
-    // A missing school code is marked 1, which makes the gate end the session.
-    user.schoolCode = record.schoolCode ?? 1;
-  } else {
-    user.accessToken = null;
-    user.fullName = null;
-    user.mobileNumber = null;
-  }
-  return record;
-});
+/** Reads the stored user record; the session gate makes the session from it. */
+export const fetchStoredProfile = createAsyncThunk('auth/login', (): Promise<UserRecord | null> => user.get());
 
 const authSlice = createSlice({
   name: 'auth',
   initialState,
   reducers: {
     store(state, action: PayloadAction<StoreAuthPayload>) {
-      const { fullName, mobileNumber, accessToken, language, schoolCode, avatar } = action.payload;
-      user.accessToken = accessToken;
-      user.fullName = fullName;
-      user.mobileNumber = mobileNumber;
-      user.language = language;
-      user.schoolCode = schoolCode;
+      const { fullName, mobileNumber, language, schoolCode, avatar } = action.payload;
       state.isLoggedIn = true;
       state.user.fullName = fullName;
       state.user.mobileNumber = mobileNumber;
@@ -85,10 +65,6 @@ const authSlice = createSlice({
       state.user.avatar = action.payload;
     },
     clear(state) {
-      user.accessToken = null;
-      user.fullName = null;
-      user.mobileNumber = null;
-      user.schoolCode = null;
       state.isLoggedIn = false;
       state.user = initialUser;
     },
@@ -96,7 +72,8 @@ const authSlice = createSlice({
   extraReducers: (builder) => {
     builder.addCase(fetchStoredProfile.fulfilled, (state, action) => {
       const record = action.payload;
-      if (!record) {
+      // A record without a school code makes no session: the gate ends it.
+      if (!record || typeof record.schoolCode !== 'number') {
         state.isLoggedIn = false;
         state.user = initialUser;
         return;
@@ -106,7 +83,7 @@ const authSlice = createSlice({
       state.user.fullName = record.fullName;
       state.user.mobileNumber = record.mobileNumber;
       state.user.language = record.language ?? '';
-      state.user.schoolCode = record.schoolCode ?? 1;
+      state.user.schoolCode = record.schoolCode;
     });
   },
 });

@@ -1,4 +1,4 @@
-import { dataOf, isRecord } from '@/services/answers';
+import { dataOf, isRecord } from '@/domain/answers';
 
 // Narrowing helpers for report answers, which arrive untyped.
 

@@ -1,5 +1,6 @@
 import { appInfo } from '@/platform/appInfo';
 
+import { spyOnLog } from '../../test/logSpies';
 import { deviceUtils } from './deviceUtils';
 import { sessionUtils } from './sessionUtils';
 
@@ -17,10 +18,10 @@ describe('deviceUtils.fetchDeviceId', () => {
   it('falls back to "unknown-device-{ms}" and logs the failure', async () => {
     jest.spyOn(appInfo, 'getDeviceId').mockRejectedValue(new Error('no id'));
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog();
     await deviceUtils.fetchDeviceId();
     expect(deviceUtils.deviceId).toBe('unknown-device-1700000000123');
-    expect(log).toHaveBeenCalledWith('Error fetching device ID:', { message: 'no id' });
+    expect(log.warning).toHaveBeenCalledWith('Error fetching device ID:', expect.objectContaining({ message: 'no id' }));
   });
 });
 

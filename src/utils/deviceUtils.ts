@@ -1,5 +1,5 @@
+import { logWarning } from '@/log';
 import { appInfo } from '@/platform/appInfo';
-import { safeErrorDetails } from '@/services/httpErrors';
 
 /** The device's unique id, read once at start. */
 export const deviceUtils = {
@@ -13,7 +13,7 @@ export const deviceUtils = {
         deviceUtils.deviceId = id;
       })
       .catch((error: unknown) => {
-        console.log('Error fetching device ID:', safeErrorDetails(error));
+        logWarning('Error fetching device ID:', error);
         deviceUtils.deviceId = `unknown-device-${Date.now()}`;
       });
   },

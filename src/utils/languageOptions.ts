@@ -1,4 +1,4 @@
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 
 /** One option per language name (label and value both the name); null when the answer is not a list. */
 export function languageOptions(list: unknown): OptionRecord[] | null {

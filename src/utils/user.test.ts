@@ -49,6 +49,39 @@ describe('user record', () => {
   });
 });
 
+describe('what the device holds is checked, not trusted', () => {
+  it.each([
+    ['a list', [RECORD]],
+    ['a record without a mobile number', { fullName: 'Asha Verma' }],
+    ['a name that is no text', { ...RECORD, fullName: 5 }],
+  ])('a stored user record that is %s cannot be read', async (_case, stored) => {
+    await AsyncStorage.setItem('USER_DATA', JSON.stringify(stored));
+    await expect(user.get()).rejects.toThrow('The stored user record is unusable');
+  });
+
+  it('leaves out optional fields of the wrong type', async () => {
+    await AsyncStorage.setItem('USER_DATA', JSON.stringify({ ...RECORD, schoolCode: '101', language: 7, avatar: {} }));
+    expect(await user.get()).toEqual({
+      fullName: 'Asha Verma',
+      mobileNumber: '9876543210',
+      accessToken: 'secret-token-1',
+    });
+  });
+
+  it.each([
+    [
+      'a well-formed school',
+      { name: 'Hill Top', code: 202, lms_url: 'hill.test' },
+      { name: 'Hill Top', code: 202, lms_url: 'hill.test' },
+    ],
+    ['a school without its host', { name: 'Hill Top', code: 202 }, null],
+    ['a school whose code is a record', { name: 'Hill Top', code: {}, lms_url: 'hill.test' }, null],
+  ])('reads %s as the selected school it is', async (_case, stored, read) => {
+    await AsyncStorage.setItem('selected_school', JSON.stringify(stored));
+    expect(await user.readSelectedSchool()).toEqual(read);
+  });
+});
+
 describe('storage', () => {
   it('gives null for a key never written and fails on text that is not JSON', async () => {
     expect(await storage.read('NEVER_WRITTEN')).toBeNull();

@@ -1,5 +1,9 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
+import { isRecord } from '@/domain/answers';
 import { secretStorage } from '@/platform/secretStorage';
+import { serialQueue } from '@/session/serialQueue';
+import type { Teacher } from '@/session/Session';
+import { sessions } from '@/session/sessions';
 
 import { storage } from './storage';
 
@@ -27,17 +31,63 @@ function withoutToken(record: UserRecord): UserRecord {
   return rest;
 }
 
-// Read-change-write updates run one after another so that none overwrites another's change.
-let updateQueue: Promise<unknown> = Promise.resolve();
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-/** The in-memory teacher plus the stored user record. */
+// What the device holds is checked: a record without a name and a number is no record; optional fields of the
+// wrong type are left out.
+function checkedRecord(value: unknown): UserRecord {
+  if (!isRecord(value) || typeof value.fullName !== 'string' || typeof value.mobileNumber !== 'string')
+    throw new Error('The stored user record is unusable');
+  const { fullName, mobileNumber, schoolCode } = value;
+  const fields: UserRecord = {
+    fullName,
+    mobileNumber,
+    accessToken: textOrUndefined(value.accessToken),
+    schoolCode: typeof schoolCode === 'number' || schoolCode === null ? schoolCode : undefined,
+    language: textOrUndefined(value.language),
+    avatar: textOrUndefined(value.avatar),
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, field]) => field !== undefined)) as UserRecord;
+}
+
+function checkedSchool(value: unknown): SelectedSchool | null {
+  if (!isRecord(value) || typeof value.name !== 'string' || typeof value.lms_url !== 'string') return null;
+  const { code } = value;
+  return typeof code === 'string' || typeof code === 'number'
+    ? { name: value.name, code, lms_url: value.lms_url }
+    : null;
+}
+
+/** The session's view of a user record. */
+export function teacherOf(record: UserRecord): Teacher {
+  return {
+    fullName: record.fullName,
+    mobileNumber: record.mobileNumber,
+    schoolCode: record.schoolCode ?? null,
+    language: record.language ?? '',
+  };
+}
+
+// Read-change-write updates run one after another so that none overwrites another's change.
+const queued = serialQueue();
+
+/** The teacher of the session in use, plus the stored user record. */
 export const user = {
-  accessToken: null as string | null,
-  fullName: null as string | null,
-  /** Tells apart the teachers whose answers are kept on this device. */
-  mobileNumber: null as string | null,
-  language: '' as string,
-  schoolCode: null as number | null,
+  get accessToken(): string | null {
+    return sessions.current().token;
+  },
+  get fullName(): string | null {
+    return sessions.current().teacher?.fullName ?? null;
+  },
+  get mobileNumber(): string | null {
+    return sessions.current().teacher?.mobileNumber ?? null;
+  },
+  get language(): string {
+    return sessions.current().teacher?.language ?? '';
+  },
+  get schoolCode(): number | null {
+    return sessions.current().teacher?.schoolCode ?? null;
+  },
 
   /** Saves the record: USER_DATA without the token, the token in secret storage. */
   async saveProfile(record: UserRecord): Promise<void> {
@@ -47,8 +97,9 @@ export const user = {
 
   /** The whole stored record with its token, or null; moves a token left in USER_DATA by older builds. */
   async get(): Promise<UserRecord | null> {
-    const record = await storage.read<UserRecord>(storageConfig.userDataKey);
-    if (record === null) return null;
+    const stored = await storage.read(storageConfig.userDataKey);
+    if (stored === null) return null;
+    const record = checkedRecord(stored);
     if (typeof record.accessToken === 'string') {
       await user.saveProfile(record);
       return record;
@@ -59,12 +110,10 @@ export const user = {
 
   /** Reads the record, applies `change` and saves it, after every earlier update has finished. */
   update(change: (record: UserRecord) => UserRecord): Promise<void> {
-    const run = updateQueue.then(async () => {
+    return queued(async () => {
       const record = await user.get();
       if (record) await user.saveProfile(change(record));
     });
-    updateQueue = run.catch(() => undefined);
-    return run;
   },
 
   /** Removes the stored base URL, the user record and the token; done when the record is gone. */
@@ -77,6 +126,6 @@ export const user = {
 
   /** The stored selected-school record, or null. */
   readSelectedSchool(): Promise<SelectedSchool | null> {
-    return storage.read<SelectedSchool>(selectedSchoolKey);
+    return storage.read(selectedSchoolKey).then(checkedSchool);
   },
 };

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import type { GroupSelection } from '@/services/records';
+import type { GroupSelection } from '@/domain/records';
 import { groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { GroupSelection } from '@/services/records';
+import type { GroupSelection } from '@/domain/records';
 import { groupsSearchStyles as styles } from '@/theme';
 
 import { groupLabel } from './groupSelection';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { GroupRecord, GroupSelection } from '@/services/records';
+import type { GroupRecord, GroupSelection } from '@/domain/records';
 import { stylesConfig } from '@/theme';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { GroupSearchModal } from '.';
 
 jest.mock('@/services', () => ({ services: { groups: { getPage: jest.fn() } } }));
@@ -109,11 +110,11 @@ describe('GroupSearchModal', () => {
   });
 
   it('asks for the same page again at the end of the list after a failure, and logs it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog();
     const failure = new Error('Network Error');
     getPage.mockRejectedValueOnce(failure).mockResolvedValue([group('G_1', 'Grade 1')]);
     await renderOpened();
-    expect(log).toHaveBeenCalledWith('Fetch groups error in search modal: ', { message: 'Network Error' });
+    expect(log.warning).toHaveBeenCalledWith('Fetch groups error in search modal: ', expect.objectContaining({ message: 'Network Error' }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     scrollToEnd();
     expect(await screen.findByRole('button', { name: 'Grade 1' })).toBeTruthy();
@@ -121,11 +122,10 @@ describe('GroupSearchModal', () => {
       [0, 20],
       [0, 20],
     ]);
-    log.mockRestore();
   });
 
   it('says so when the first page fails, and "Try again" asks for it again', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     getPage.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue([group('G_1', 'Grade 1')]);
     await renderOpened();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

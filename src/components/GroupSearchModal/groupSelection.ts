@@ -1,4 +1,4 @@
-import type { GroupRecord, GroupSelection } from '@/services/records';
+import type { GroupRecord, GroupSelection } from '@/domain/records';
 
 /** A loaded group as the picker keeps it: the selection record, with its name texts lower-cased for the search. */
 export interface SearchableGroup {

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import type { GroupSelection } from '@/services/records';
+import type { GroupSelection } from '@/domain/records';
 import { groupsSearchStyles as styles, stylesConfig } from '@/theme';
 
 import { Glyph } from '../Glyph';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 
 import { type SearchableGroup, toSearchableGroup } from './groupSelection';
 
@@ -40,7 +40,7 @@ export function useGroupPages(): GroupPages {
         nextPage.current = null;
       }
     } catch (error) {
-      console.log('Fetch groups error in search modal: ', safeErrorDetails(error));
+      logWarning('Fetch groups error in search modal: ', error);
       if (page === 0) setFailed(true);
     } finally {
       busy.current = false;

@@ -3,18 +3,19 @@ import { getApp, getApps } from '@react-native-firebase/app';
 
 import { firebaseAnalytics } from '@/services/firebaseAnalytics';
 
+import { type LogSpies, spyOnLog } from '../../../test/logSpies';
 import { obtainAnalytics } from './index';
 
 const nativeInstance = jest.mocked(getAnalytics(getApp()));
-let log: jest.SpyInstance;
+let log: LogSpies;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = spyOnLog();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
-const loggedTexts = () => log.mock.calls.map(([text]) => text);
+const loggedTexts = () => [log.debug, log.warning].flatMap((spy) => spy.mock.calls.map(([text]) => text));
 
 describe('native Firebase Analytics', () => {
   it('has no instance in a build without a Firebase configuration', async () => {

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logWarning } from '@/log';
 
 import { CANCELLED, launchPicker, REFUSED, toPickResult } from './launchPicker';
 import type { ImageSource, PickResult, TakePendingImage } from './types';
@@ -11,7 +11,7 @@ async function cameraAllowed(): Promise<boolean> {
   try {
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
   } catch (error) {
-    console.log('Camera permission error:', safeErrorDetails(error));
+    logWarning('Camera permission error:', error);
     return false;
   }
 }
@@ -28,12 +28,12 @@ export const takePendingImage: TakePendingImage = async () => {
     const pending = await ImagePicker.getPendingResultAsync();
     if (!pending) return CANCELLED;
     if ('code' in pending) {
-      console.log('Image picker error:', { code: pending.code });
+      logWarning('Image picker error:', { code: pending.code });
       return CANCELLED;
     }
     return await toPickResult(pending);
   } catch (error) {
-    console.log('Image picker error:', safeErrorDetails(error));
+    logWarning('Image picker error:', error);
     return CANCELLED;
   }
 };

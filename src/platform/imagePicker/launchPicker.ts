@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { photoConfig } from '@/config';
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logWarning } from '@/log';
 
 import { toPhotoSize } from './photoSize';
 import type { ImageSource, PickedImage, PickResult } from './types';
@@ -45,7 +45,7 @@ export async function launchPicker(source: ImageSource, finish?: Finish): Promis
     return await toPickResult(result, finish);
   } catch (error) {
     if (isRefusal(error)) return REFUSED;
-    console.log('Image picker error:', safeErrorDetails(error));
+    logWarning('Image picker error:', error);
     return CANCELLED;
   }
 }

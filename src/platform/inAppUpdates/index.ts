@@ -7,6 +7,8 @@ import SpInAppUpdates, {
   type StatusUpdateEvent,
 } from 'sp-react-native-in-app-updates';
 
+import { logInfo } from '@/log';
+
 import type { InAppUpdates, StoreUpdateNeed, UpdateStatusReport } from './types';
 
 // Play Core status codes, named as the update screen reads them.
@@ -48,7 +50,7 @@ function updateNeed({ shouldUpdate, other }: AndroidNeedsUpdateResponse): StoreU
   if (other.updateAvailability === IAUAvailabilityStatus.DEVELOPER_TRIGGERED) return 'resume';
   if (!shouldUpdate) return 'none';
   if (other.isImmediateUpdateAllowed) return 'offer';
-  console.log('In-app update skipped: the store does not allow an immediate update now');
+  logInfo('In-app update skipped: the store does not allow an immediate update now');
   return 'none';
 }
 

@@ -1,3 +1,5 @@
+import { logInfo } from '@/log';
+
 import type { InAppUpdates, UpdateStatusReport } from './types';
 
 // A browser always runs the served build: it never needs a store update.
@@ -16,8 +18,8 @@ if (typeof window !== 'undefined') {
 
 export const inAppUpdates: InAppUpdates = {
   checkNeedsUpdate: async () => 'none',
-  startImmediateUpdate: async () => console.log('In-app updates are not available in the browser'),
-  installUpdate: () => console.log('In-app updates are not available in the browser'),
+  startImmediateUpdate: async () => logInfo('In-app updates are not available in the browser'),
+  installUpdate: () => logInfo('In-app updates are not available in the browser'),
   onStatus: (listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -8,5 +8,6 @@ export const keyValueStorage: KeyValueStorage = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   mergeItem: (key, value) => AsyncStorage.mergeItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
   clear: () => AsyncStorage.clear(),
 };

@@ -4,5 +4,7 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   mergeItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key stored by the app. */
+  getAllKeys(): Promise<readonly string[]>;
   clear(): Promise<void>;
 }

@@ -3,6 +3,7 @@ import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrien
 import { Accelerometer } from 'expo-sensors';
 
 import { feedReading, holdDevice, sensorListenerCount } from '../../../test/deviceHolding';
+import { spyOnLog } from '../../../test/logSpies';
 import { getDeviceOrientation, isAutoRotateOn, lockLandscape, lockPortrait, onDeviceOrientationChange } from './index';
 
 beforeEach(() => jest.clearAllMocks());
@@ -46,11 +47,10 @@ describe('orientation source', () => {
 
   it('logs a refused lock instead of throwing', async () => {
     jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('not in full screen'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog();
     lockLandscape();
     await new Promise(setImmediate);
-    expect(log).toHaveBeenCalledWith('Orientation landscape lock unavailable:', { message: 'not in full screen' });
-    log.mockRestore();
+    expect(log.warning).toHaveBeenCalledWith('Orientation landscape lock unavailable:', expect.objectContaining({ message: 'not in full screen' }));
   });
 });
 

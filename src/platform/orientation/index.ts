@@ -1,7 +1,7 @@
 import ExpoScreenOrientation from 'expo-screen-orientation/build/ExpoScreenOrientation';
 import { Accelerometer } from 'expo-sensors';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logWarning } from '@/log';
 
 import { orientationFromGravity } from './orientationFromGravity';
 import type { DeviceOrientation, OnDeviceOrientationChange } from './types';
@@ -25,7 +25,7 @@ export async function isAutoRotateOn(): Promise<boolean> {
   try {
     return Boolean(await ExpoScreenOrientation.isAutoRotateOnAsync());
   } catch (error) {
-    console.log('Rotation setting unavailable:', safeErrorDetails(error));
+    logWarning('Rotation setting unavailable:', error);
     return true;
   }
 }

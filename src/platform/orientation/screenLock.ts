@@ -1,11 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { safeErrorDetails } from '@/services/httpErrors';
+import { logWarning } from '@/log';
+
 
 function lock(lockTo: ScreenOrientation.OrientationLock, label: string): void {
   // Browsers refuse locks outside full screen: not worth more than a line in the log.
   ScreenOrientation.lockAsync(lockTo).catch((error: unknown) =>
-    console.log(`Orientation ${label} lock unavailable:`, safeErrorDetails(error)),
+    logWarning(`Orientation ${label} lock unavailable:`, error),
   );
 }
 

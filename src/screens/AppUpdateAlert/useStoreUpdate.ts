@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logError, safeErrorDetails } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { emitAppEvent } from '@/platform/appEvents';
 import { inAppUpdates } from '@/platform/inAppUpdates';
 import type { UpdateStatusReport } from '@/platform/inAppUpdates/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 
 /** How long the overlay stays after an install or a failure, so its message can be read. */
 export const CLOSE_DELAY_MS = 1200;
@@ -76,7 +76,7 @@ export function useStoreUpdate(resume: boolean) {
     if (!stopListening.current) stopListening.current = inAppUpdates.onStatus(follow);
     inAppUpdates.startImmediateUpdate().catch((error: unknown) => {
       const errorText = JSON.stringify(safeErrorDetails(error));
-      console.log('App update failed!', errorText);
+      logError('App update failed!', errorText);
       showAlert('Update failed!', errorText);
       setMessage(FAILED_MESSAGE);
       closeLater();

@@ -7,6 +7,7 @@ import Share from 'react-native-share';
 import { AlertHost } from '@/components';
 import { services } from '@/services';
 
+import { screenReads } from '../../../test/fixtures/session';
 import { renderWithProviders } from '../../../test/render';
 import { AssessmentReport } from './index';
 
@@ -98,8 +99,8 @@ describe('AssessmentReport', () => {
     await renderAndPick();
 
     expect(await screen.findByText('Name: Anita')).toBeTruthy();
-    expect(getReport).toHaveBeenCalledWith('G_7');
-    expect(getClassList).toHaveBeenCalledWith('G_7');
+    expect(getReport).toHaveBeenCalledWith('G_7', screenReads('AssessmentReport'));
+    expect(getClassList).toHaveBeenCalledWith('G_7', screenReads('AssessmentReport'));
     expect(screen.getByText('Assessment: Unit 1')).toBeTruthy();
     expect(screen.getByText('Assessment: N/A')).toBeTruthy();
     expect(screen.getByText('Name: Sohan')).toBeTruthy();

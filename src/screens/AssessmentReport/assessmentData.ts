@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/services/answers';
+import { isRecord, type JsonRecord } from '@/domain/answers';
 
 /** One assessment of a student. */
 export interface StudentAssessmentEntry {

@@ -4,8 +4,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { FlatListView, GroupSearchModal, LoadState, OfflineBanner } from '@/components';
+import type { GroupSelection } from '@/domain/records';
 import type { DashboardStackParamList } from '@/navigation/types';
-import type { GroupSelection } from '@/services/records';
+import { useScreenReads } from '@/session/useScreenReads';
 import { assessmentReportStyles as styles } from '@/theme';
 
 import { type ClassAssessment, filterStudents, type StudentAssessment } from './assessmentData';
@@ -28,7 +29,8 @@ export function AssessmentReport() {
   const [selectedClassAssessment, setSelectedClassAssessment] = useState<ClassAssessment | null>(null);
   const [studentPdf, setStudentPdf] = useState<string | null>(null);
   const [dialog, setDialog] = useState<OpenDialog>('none');
-  const { students, classAssessments, status, retry } = useAssessmentLists(group);
+  const reads = useScreenReads('AssessmentReport');
+  const { students, classAssessments, status, retry } = useAssessmentLists(group, reads);
   const shownStudents = useMemo(() => filterStudents(students, search), [students, search]);
   const closeDialog = useCallback(() => setDialog('none'), []);
 
@@ -69,7 +71,7 @@ export function AssessmentReport() {
 
   const controls = (
     <View style={styles.controls}>
-      <OfflineBanner onRetry={retry} />
+      <OfflineBanner reads={reads} onRetry={retry} />
       <GroupSearchModal groupSelected={group} onChange={pickGroup} />
       <AssessmentSelector selectedName={selectedClassAssessment?.assessment_name ?? ''} onPress={pressSelector} />
       <SearchBox value={search} onChange={setSearch} />

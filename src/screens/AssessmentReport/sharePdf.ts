@@ -1,6 +1,6 @@
+import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { downloadFile, shareFile } from '@/platform/fileShare';
-import { safeErrorDetails } from '@/services/httpErrors';
 
 import { shareFileName } from './shareFileName';
 
@@ -33,7 +33,7 @@ export async function sharePdf(url: string, kind: ShareKind): Promise<void> {
     }
     await shareFile(uri, { mimeType: 'application/pdf', title: kind.title, message: kind.message });
   } catch (error) {
-    console.error('Error sharing the report:', safeErrorDetails(error));
+    logError('Error sharing the report:', error);
     showAlert('Error', 'An error occurred while sharing the report.');
   }
 }

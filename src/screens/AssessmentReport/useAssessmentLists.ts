@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LoadStatus } from '@/components';
+import type { GroupSelection } from '@/domain/records';
+import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { GroupSelection } from '@/services/records';
+import type { ScreenReads } from '@/session/ScreenReads';
 
 import {
   type ClassAssessment,
@@ -14,7 +15,7 @@ import {
 } from './assessmentData';
 
 /** The students and class assessments of a group; both loads start together when the group changes or on retry. */
-export function useAssessmentLists(group: GroupSelection) {
+export function useAssessmentLists(group: GroupSelection, reads: ScreenReads) {
   const [students, setStudents] = useState<StudentAssessment[]>([]);
   const [classAssessments, setClassAssessments] = useState<ClassAssessment[]>([]);
   const [status, setStatus] = useState<LoadStatus>('ready');
@@ -35,21 +36,21 @@ export function useAssessmentLists(group: GroupSelection) {
     setStatus('loading');
 
     const studentsLoad = services.assessment
-      .getReport(grade)
+      .getReport(grade, reads)
       .then((data: unknown) => isCurrent() && setStudents(toStudentAssessments(data)))
       .catch((error: unknown) => {
         if (!isCurrent()) throw error;
-        console.error('Error fetching student assessments:', safeErrorDetails(error));
+        logError('Error fetching student assessments:', error);
         showAlert('Error', 'Unable to fetch student data.');
         throw error;
       });
 
     const classLoad = services.assessment
-      .getClassAssessmentList(grade)
+      .getClassAssessmentList(grade, reads)
       .then((data: unknown) => isCurrent() && setClassAssessments(toClassAssessments(data)))
       .catch((error: unknown) => {
         if (!isCurrent()) throw error;
-        console.error('Error fetching class assessments:', safeErrorDetails(error));
+        logError('Error fetching class assessments:', error);
         showAlert('Error', 'Unable to fetch class assessments.');
         throw error;
       });
@@ -57,7 +58,7 @@ export function useAssessmentLists(group: GroupSelection) {
     void Promise.allSettled([studentsLoad, classLoad]).then((results) => {
       if (isCurrent()) setStatus(results.some((result) => result.status === 'rejected') ? 'failed' : 'ready');
     });
-  }, [group, attempt]);
+  }, [group, attempt, reads]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   return { students, classAssessments, status, retry };

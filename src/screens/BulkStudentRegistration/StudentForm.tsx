@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Button, Dropdown, Input, Label, Title } from '@/components';
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 import { studentRegistrationStyles as styles } from '@/theme/studentAdminStyles';
 
 import { FORM_FIELDS, type FormFieldDefinition, GENDER_OPTIONS, type OptionSource } from './formFields';

@@ -1,4 +1,4 @@
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 
 import type { StudentField } from './studentRecord';
 

@@ -7,6 +7,7 @@ import { services } from '@/services';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { storage } from '@/utils/storage';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import { ancestor, chooseFromDropdown, settle } from '../../../test/screenQueries';
 import { BulkStudentRegistration } from '.';
@@ -96,8 +97,7 @@ describe('BulkStudentRegistration', () => {
     jest.spyOn(services.languages, 'get').mockResolvedValue(['English', 'Hindi']);
     jest.spyOn(services.studentGradeService, 'getGradesList').mockResolvedValue(GRADES);
     bulkOnboard = jest.spyOn(services.bulkStudentService, 'bulkOnboardStudents').mockResolvedValue({ data: { registered: 2 } });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
   });
 
   afterEach(() => {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { Button, LoadingSpinner, Page } from '@/components';
+import type { OptionRecord } from '@/domain/records';
+import { logError, logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { OptionRecord } from '@/services/records';
 import { studentRegistrationStyles as styles } from '@/theme/studentAdminStyles';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { languageOptions as languageOptionsOf } from '@/utils/languageOptions';
@@ -46,7 +46,7 @@ async function readSavedSchool(): Promise<SchoolFill | null> {
   try {
     return schoolFillOf(await user.readSelectedSchool());
   } catch (error) {
-    console.error('Error reading the saved school:', safeErrorDetails(error));
+    logError('Error reading the saved school:', error);
     return null;
   }
 }
@@ -67,7 +67,7 @@ export function BulkStudentRegistration() {
     async function prepareForm() {
       const school = await readSavedSchool();
       if (school === null) {
-        console.log('No school info found in storage');
+        logWarning('No school info found in storage');
         showMessage('School information not found. Please login again.');
         return;
       }
@@ -83,7 +83,7 @@ export function BulkStudentRegistration() {
         setGradeOptions(gradeOptionsForSchool(gradeEntriesOf(grades), school.school_name));
         clearMessage();
       } catch (error) {
-        console.error('Error loading schools, languages and grades:', safeErrorDetails(error));
+        logError('Error loading schools, languages and grades:', error);
         showMessage('Failed to load schools, languages, and grades');
       }
     }

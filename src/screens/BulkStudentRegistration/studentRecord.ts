@@ -1,4 +1,4 @@
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 
 /** One student of the registration form; every field is text, "" when blank. */
 export interface StudentRecord {

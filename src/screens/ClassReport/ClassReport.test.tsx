@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { GroupRecord } from '@/domain/records';
 import { services } from '@/services';
-import type { GroupRecord } from '@/services/records';
 
+import { screenReads } from '../../../test/fixtures/session';
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { ClassReport } from '.';
 
@@ -112,7 +114,7 @@ beforeEach(() => {
   getSummary().mockResolvedValue(SUMMARY);
   getReport().mockResolvedValue(rowsAnswer([]));
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => {
@@ -128,13 +130,13 @@ describe('ClassReport', () => {
       .mockImplementation((course: string) => categories[course === 'ENG' ? 0 : 1].promise);
     renderReport();
     await settle(0);
-    expect(services.topics.getCategories).toHaveBeenCalledWith('ENG');
-    expect(services.topics.getCategories).toHaveBeenCalledWith('MTH-2');
+    expect(services.topics.getCategories).toHaveBeenCalledWith('ENG', screenReads('ClassReport'));
+    expect(services.topics.getCategories).toHaveBeenCalledWith('MTH-2', screenReads('ClassReport'));
     categories[1].resolve({ data: [{ id: 'T9', display_name: 'Shapes' }] });
     categories[0].resolve({ data: 'not a list' });
     await settle(0);
 
-    expect(getSummary()).toHaveBeenCalledWith('G_A', 'All', 'All');
+    expect(getSummary()).toHaveBeenCalledWith('G_A', 'All', 'All', screenReads('ClassReport'));
     for (const figure of ['# of topics: 8', '72.5% accuracy', '3 students completed', '5 students yet to complete']) {
       expect(screen.getByText(figure)).toBeTruthy();
     }
@@ -142,7 +144,7 @@ describe('ClassReport', () => {
     expect(screen.getByText('Maths - Shapes')).toBeTruthy();
     fireEvent.press(screen.getByText('Maths - Shapes'));
     await settle(0);
-    expect(getSummary()).toHaveBeenLastCalledWith('G_A', 'MTH', '2-T9');
+    expect(getSummary()).toHaveBeenLastCalledWith('G_A', 'MTH', '2-T9', screenReads('ClassReport'));
     expect(services.analytics.track).toHaveBeenCalledWith('ClassReport', 'Select Topic', 'Maths - Shapes');
   });
 
@@ -153,7 +155,7 @@ describe('ClassReport', () => {
     expect(getReport()).not.toHaveBeenCalled();
     await settle(1);
     expect(getReport()).toHaveBeenCalledTimes(1);
-    expect(getReport()).toHaveBeenCalledWith('G_A', 'All', 'All', 0, 20, 'total');
+    expect(getReport()).toHaveBeenCalledWith('G_A', 'All', 'All', 0, 20, 'total', screenReads('ClassReport'));
   });
 
   it('draws each student with completion against the class topics, accuracy and the trophy sum', async () => {
@@ -202,7 +204,7 @@ describe('ClassReport', () => {
     await ready();
     await scrollToEnd();
     await settle(0);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total', screenReads('ClassReport'));
     await scrollToEnd();
     await settle(0);
     expect(getReport()).toHaveBeenCalledTimes(2);
@@ -225,7 +227,7 @@ describe('ClassReport', () => {
     expect(screen.getByText('S0')).toBeTruthy();
     await scrollToEnd();
     await settle(0);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total', screenReads('ClassReport'));
   });
 
   it('asks for the next page when the end was reached while a page was loading', async () => {
@@ -241,7 +243,7 @@ describe('ClassReport', () => {
     page1.resolve(rowsAnswer(names('U', 20)));
     await settle(0);
     expect(getReport()).toHaveBeenCalledTimes(3);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total', screenReads('ClassReport'));
   });
 
   // A fling can stop at the end before the last rows are drawn; the list then never reports its end.
@@ -263,13 +265,13 @@ describe('ClassReport', () => {
     await shown(10);
     expect(getReport()).toHaveBeenCalledTimes(1);
     await shown(19);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total', screenReads('ClassReport'));
     await shown(19);
     page1.resolve(rowsAnswer(names('U', 20)));
     await settle(0);
     expect(getReport()).toHaveBeenCalledTimes(2);
     await shown(39);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total', screenReads('ClassReport'));
   });
 
   it('replaces three loaded pages by page 0 of the monthly figures, then pages on from 1', async () => {
@@ -280,17 +282,17 @@ describe('ClassReport', () => {
     await settle(0);
     await scrollToEnd();
     await settle(0);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 2, 20, 'total', screenReads('ClassReport'));
 
     fireEvent(screen.getByLabelText('Monthly'), 'valueChange', true);
     await settle(0);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 0, 20, 'monthly');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 0, 20, 'monthly', screenReads('ClassReport'));
     expect(screen.getByText('monthly-0-0')).toBeTruthy();
     expect(screen.queryByText('total-0-0')).toBeNull();
     expect(getSummary()).toHaveBeenCalledTimes(1);
     await scrollToEnd();
     await settle(0);
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'monthly');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'monthly', screenReads('ClassReport'));
   });
 
   // The class figures do not depend on the mode, so a late summary still belongs after a switch.
@@ -359,7 +361,7 @@ describe('ClassReport', () => {
     ['the figures', getSummary, anyCall],
     ['the first page of rows', getReport, anyCall],
   ])('a failed load of %s says so, and "Try again" shows the report', async (_case, spy, failsFor) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     getReport().mockResolvedValue(rowsAnswer([student('Asha')]));
     const mock = spy() as unknown as jest.Mock;
     const answer = mock.getMockImplementation()!;

@@ -1,5 +1,5 @@
-import { dataOf, isRecord } from '@/services/answers';
-import type { OptionRecord } from '@/services/records';
+import { dataOf, isRecord } from '@/domain/answers';
+import type { OptionRecord } from '@/domain/records';
 import { countOf, figureOf, idOf, type NamedEntry, sumTrophies, textOf } from '@/utils/answerFields';
 
 export const ALL_TOPICS_VALUE = 'All-All';

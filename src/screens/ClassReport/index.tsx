@@ -11,10 +11,11 @@ import {
   LoadState,
   useLastRowWatch,
 } from '@/components';
+import type { GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupSelection } from '@/services/records';
+import { useScreenReads } from '@/session/useScreenReads';
 
 import type { StudentProgress } from './classAnswers';
 import { StudentCard } from './StudentCard';
@@ -27,8 +28,9 @@ const keyOfRow = (entry: StudentProgress) => entry.id;
 /** Class figures and one card per student for a group and a topic selection. */
 export function ClassReport() {
   const navigation = useNavigation<NavigationProp<BottomTabsParamList>>();
-  const firstGroup = useFirstGroupLoad();
-  const report = useClassReport();
+  const reads = useScreenReads('ClassReport');
+  const firstGroup = useFirstGroupLoad(reads);
+  const report = useClassReport(reads);
   const { group, topic, topicOptions, chooseGroup, chooseTopic, switchMode } = report;
   const list = useRef<FlatList<StudentProgress>>(null);
   // New rows start at the top, or the short new list would count as scrolled to its end.
@@ -104,7 +106,7 @@ export function ClassReport() {
           accessibilityLabel="Select Topic"
         />
       </View>
-      <LoadState status={load.status} onRetry={load.retry}>
+      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
         <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />
         <FlatList
           ref={list}

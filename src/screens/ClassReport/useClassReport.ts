@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clsReportConfig } from '@/config';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
+import { logError } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { GroupSelection, OptionRecord } from '@/services/records';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { namedEntriesOf } from '@/utils/answerFields';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
@@ -43,17 +44,17 @@ const FRESH_PAGING: Paging = { nextPage: null, hasMore: true, wantsMore: false }
 type FailedStep = 'options' | 'topic' | null;
 
 /** Options for the group's programme: every course's categories, fetched in parallel. */
-async function fetchTopicOptions(program: string): Promise<OptionRecord[]> {
-  const courses = namedEntriesOf(await services.courses.getList(program));
+async function fetchTopicOptions(program: string, reads: ScreenReads): Promise<OptionRecord[]> {
+  const courses = namedEntriesOf(await services.courses.getList(program, reads));
   if (!courses || courses.length === 0) return [];
   const categories = await Promise.all(
-    courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id))),
+    courses.map(async (course) => namedEntriesOf(await services.topics.getCategories(course.id, reads))),
   );
   return topicOptionsOf(courses, categories);
 }
 
 /** State and steps of the class report: group, topic options, class figures and paged student rows. */
-export function useClassReport() {
+export function useClassReport(reads: ScreenReads) {
   const [group, setGroup] = useState<GroupSelection>({});
   const [topicOptions, setTopicOptions] = useState<OptionRecord[]>([]);
   const [topic, setTopic] = useState<string | null>(null);
@@ -74,7 +75,7 @@ export function useClassReport() {
       paging.current.wantsMore = false;
       const { course, topicCategory } = splitTopic(rowTopic);
       services.classes
-        .getReport(rowGroup.name ?? '', course, topicCategory, page, clsReportConfig.pageSize, rowMode)
+        .getReport(rowGroup.name ?? '', course, topicCategory, page, clsReportConfig.pageSize, rowMode, reads)
         .then((body: unknown) => {
           if (!rowsRequest.settle(ticket)) return;
           const entries = studentProgressOfAnswer(body);
@@ -91,10 +92,10 @@ export function useClassReport() {
           if (!rowsRequest.settle(ticket)) return;
           paging.current.wantsMore = false;
           if (page === 0) setFailedStep('topic');
-          console.error('Error fetching class report:', safeErrorDetails(error));
+          logError('Error fetching class report:', error);
         });
     },
-    [rowsRequest],
+    [reads, rowsRequest],
   );
 
   const loadSummary = useCallback(
@@ -102,17 +103,17 @@ export function useClassReport() {
       const ticket = summaryRequest.start();
       const { course, topicCategory } = splitTopic(summaryTopic);
       services.classes
-        .getSummary(summaryGroup.name ?? '', course, topicCategory)
+        .getSummary(summaryGroup.name ?? '', course, topicCategory, reads)
         .then((body: unknown) => {
           if (summaryRequest.settle(ticket)) setSummary(summaryOf(body));
         })
         .catch((error: unknown) => {
           if (!summaryRequest.settle(ticket)) return;
-          console.error('Error fetching class report summary:', safeErrorDetails(error));
+          logError('Error fetching class report summary:', error);
           setFailedStep('topic');
         });
     },
-    [summaryRequest],
+    [reads, summaryRequest],
   );
 
   // Empties the rows and drops every row request and the pending first page.
@@ -149,7 +150,7 @@ export function useClassReport() {
       setSummary(EMPTY_SUMMARY);
       if (!chosen.programName) return;
       const ticket = optionsRequest.start();
-      fetchTopicOptions(chosen.program ?? '')
+      fetchTopicOptions(chosen.program ?? '', reads)
         .then((options) => {
           if (!optionsRequest.settle(ticket)) return;
           setTopicOptions(options);
@@ -157,11 +158,11 @@ export function useClassReport() {
         })
         .catch((error: unknown) => {
           if (!optionsRequest.settle(ticket)) return;
-          console.error('Error fetching topic options:', safeErrorDetails(error));
+          logError('Error fetching topic options:', error);
           setFailedStep('options');
         });
     },
-    [clearRows, summaryRequest, optionsRequest, chooseTopic],
+    [clearRows, summaryRequest, optionsRequest, chooseTopic, reads],
   );
 
   const switchMode = useCallback(

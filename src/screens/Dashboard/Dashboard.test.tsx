@@ -1,12 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { AlertHost } from '@/components';
+import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
 import { startEarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { services } from '@/services';
-import type { Category, GroupRecord, PlanGroup } from '@/services/records';
+import { sessions } from '@/session/sessions';
 
+import { screenReads } from '../../../test/fixtures/session';
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
 import { Dashboard } from './index';
@@ -55,7 +59,7 @@ function renderDashboard() {
 
 // The backend's pages go through the real groups service, which drops nameless records.
 function serve(pages: Partial<GroupRecord>[][], plansFor: (groups: GroupRecord[]) => PlanGroup[]) {
-  jest.spyOn(services.http, 'get').mockImplementation(async (_name, options) => {
+  jest.spyOn(sessions.current().client, 'get').mockImplementation(async (_name, options) => {
     const page = Number((options?.params as { page?: number } | undefined)?.page ?? 0);
     return { data: pages[page] ?? [] };
   });
@@ -78,9 +82,9 @@ describe('Dashboard paging', () => {
 
     expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Class G/)).toHaveLength(3);
-    expect(getPage).toHaveBeenCalledWith(0, 10);
+    expect(getPage).toHaveBeenCalledWith(0, 10, screenReads('Dashboard'));
     expect(getGroupPlans).toHaveBeenCalledTimes(1);
-    expect(getGroupPlans).toHaveBeenCalledWith(groupRecords(3));
+    expect(getGroupPlans).toHaveBeenCalledWith(groupRecords(3), screenReads('Dashboard'));
   });
 
   it.each([
@@ -111,7 +115,7 @@ describe('Dashboard paging', () => {
     ],
     ['a full page of nameless groups is passed over to the next page', Array(10).fill({ name: '' }), 0, [1]],
   ])('%s', async (_case, firstPage, firstCards, laterPages) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const { getPage } = serve([firstPage, groupRecords(3, 10), []], plansWithOnePendingTopic);
     renderDashboard();
     await screen.findByText('Your Schedule');
@@ -146,14 +150,14 @@ describe('Dashboard paging', () => {
   });
 
   it('is busy until the first page answers; a failed first page logs and offers "Try again", which loads it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = spyOnLog();
     const { getPage } = serve([groupRecords(2)], plansWithOnePendingTopic);
     getPage.mockRejectedValueOnce(new Error('offline'));
     renderDashboard();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' }));
+    expect(log.warning).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' }));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(retry);
 
@@ -163,7 +167,7 @@ describe('Dashboard paging', () => {
   });
 
   it('keeps the cards shown when a later page fails, and asks for that page again on the next scroll', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const { getPage } = serve([groupRecords(10), groupRecords(3, 10)], plansWithOnePendingTopic);
     renderDashboard();
     await screen.findByText('Class G0');
@@ -181,6 +185,55 @@ describe('Dashboard paging', () => {
   });
 });
 
+describe('Dashboard when a plan read fails', () => {
+  // The real groups and lessons services over the session's client; the plan reads of `failing` get no response.
+  function serveWire(groups: GroupRecord[], planless: string[], failing: Set<string>) {
+    return jest.spyOn(sessions.current().client, 'get').mockImplementation(async (name, options) => {
+      const params = (options?.params ?? {}) as { group?: string };
+      if (name !== 'lesson_plan.get_lesson_plans') return { data: groups };
+      if (failing.has(params.group ?? '')) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      if (planless.includes(params.group ?? '')) return { data: [] };
+      return {
+        data: [
+          { topic_category: `${params.group}_T`, sno: 1, display_name: `Topic of ${params.group}`, status: 'Pending' },
+        ],
+      };
+    });
+  }
+
+  it('keeps the class on the schedule with its failed state and "Try again", which loads its plan', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failing = new Set(['G1']);
+    serveWire(groupRecords(3), ['G2'], failing);
+    renderDashboard();
+
+    expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
+    expect(screen.getByText('G1')).toBeOnTheScreen();
+    expect(screen.getByText("This class's plan could not be loaded.")).toBeOnTheScreen();
+    expect(screen.getByText('Topic of G0')).toBeOnTheScreen();
+    // A group without plans still has no card.
+    expect(screen.queryByText('G2')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    failing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Topic of G1')).toBeOnTheScreen();
+    expect(screen.queryByText("This class's plan could not be loaded.")).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByRole('switch', { name: /^Completed\? / })).toHaveLength(2);
+  });
+
+  it('shows every class with "Try again" when no plan can be read, not an empty schedule', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    serveWire(groupRecords(2), [], new Set(['G0', 'G1']));
+    renderDashboard();
+    expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();
+    expect(screen.getByText('G0')).toBeOnTheScreen();
+    expect(screen.getByText('G1')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+  });
+});
+
 describe("Dashboard's early first page", () => {
   it('shows the page asked for before it was drawn, without asking again', async () => {
     const { getPage, getGroupPlans } = serve([groupRecords(3)], plansWithOnePendingTopic);
@@ -195,11 +248,11 @@ describe("Dashboard's early first page", () => {
   it('reports a failed early page as its own failure and leaves no spinner', async () => {
     jest.spyOn(services.groups, 'getCountedPage').mockRejectedValue(new Error('offline'));
     const getGroupPlans = jest.spyOn(services.lessons, 'getGroupPlans');
-    const log = jest.spyOn(console, 'log');
+    const log = spyOnLog();
     startEarlyFirstPage();
     renderDashboard();
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' })),
+      expect(log.warning).toHaveBeenCalledWith('Fetch groups error: ', expect.objectContaining({ message: 'offline' })),
     );
     expect(getGroupPlans).not.toHaveBeenCalled();
     expect(screen.queryByText('Your Schedule')).toBeNull();
@@ -315,17 +368,16 @@ describe('Dashboard completion', () => {
     expect(screen.queryByText('Please wait! Updating status...')).toBeNull();
   });
 
-  it('a failed update shows its message for 2000 ms and keeps the topic upcoming', async () => {
+  it('a failed update shows its message and keeps the topic upcoming', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
     await confirm('Yes');
     await act(async () => undefined);
 
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    // How long the message stands is useStatusSpinner's own test.
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.getByText('Topic 2')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: /^Completed\? /, checked: false })).toBeOnTheScreen();

@@ -2,22 +2,25 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Label, PdfsListOpener, Title } from '@/components';
-import type { Category, PlanGroup } from '@/services/records';
+import type { Category, PlanGroup } from '@/domain/records';
 import { stylesConfig } from '@/theme';
 import { groups } from '@/utils/groups';
 import { confirmCompletion } from '@/utils/topicStatus';
 
 import { CompletionToggle } from './CompletionToggle';
 import { currentTopic } from './currentTopic';
+import { PlanRetry } from './PlanRetry';
 
 export interface GroupProps {
   group: PlanGroup;
   onComplete: (groupName: string, topic: Category) => void;
   onViewDetails: (group: PlanGroup) => void;
+  /** Reads the plan of a group whose plan read failed again. */
+  onRetryPlan: (group: PlanGroup) => Promise<void>;
 }
 
 /** One dashboard card: the group's upcoming topic, its completion switch and the way to the full plan. */
-function GroupBase({ group, onComplete, onViewDetails }: GroupProps) {
+function GroupBase({ group, onComplete, onViewDetails, onRetryPlan }: GroupProps) {
   const topic = useMemo(() => currentTopic(group.categories), [group.categories]);
   const done = topic ? groups.isCompleted(topic.status ?? '') : false;
 
@@ -27,7 +30,17 @@ function GroupBase({ group, onComplete, onViewDetails }: GroupProps) {
   }, [done, group.name, onComplete, topic]);
 
   const openDetails = useCallback(() => onViewDetails(group), [group, onViewDetails]);
+  const retryPlan = useCallback(() => onRetryPlan(group), [group, onRetryPlan]);
   const title = group.displayName || group.name;
+
+  if (group.planReadFailed) {
+    return (
+      <View style={styles.card}>
+        <Title>{title}</Title>
+        <PlanRetry onRetry={retryPlan} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.card}>

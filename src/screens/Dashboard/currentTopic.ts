@@ -1,4 +1,4 @@
-import type { Category } from '@/services/records';
+import type { Category } from '@/domain/records';
 import { groups } from '@/utils/groups';
 
 /** The topic a card shows: the first pending one in `sno` order, else the last; none for a group without topics. */

@@ -11,17 +11,19 @@ import {
   useFirstLoad,
   useStatusSpinner,
 } from '@/components';
-import { type EarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
+import { DASHBOARD_READS, type EarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import { logError, logWarning } from '@/log';
 import type { BottomTabsParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { Category, GroupRecord, PlanGroup } from '@/services/records';
+import type { ScreenReads } from '@/session/ScreenReads';
+import { useScreenReads } from '@/session/useScreenReads';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
 import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
 import { Group } from './Group';
-import { withTopicStatus } from './planGroupsUpdate';
+import { withPlanReread, withTopicStatus } from './planGroupsUpdate';
 
 const PAGE_SIZE = 10;
 
@@ -33,9 +35,10 @@ const keyOf = (group: PlanGroup) => group.programName;
 async function nextNamedPage(
   page: number,
   early: EarlyFirstPage | null,
+  reads: ScreenReads,
 ): Promise<{ groups: GroupRecord[]; page: number; next: number | null }> {
   for (let current = page; ; current += 1) {
-    const answer = early && current === 0 ? early.page : services.groups.getCountedPage(current, PAGE_SIZE);
+    const answer = early && current === 0 ? early.page : services.groups.getCountedPage(current, PAGE_SIZE, reads);
     const { groups, received } = await answer;
     const next = received < PAGE_SIZE ? null : current + 1;
     if (groups.length > 0 || next === null) return { groups, page: current, next };
@@ -51,28 +54,29 @@ export function Dashboard() {
   const nextPage = useRef<number | null>(0);
   const fetching = useRef<Promise<void> | null>(null);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
+  const reads = useScreenReads(DASHBOARD_READS);
 
   const fetchPage = useCallback(async (page: number) => {
     setLoading(true);
     try {
       const early = page === 0 ? takeEarlyFirstPage() : null;
-      const { groups: groupsOfPage, page: shownPage, next } = await nextNamedPage(page, early);
+      const { groups: groupsOfPage, page: shownPage, next } = await nextNamedPage(page, early, reads);
       if (groupsOfPage.length === 0) {
         nextPage.current = null;
         return;
       }
-      const plans = await (early && shownPage === 0 ? early.plans : services.lessons.getGroupPlans(groupsOfPage));
+      const plans = await (early && shownPage === 0 ? early.plans : services.lessons.getGroupPlans(groupsOfPage, reads));
       setPlanGroups((shown) => [...shown, ...plans]);
       setLoadedOnce(true);
       nextPage.current = next;
     } catch (error) {
-      console.log('Fetch groups error: ', safeErrorDetails(error));
+      logWarning('Fetch groups error: ', error);
       throw error;
     } finally {
       fetching.current = null;
       setLoading(false);
     }
-  }, []);
+  }, [reads]);
 
   // One page at a time: a call while a page loads waits for that page. Rejects when the groups request fails.
   const loadPage = useCallback(async () => {
@@ -102,7 +106,7 @@ export function Dashboard() {
         setPlanGroups((shown) => withTopicStatus(shown, groupName, topic.name, status));
         hide();
       } catch (error) {
-        console.error('Update lesson plan error:', safeErrorDetails(error));
+        logError('Update lesson plan error:', error);
         showFailure(UPDATE_FAILED_MESSAGE);
       }
     },
@@ -129,9 +133,18 @@ export function Dashboard() {
     [navigation],
   );
 
+  const retryPlan = useCallback(async (group: PlanGroup) => {
+    const { name, program, displayName } = group;
+    const [fresh] = await services.lessons.getGroupPlans(
+      [{ name, program, displayName: displayName ?? undefined }],
+      reads,
+    );
+    setPlanGroups((shown) => withPlanReread(shown, group, fresh));
+  }, [reads]);
+
   const renderGroup = useCallback<ListRenderItem<PlanGroup>>(
-    ({ item }) => <Group group={item} onComplete={completeTopic} onViewDetails={viewDetails} />,
-    [completeTopic, viewDetails],
+    ({ item }) => <Group group={item} onComplete={completeTopic} onViewDetails={viewDetails} onRetryPlan={retryPlan} />,
+    [completeTopic, retryPlan, viewDetails],
   );
 
   // A later page that fails keeps what is shown; scrolling on asks for it again.
@@ -141,7 +154,7 @@ export function Dashboard() {
 
   return (
     <FlatListView>
-      <LoadState status={firstLoad.status} onRetry={reload}>
+      <LoadState status={firstLoad.status} onRetry={reload} reads={reads}>
         {loadedOnce && (
           <FlatList
             data={planGroups}

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Text, TextInput, View } from 'react-native';
 
 import { FlatListView, GroupSearchModal, Icon, LoadingSpinner, RetryNotice } from '@/components';
+import type { GroupSelection } from '@/domain/records';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupSelection } from '@/services/records';
 import { stylesConfig } from '@/theme';
 import { deleteStudentsScreenStyles as styles } from '@/theme/studentAdminStyles';
 

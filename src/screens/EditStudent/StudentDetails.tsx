@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Title } from '@/components';
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 import { editStudentStyles as styles } from '@/theme/studentAdminStyles';
 
 export interface StudentDetailsProps {

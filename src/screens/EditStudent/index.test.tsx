@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as alert from '@/platform/alert';
 import { services } from '@/services';
 
+import { type LogSpies, spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { chooseFromDropdown, chooseGroup } from '../../../test/screenQueries';
 import { EditStudent } from '.';
@@ -44,6 +45,7 @@ describe('EditStudent', () => {
   let changeGrade: jest.SpyInstance;
   let showAlert: jest.SpyInstance;
   let track: jest.SpyInstance;
+  let log: LogSpies;
 
   beforeEach(() => {
     jest.spyOn(services.groups, 'getPage').mockResolvedValue(GROUPS);
@@ -52,7 +54,7 @@ describe('EditStudent', () => {
     changeGrade = jest.spyOn(services.studentGradeService, 'changeStudentGrade').mockResolvedValue({ message: 'ok' });
     showAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => undefined);
     track = jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = spyOnLog();
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -148,7 +150,7 @@ describe('EditStudent', () => {
     await chooseGroup('Grade 5 A');
 
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error loading /), { message: 'Network Error' });
+    expect(log.warning).toHaveBeenCalledWith(expect.stringMatching(/^Error loading /), expect.objectContaining({ message: 'Network Error' }));
     fireEvent.press(retry);
     await waitFor(() => expect(failing()).toHaveBeenCalledTimes(2));
     await chooseFromDropdown(entry === 'Grade 6' ? 'Select New Grade' : 'Select Student', entry);

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ValueType } from 'react-native-dropdown-picker';
 
 import { Button, Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, LoadState } from '@/components';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
+import { logWarning } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { GroupSelection, OptionRecord } from '@/services/records';
 import { editStudentStyles as styles } from '@/theme/studentAdminStyles';
 
 import { dataOf, gradeOptionsOf, studentOptionsOf } from './options';
@@ -39,7 +39,7 @@ export function EditStudent() {
     try {
       options = studentOptionsOf(dataOf(await services.students.getList(group)));
     } catch (error) {
-      console.log('Error loading students:', safeErrorDetails(error));
+      logWarning('Error loading students:', error);
       failed = true;
     }
     if (request !== latestStudentsRequest.current) return;
@@ -57,7 +57,7 @@ export function EditStudent() {
       setGradeOptions(gradeOptionsOf(await services.studentGradeService.getGradesList()));
       setFailedList((list) => (list === 'grades' ? null : list));
     } catch (error) {
-      console.log('Error loading grades:', safeErrorDetails(error));
+      logWarning('Error loading grades:', error);
       setGradeOptions([]);
       setFailedList('grades');
     }

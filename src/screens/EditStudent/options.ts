@@ -1,4 +1,4 @@
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 
 // Server answers arrive untyped; these keep the entries a dropdown can offer.
 

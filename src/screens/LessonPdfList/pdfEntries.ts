@@ -1,4 +1,4 @@
-import type { PdfEntry } from '@/services/records';
+import type { PdfEntry } from '@/domain/records';
 
 /** A PDF entry with both fields present. */
 export interface PdfRow {

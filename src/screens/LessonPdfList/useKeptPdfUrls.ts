@@ -1,25 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { safeErrorDetails } from '@/services/httpErrors';
-import { keptPdfs } from '@/services/keptPdfs';
+import { logWarning } from '@/log';
+import { useSession } from '@/session/SessionProvider';
 
-/** The addresses of the PDFs kept on the device, read again each time the screen gains focus. */
+/** The addresses of the PDFs kept for the session's teacher, read again each time the screen gains focus. */
 export function useKeptPdfUrls(): ReadonlySet<string> {
+  const { pdfs } = useSession();
   const [urls, setUrls] = useState<ReadonlySet<string>>(new Set());
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      keptPdfs
+      pdfs
         .keptUrls()
         .then((found) => {
           if (current) setUrls(found);
         })
-        .catch((error: unknown) => console.log('Kept PDFs could not be read:', safeErrorDetails(error)));
+        .catch((error: unknown) => logWarning('Kept PDFs could not be read:', error));
       return () => {
         current = false;
       };
-    }, []),
+    }, [pdfs]),
   );
   return urls;
 }

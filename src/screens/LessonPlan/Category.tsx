@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox, PdfsListOpener, Title } from '@/components';
-import type { PdfEntry } from '@/services/records';
+import type { PdfEntry } from '@/domain/records';
 import { lessonPlanStyles, lessonStatusStyles } from '@/theme';
 import { dateUtils } from '@/utils/dateUtils';
 import { groups } from '@/utils/groups';

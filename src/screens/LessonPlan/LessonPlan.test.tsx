@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlertHost } from '@/components';
+import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '@/domain/records';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { Category as Topic, GroupRecord, GroupSelection, PlanGroup } from '@/services/records';
 import { dateUtils } from '@/utils/dateUtils';
 
+import { screenReads } from '../../../test/fixtures/session';
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
 import { LessonPlan } from './index';
@@ -65,8 +67,9 @@ function serve({ firstGroup = group('F'), pickerGroups = [], plans = {}, failOnc
     return [firstGroup];
   });
   return jest.spyOn(services.lessons, 'getGroupPlans').mockImplementation(async (groups = []) => {
-    if (failsNow('plan')) throw new Error('offline');
     const plan = plans[groups[0]?.name ?? ''] ?? planOf(groups[0]?.name ?? '');
+    // A failed plan read comes back as the service gives it: marked, without topics.
+    if (failsNow('plan')) return [{ ...plan, categories: [], planReadFailed: true }];
     return plan.categories.length > 0 ? [plan] : [];
   });
 }
@@ -117,16 +120,16 @@ describe('LessonPlan group', () => {
     await act(async () => giveFirstGroup([group('F')]));
     expect(await screen.findByText('Topic of F')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(getGroupPlans).toHaveBeenCalledWith([{ name: 'F', program: 'P1', displayName: 'Class F' }], {
-      failLoudly: true,
-    });
+    expect(getGroupPlans).toHaveBeenCalledWith(
+      [{ name: 'F', program: 'P1', displayName: 'Class F' }],
+      screenReads('LessonPlan'),
+    );
   });
 
   it.each(['first group', 'plan'] as const)(
     'a failed load of the %s says so, and "Try again" loads it',
     async (failing) => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      spyOnLog();
       serve({ failOnce: failing });
       renderLessonPlan();
 
@@ -252,18 +255,17 @@ describe('LessonPlan completion', () => {
     expect(screen.getByText(today())).toBeOnTheScreen();
   });
 
-  it('a failed update shows its message for 2000 ms, then the topic is pending again and can be ticked', async () => {
+  it('a failed update shows its message, then the topic is pending again and can be ticked', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     const updatePlan = jest.spyOn(services.lessons, 'updatePlan').mockRejectedValue(new Error('500'));
     await tickAndConfirm('Yes');
     await act(async () => undefined);
 
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     expect(screen.getByText(today())).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText(today())).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    // How long the message stands is useStatusSpinner's own test.
+    act(() => jest.runOnlyPendingTimers());
 
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(screen.queryByText(/Completed on/)).toBeNull();

@@ -11,11 +11,12 @@ import {
   useFirstLoad,
   useStatusSpinner,
 } from '@/components';
+import type { Category as Topic, GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
+import { logError } from '@/log';
 import type { LessonPlanStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { Category as Topic, GroupSelection } from '@/services/records';
+import { useScreenReads } from '@/session/useScreenReads';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
 import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
@@ -30,7 +31,8 @@ const keyOf = (topic: Topic) => topic.name;
 export function LessonPlan() {
   const route = useRoute<RouteProp<LessonPlanStackParamList, 'LessonPlan'>>();
   const groupClicked = route.params?.groupClicked ?? NO_GROUP;
-  const firstGroup = useFirstGroupLoad();
+  const reads = useScreenReads('LessonPlan');
+  const firstGroup = useFirstGroupLoad(reads);
   const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(NO_GROUP);
   const [topics, setTopics] = useState<Topic[]>([]);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
@@ -60,16 +62,18 @@ export function LessonPlan() {
     const { name = '', program = '', displayName } = selectedRef.current;
     if (!name) return;
     try {
-      const plans = await services.lessons.getGroupPlans([{ name, program, displayName: displayName ?? undefined }], {
-        failLoudly: true,
-      });
-      setTopics(plans[0]?.categories ?? []);
+      const [plan] = await services.lessons.getGroupPlans(
+        [{ name, program, displayName: displayName ?? undefined }],
+        reads,
+      );
+      if (plan?.planReadFailed) throw new Error('The lesson plan could not be read');
+      setTopics(plan?.categories ?? []);
     } catch (error) {
-      console.error('Fetch lesson plan error:', safeErrorDetails(error));
+      logError('Fetch lesson plan error:', error);
       setTopics([]);
       throw error;
     }
-  }, []);
+  }, [reads]);
   const planLoad = useFirstLoad(loadPlan, selectedKey);
   // Until a group is selected on a direct visit, the screen waits for (or retries) the first group.
   const load = firstGroupOr(firstGroup, Boolean(selectedKey || clickedKey), planLoad);
@@ -94,7 +98,7 @@ export function LessonPlan() {
         await services.lessons.updatePlan(selectedRef.current.name ?? '', topicName, newStatus);
         hide();
       } catch (error) {
-        console.error('Update lesson plan error:', safeErrorDetails(error));
+        logError('Update lesson plan error:', error);
         // Once the message has gone the row shows again what the server holds, so it can be ticked again.
         showFailure(UPDATE_FAILED_MESSAGE, () => {
           if (!shownTopic) return;
@@ -139,7 +143,7 @@ export function LessonPlan() {
         <Label style={lessonPlanStyles.statusHeading}>Status</Label>
         <Label style={lessonPlanStyles.topicHeading}>Topic</Label>
       </View>
-      <LoadState status={load.status} onRetry={load.retry}>
+      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
         <FlatList
           data={topics}
           keyExtractor={keyOf}

@@ -2,16 +2,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { Text } from 'react-native';
 
 import { buildSettings } from '@/config';
+import type { SchoolRecord } from '@/domain/records';
+import { onAppEvent } from '@/platform/appEvents';
 import { secretStorage } from '@/platform/secretStorage';
 import { services } from '@/services';
-import { keptAnswers } from '@/services/keptAnswers';
-import type { SchoolRecord } from '@/services/records';
+import { sessions } from '@/session/sessions';
 import { storage } from '@/utils/storage';
 import { user, type UserRecord } from '@/utils/user';
 
+import { startTestSession, testTeacher } from '../../../test/fixtures/session';
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import { Login } from './index';
 
@@ -154,11 +157,14 @@ describe('focus', () => {
 });
 
 describe('school choice', () => {
-  it('deletes what was kept before pointing the app at the chosen school', async () => {
-    await keptAnswers.save('kept', { data: [1] }, keptAnswers.generation());
+  it('ends the last session with what it kept before pointing the app at the chosen school', async () => {
+    const last = startTestSession('https://hill.example', testTeacher(), 'token');
+    await last.answers.save('kept', { data: [1] });
     await renderLogin([GREEN_VALLEY]);
     await chooseSchool();
-    await waitFor(async () => expect(await keptAnswers.read('kept')).toBeNull());
+    expect(last.isLive).toBe(false);
+    await waitFor(async () => expect(await last.answers.read('kept')).toBeNull());
+    expect(sessions.current()).toMatchObject({ baseUrl: 'https://green.example', teacher: null, token: null });
   });
 
   it.each([
@@ -191,23 +197,32 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['its own school code', signInResult({ schoolCode: 55 }), null, 55],
-    ['no school code: the stored school code', signInResult({ schoolCode: undefined }), null, 1201],
-    [
-      'no school code and a stored school without one: 1',
-      signInResult({ schoolCode: 0 }),
-      { name: 'X', lms_url: 'x' },
-      1,
-    ],
-  ])('a result with %s', async (_case, result, storedSchool, schoolCode) => {
+    ['its own school code', signInResult({ schoolCode: 55 }), 55],
+    ['no school code: the stored school code', signInResult({ schoolCode: undefined }), 1201],
+  ])('a result with %s', async (_case, result, schoolCode) => {
     valideOtp.mockResolvedValue(result);
     const { store } = await renderLogin();
     await chooseSchool();
-    if (storedSchool) await storage.insert('selected_school', storedSchool);
     typeInto(MOBILE_PLACEHOLDER, '9876543210');
     await press('Login');
     expect(store.getState().auth.user.schoolCode).toBe(schoolCode);
     await waitFor(async () => expect((await user.get())?.schoolCode).toBe(schoolCode));
+  });
+
+  it('ends the session at once when neither the result nor the stored school has a school code', async () => {
+    valideOtp.mockResolvedValue(signInResult({ schoolCode: 0 }));
+    const logout = jest.fn();
+    const stop = onAppEvent('userLogout', logout);
+    const { store } = await renderLogin();
+    await chooseSchool();
+    await storage.insert('selected_school', { name: 'X', lms_url: 'x' });
+    typeInto(MOBILE_PLACEHOLDER, '9876543210');
+    await press('Login');
+    stop();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.isLoggedIn).not.toBe(true);
+    expect(screen.queryByText('Login successful!')).toBeNull();
+    expect(screen.queryByText('Logging in...')).toBeNull();
   });
 
   it.each([
@@ -321,13 +336,20 @@ describe('registration', () => {
   });
 
   it.each([
-    ['fails without any response', { message: 'Network Error' }, 'Registration failed. Please try again!'],
+    [
+      'fails without any response',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Registration failed. Please try again!',
+    ],
     [
       'is refused as an existing number',
-      {
-        message: 'Request failed with status code 417',
-        response: { status: 417, data: { exception: 'velto_education.api.v11.auth.signup.GuardianExists' } },
-      },
+      new AxiosError('Request failed with status code 417', 'ERR_BAD_REQUEST', undefined, null, {
+        status: 417,
+        statusText: '',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+        data: { exception: 'velto_education.api.v11.auth.signup.GuardianExists' },
+      }),
       'This mobile number is already registered. Please use a different number.',
     ],
   ])('a registration that %s shows its message for 2 seconds', async (_case, failure, message) => {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Button, Dropdown } from '@/components';
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 import { loginStyles } from '@/theme';
 import type { FormField } from '@/utils/formValidator';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Button, Dropdown } from '@/components';
-import type { SchoolRecord } from '@/services/records';
+import type { SchoolRecord } from '@/domain/records';
 import { loginStyles } from '@/theme';
 
 import { FieldError } from './FieldError';

@@ -7,11 +7,3 @@ export type LooseRecord = Record<string, unknown>;
 export function asRecord(value: unknown): LooseRecord | null {
   return typeof value === 'object' && value !== null ? (value as LooseRecord) : null;
 }
-
-const SECRET_HEADERS = ['authorization', 'cookie', 'set-cookie'];
-
-/** The headers without the access token and cookies. */
-export function withoutSecretHeaders(headers: unknown): LooseRecord {
-  const record = asRecord(headers) ?? {};
-  return Object.fromEntries(Object.entries(record).filter(([name]) => !SECRET_HEADERS.includes(name.toLowerCase())));
-}

@@ -1,7 +1,12 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { NAME_TAKEN, NUMBER_TAKEN, REGISTRATION_FAILED, registrationErrorMessage } from './registrationError';
 
-function answered(data: unknown, message = 'Request failed with status code 417') {
-  return { message, response: { status: 417, data } };
+// A refused call as the HTTP client gives it: status 417 with the backend's body.
+function answered(data: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response = { status: 417, statusText: '', headers: {}, config, data };
+  return new AxiosError('Request failed with status code 417', 'ERR_BAD_REQUEST', config, null, response);
 }
 
 function serverMessages(...messages: string[]) {
@@ -10,9 +15,8 @@ function serverMessages(...messages: string[]) {
 
 describe('registrationErrorMessage', () => {
   it.each([
-    ['no response at all, even as "Network Error"', { message: 'Network Error' }, REGISTRATION_FAILED],
+    ['no response at all', new AxiosError('Network Error', AxiosError.ERR_NETWORK), REGISTRATION_FAILED],
     ['a thrown text', 'boom', REGISTRATION_FAILED],
-    ['"Network Error" with a response', answered({}, 'Network Error'), NUMBER_TAKEN],
     ['an empty body', answered(''), REGISTRATION_FAILED],
     ['a text body naming GuardianExists', answered('<html>GuardianExists</html>'), NUMBER_TAKEN],
     ['another text body', answered('<html>Bad gateway</html>'), REGISTRATION_FAILED],

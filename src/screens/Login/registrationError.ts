@@ -1,4 +1,7 @@
-import { asRecord, type LooseRecord, withoutSecretHeaders } from './failureDetails';
+import { logDebug, logWarning, safeHeaders, shapeOf } from '@/log';
+import { failedAnswerOf } from '@/session/problems';
+
+import { asRecord } from './failureDetails';
 
 export const NUMBER_TAKEN = 'This mobile number is already registered. Please use a different number.';
 export const NAME_TAKEN = 'This name is already registered. Please use a different name.';
@@ -38,39 +41,32 @@ function fromServerMessage(message: string): string {
 
 /** The message a failed registration shows, by the first rule that applies. */
 export function registrationErrorMessage(error: unknown): string {
-  const failure = asRecord(error);
-  const response = asRecord(failure?.response);
-  // Without a response nothing was said about the number: the network or the server failed.
-  if (!failure || !response) return REGISTRATION_FAILED;
-  if (failure.message === 'Network Error') return NUMBER_TAKEN;
-  const body = response.data;
+  // Without an answer nothing was said about the number: the network or the server failed.
+  const answer = failedAnswerOf(error);
+  if (!answer) return REGISTRATION_FAILED;
+  const { body } = answer;
   if (!hasBody(body)) return REGISTRATION_FAILED;
   if (saysGuardianExists(body)) return NUMBER_TAKEN;
   return fromServerMessage(firstServerMessage(body));
 }
 
-function requestSettings(config: LooseRecord | null): LooseRecord {
-  if (!config) return {};
-  const { method, url, baseURL, timeout, data } = config;
-  return { method, url, baseURL, timeout, headers: withoutSecretHeaders(config.headers), data };
-}
-
-/** Logs everything known about a failed registration, leaving out the token and cookies. */
+/** Logs what helps to see why a registration failed: the failure's kind, status and shapes, not what was typed. */
 export function logRegistrationError(error: unknown): void {
   const failure = asRecord(error) ?? {};
   const response = asRecord(failure.response);
   const config = asRecord(failure.config);
-  console.log('=== Registration Error ===');
-  console.log('Error Type:', error instanceof Error ? error.name : typeof error);
-  console.log('Error Message:', failure.message);
-  console.log('Error Stack:', failure.stack);
+  logWarning('=== Registration Error ===');
+  logWarning('Error Type:', error instanceof Error ? error.name : typeof error);
+  logWarning('Error Message:', failure.message);
+  logDebug('Error Stack:', failure.stack);
+  const { method, url, baseURL, timeout } = config ?? {};
   if (response) {
-    console.log('Error Response Data:', JSON.stringify(response.data));
-    console.log('Error Response Status:', response.status);
-    console.log('Error Response Headers:', JSON.stringify(withoutSecretHeaders(response.headers)));
+    logWarning('Error Response Data:', shapeOf(response.data));
+    logWarning('Error Response Status:', response.status);
+    logDebug('Error Response Headers:', safeHeaders(response.headers));
   } else {
-    const { method, url, baseURL } = config ?? {};
-    console.log('Error Request:', JSON.stringify({ method, url, baseURL }));
+    logWarning('Error Request:', { method, url, baseURL });
   }
-  console.log('Error Config:', JSON.stringify(requestSettings(config)));
+  // The request's body (the teacher's name and number) and its headers are left out.
+  logDebug('Error Config:', { method, url, baseURL, timeout });
 }

@@ -1,8 +1,9 @@
 import { selectedSchoolKey, storageConfig } from '@/config';
+import type { SchoolRecord } from '@/domain/records';
+import { logDebug, logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import { offlineData } from '@/services/offlineData';
-import type { SchoolRecord } from '@/services/records';
+import { Session } from '@/session/Session';
+import { sessions } from '@/session/sessions';
 import { storage } from '@/utils/storage';
 import type { SelectedSchool } from '@/utils/user';
 
@@ -13,25 +14,25 @@ export function schoolHost(lmsUrl: string): string {
 }
 
 function logStoreFailure(key: string) {
-  return (error: unknown) => console.log(`Storing ${key} failed:`, safeErrorDetails(error));
+  return (error: unknown) => logWarning(`Storing ${key} failed:`, error);
 }
 
 /** Points every later backend call at the chosen school and remembers the school. */
 export function applySchoolChoice(school: SchoolRecord): void {
-  console.log('=== School Selected Debug Info ===');
-  console.log('School Name:', school.school_name);
-  console.log('School Code:', school.school_code);
-  console.log('School LMS URL:', school.school_lms_url);
-
-  // Nothing read at one school is shown at another.
-  offlineData.wipe().catch((error: unknown) => console.log('Kept data could not be deleted:', safeErrorDetails(error)));
+  logDebug('=== School Selected Debug Info ===');
+  logDebug('School Name:', school.school_name);
+  logDebug('School Code:', school.school_code);
+  logDebug('School LMS URL:', school.school_lms_url);
 
   const host = schoolHost(school.school_lms_url);
   const baseUrl = `https://${host}`;
+  // Nothing read at one school is shown at another: the last session ends with what it kept.
+  sessions
+    .end(new Session(baseUrl))
+    .catch((error: unknown) => logWarning('Kept data could not be deleted:', error));
   // Not awaited: the teacher goes on while storage catches up.
   storage.insert(storageConfig.baseUrlKey, baseUrl).catch(logStoreFailure(storageConfig.baseUrlKey));
-  services.http.baseUrl = baseUrl;
-  console.log('Base URL after setting:', baseUrl);
+  logDebug('Base URL after setting:', baseUrl);
 
   const selected: SelectedSchool = { name: school.school_name, code: school.school_code, lms_url: host };
   storage.insert(selectedSchoolKey, selected).catch(logStoreFailure(selectedSchoolKey));

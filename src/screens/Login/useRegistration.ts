@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import type { FormField } from '@/utils/formValidator';
 import { languageOptions } from '@/utils/languageOptions';
 import { user } from '@/utils/user';
@@ -22,8 +22,9 @@ async function signupValues(fields: readonly FormField[]): Promise<Record<string
 }
 
 function logInvalidFields(fields: readonly FormField[]) {
-  const invalid = fields.filter((field) => !field.valid).map(({ name, errorMessage }) => ({ name, errorMessage }));
-  console.log('Form validation failed:', JSON.stringify(invalid));
+  // The names of the fields only: their values are the teacher's own.
+  const invalid = fields.filter((field) => !field.valid).map((field) => field.name);
+  logInfo('Form validation failed:', invalid);
 }
 
 interface RegistrationDeps {
@@ -63,7 +64,7 @@ export function useRegistration({ messages, signIn, onRegistered }: Registration
         setShown(true);
       })
       .catch((error: unknown) => {
-        console.log('Failed to load languages:', safeErrorDetails(error));
+        logWarning('Failed to load languages:', error);
         messages.flash('Failed to load languages', 'error');
       });
     const mobile = fieldValue(signIn.form, 'mobileNumber');
@@ -85,9 +86,9 @@ export function useRegistration({ messages, signIn, onRegistered }: Registration
   );
 
   const submit = useCallback(async () => {
-    console.log('=== Starting Registration Process ===');
+    logDebug('=== Starting Registration Process ===');
     const result = validateForm(form);
-    console.log('Form Validation Result:', result.valid);
+    logDebug('Form Validation Result:', result.valid);
     setForm(result.fields);
     if (!result.valid) {
       logInvalidFields(result.fields);
@@ -98,8 +99,8 @@ export function useRegistration({ messages, signIn, onRegistered }: Registration
       const values = await signupValues(result.fields);
       messages.show('Registering...');
       const answer: unknown = await services.selfRegistration.signupInstructor(values);
-      console.log('=== Registration Success ===');
-      console.log('API Response:', JSON.stringify(answer));
+      logDebug('=== Registration Success ===');
+      logDebug('API Response:', shapeOf(answer));
       messages.flash('Registration successful!', 'success');
       services.analytics.track('SignIn', 'Register');
       signInAfterRegistration(signInFields, values.mobile_number);

@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { SchoolRecord } from '@/domain/records';
+import { logWarning } from '@/log';
+import { emitAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { SchoolRecord } from '@/services/records';
 import { useAppDispatch } from '@/store';
 import { storeAuth } from '@/store/authSlice';
 import type { FormField } from '@/utils/formValidator';
 import { sessionUtils } from '@/utils/sessionUtils';
-import type { UserRecord } from '@/utils/user';
 
 import { changeField, fieldValue, freshSignInForm, SIGN_IN_CODE } from './forms';
 import { validateForm, withValidatedValue } from './formState';
 import { applySchoolChoice, schoolsFrom } from './schoolChoice';
-import { authPayloadOf, requestSignIn, saveSignedInRecord, withSchoolCode } from './signInSteps';
+import { authPayloadOf, requestSignIn, saveSignedInRecord, type SchooledRecord, withSchoolCode } from './signInSteps';
 import type { StatusMessageControl } from './useStatusMessage';
 
 export const NOT_REGISTERED = 'Mobile number used is not registered! Please register';
@@ -25,7 +25,7 @@ function useSchoolList(): SchoolRecord[] {
     services.schools
       .getList()
       .then((document: unknown) => setSchools(schoolsFrom(document)))
-      .catch((error: unknown) => console.log('Failed to load schools:', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('Failed to load schools:', error));
   }, []);
   return schools;
 }
@@ -74,19 +74,25 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
     async (fields: readonly FormField[]) => {
       if (!validate(fields)) return;
       messages.show('Logging in...');
-      let result: UserRecord;
+      let result: SchooledRecord | null;
       try {
         result = await withSchoolCode(
           await requestSignIn(fieldValue(fields, 'mobileNumber'), fieldValue(fields, SIGN_IN_CODE)),
         );
+        // A teacher without any school cannot stay signed in: the session ends at once.
+        if (result === null) {
+          messages.clear();
+          emitAppEvent('userLogout');
+          return;
+        }
         dispatch(storeAuth(authPayloadOf(result)));
       } catch (error) {
-        console.log('Login failed:', safeErrorDetails(error));
+        logWarning('Login failed:', error);
         messages.flash(NOT_REGISTERED, 'error');
         showRegister();
         return;
       }
-      saveSignedInRecord(result).catch((error: unknown) => console.log('Saving USER_DATA failed:', safeErrorDetails(error)));
+      saveSignedInRecord(result).catch((error: unknown) => logWarning('Saving USER_DATA failed:', error));
       messages.flash('Login successful!', 'success');
     },
     [dispatch, messages, showRegister, validate],

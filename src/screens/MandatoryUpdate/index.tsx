@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InsetView } from '@/components';
+import { logWarning } from '@/log';
 import { openUrl } from '@/platform/urlOpener';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { stylesConfig } from '@/theme';
 
 /** Blocks the app until the teacher updates; "Update Now" opens the update page. */
 export function MandatoryUpdateScreen({ updateUrl }: { updateUrl: string }) {
   const update = () => {
-    openUrl(updateUrl).catch((error: unknown) => console.log('Could not open the update page:', safeErrorDetails(error)));
+    openUrl(updateUrl).catch((error: unknown) => logWarning('Could not open the update page:', error));
   };
   return (
     <InsetView style={styles.screen}>

@@ -12,6 +12,7 @@ import { orientation } from '@/utils/orientation';
 import { sessionUtils } from '@/utils/sessionUtils';
 
 import { holdDevice, sensorListenerCount } from '../../../test/deviceHolding';
+import { spyOnLog } from '../../../test/logSpies';
 import { PdfViewer } from './index';
 
 const LINK = 'https://s.test/links/lesson-video-1';
@@ -79,7 +80,7 @@ afterEach(() => {
 async function openPdf(src = 'https://s.test/files/pdfs/notes.pdf', language = 'Hindi ') {
   const store = makeStore();
   store.dispatch(
-    storeAuth({ fullName: 'Ravi Kumar', mobileNumber: '9123456780', accessToken: 'token', language, schoolCode: 2 }),
+    storeAuth({ fullName: 'Ravi Kumar', mobileNumber: '9123456780', language, schoolCode: 2 }),
   );
   render(
     <Provider store={store}>
@@ -106,7 +107,7 @@ describe('PdfViewer', () => {
   });
 
   it('shows "Downloading PDF..." from the start and while loading, and hides it when loaded or failed', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = spyOnLog();
     await openPdf();
     expect(screen.getByText('Downloading PDF...')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'load complete' }));
@@ -120,7 +121,7 @@ describe('PdfViewer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'load progress' }));
     fireEvent.press(screen.getByRole('button', { name: 'load error' }));
     expect(screen.queryByText('Downloading PDF...')).toBeNull();
-    expect(error).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'broken pdf' }));
+    expect(log.error).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'broken pdf' }));
   });
 
   it.each([
@@ -180,7 +181,7 @@ describe('PdfViewer', () => {
     ['a failed request', () => getLinkData.mockRejectedValue(new Error('offline')), 1],
     ['an answer that is not JSON', () => getLinkData.mockRejectedValue(new SyntaxError('Unexpected token <')), 1],
   ])('stays on the PDF after %s', async (_case, answer, logLines) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = spyOnLog();
     answer();
     await openPdf();
 
@@ -189,7 +190,7 @@ describe('PdfViewer', () => {
     await waitFor(() => expect(getLinkData).toHaveBeenCalled());
     expect(screen.getByText('PDF https://s.test/files/pdfs/notes.pdf')).toBeTruthy();
     expect(screen.queryByText(/^VideoPlayer/)).toBeNull();
-    const logged = error.mock.calls.filter(([text]) => text === 'Error fetching PDF details:');
+    const logged = log.error.mock.calls.filter(([text]) => text === 'Error fetching PDF details:');
     expect(logged).toHaveLength(logLines);
   });
 

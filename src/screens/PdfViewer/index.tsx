@@ -6,10 +6,10 @@ import { View } from 'react-native';
 
 import { LoadingSpinner } from '@/components';
 import { useUserProfile } from '@/loaders';
+import { logError } from '@/log';
 import type { MaterialParamList } from '@/navigation/types';
 import { PdfView } from '@/platform/pdfView';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { linkData } from '@/services/linkData';
 import { pdfStyles } from '@/theme';
 import { orientation } from '@/utils/orientation';
@@ -48,7 +48,7 @@ export function PdfViewer() {
       .then((videoUrl) => {
         if (videoUrl !== null) navigation.navigate('VideoPlayer', { src: videoUrl });
       })
-      .catch((error: unknown) => console.error('Error fetching PDF details:', safeErrorDetails(error)));
+      .catch((error: unknown) => logError('Error fetching PDF details:', error));
   }, [isFocused, pendingLink, language, navigation]);
 
   const onPressLink = useCallback((url: string) => {
@@ -62,7 +62,7 @@ export function PdfViewer() {
   const onLoadProgress = useCallback(() => setBusy(true), []);
   const onLoadComplete = useCallback(() => setBusy(false), []);
   const onError = useCallback((error: unknown) => {
-    console.error('Error loading PDF:', safeErrorDetails(error));
+    logError('Error loading PDF:', error);
     setBusy(false);
   }, []);
 

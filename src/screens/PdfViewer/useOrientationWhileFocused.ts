@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { logWarning } from '@/log';
 import { getDeviceOrientation } from '@/platform/orientation';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { orientation } from '@/utils/orientation';
 
 /** On focus, a PDF opened sideways is shown in landscape at once; the app-wide listener follows the device after that. */
@@ -11,7 +11,7 @@ export function useOrientationWhileFocused(): void {
     useCallback(() => {
       getDeviceOrientation()
         .then((current) => (current === 'PORTRAIT' ? undefined : orientation.follow(current)))
-        .catch((error: unknown) => console.log('Device orientation unavailable:', safeErrorDetails(error)));
+        .catch((error: unknown) => logWarning('Device orientation unavailable:', error));
     }, []),
   );
 }

@@ -62,8 +62,8 @@ afterEach(() => {
 
 async function renderProfile() {
   const store = makeStore();
-  const { accessToken = '', avatar, language = '', schoolCode = 1 } = STORED;
-  store.dispatch(storeAuth({ ...STORED, accessToken, avatar, language, schoolCode: schoolCode ?? 1 }));
+  const { fullName, mobileNumber, avatar, language = '', schoolCode = 1 } = STORED;
+  store.dispatch(storeAuth({ fullName, mobileNumber, avatar, language, schoolCode: schoolCode ?? 1 }));
   const view = renderScreen('Profile', Profile, { store });
   await act(async () => undefined);
   return view;

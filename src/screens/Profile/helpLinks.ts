@@ -1,11 +1,11 @@
 import { buildSettings } from '@/config';
+import { logInfo, logWarning } from '@/log';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { toast } from '@/utils/toast';
 
-function logError(error: unknown) {
-  console.log('An error occurred', safeErrorDetails(error));
+function logOpenFailure(error: unknown) {
+  logWarning('An error occurred', error);
 }
 
 function supportChat(): string {
@@ -15,7 +15,7 @@ function supportChat(): string {
 /** Opens a WhatsApp chat; false when WhatsApp is not there. `shownInLog` is the link as the log may show it. */
 async function openWhatsAppChat(link: string, shownInLog = link): Promise<boolean> {
   if (!(await canOpenUrl(link))) {
-    console.log(`Can't handle URL: ${shownInLog}`);
+    logWarning(`Can't handle URL: ${shownInLog}`);
     return false;
   }
   await openUrl(link);
@@ -24,16 +24,16 @@ async function openWhatsAppChat(link: string, shownInLog = link): Promise<boolea
 
 /** Opens a WhatsApp chat with the help phone number, when WhatsApp is there. */
 export function openHelp(): void {
-  console.log('Get help!');
+  logInfo('Get help!');
   services.analytics.track('Profile', 'Help');
-  openWhatsAppChat(supportChat()).catch(logError);
+  openWhatsAppChat(supportChat()).catch(logOpenFailure);
 }
 
 /** Opens the privacy-policy page in the browser. */
 export function openPrivacyPolicy(): void {
-  console.log('Privacy policy!');
+  logInfo('Privacy policy!');
   services.analytics.track('Profile', 'Privacy Policy');
-  openUrl(buildSettings.privacyPolicyUrl).catch(logError);
+  openUrl(buildSettings.privacyPolicyUrl).catch(logOpenFailure);
 }
 
 /** Asks for the deletion of the teacher's account: on the school's deletion page, or else in a WhatsApp message to the
@@ -41,7 +41,7 @@ export function openPrivacyPolicy(): void {
 export function requestAccountDeletion(mobileNumber: string): void {
   services.analytics.track('Profile', 'Delete Account');
   if (buildSettings.accountDeletionUrl) {
-    openUrl(buildSettings.accountDeletionUrl).catch(logError);
+    openUrl(buildSettings.accountDeletionUrl).catch(logOpenFailure);
     return;
   }
   const chat = supportChat();
@@ -51,5 +51,5 @@ export function requestAccountDeletion(mobileNumber: string): void {
     .then((opened) => {
       if (!opened) toast.show('', `To delete your account, write to ${buildSettings.supportPhone}`, 'error');
     })
-    .catch(logError);
+    .catch(logOpenFailure);
 }

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { Button, Dropdown, Input, LoadingSpinner, Page } from '@/components';
 import { useUserProfile } from '@/loaders';
+import { logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppDispatch } from '@/store';
 import { setFullName, setLanguage, setProfileAvatar } from '@/store/authSlice';
 import { profileStyles } from '@/theme';
@@ -42,7 +42,7 @@ export function Profile() {
       }
       user
         .update((record) => ({ ...record, ...refreshed, avatar: refreshed.avatar ?? record.avatar }))
-        .catch((error: unknown) => console.log('Saving USER_DATA failed:', safeErrorDetails(error).message));
+        .catch((error: unknown) => logWarning('Saving USER_DATA failed:', error));
       setNameChanged(false);
     },
     [dispatch, showProfilePhoto],
@@ -67,7 +67,7 @@ export function Profile() {
     dispatch(setLanguage(chosen));
     services.profile
       .updateLang(profile.mobileNumber, chosen)
-      .catch((error: unknown) => console.log('Language update failed:', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('Language update failed:', error));
     services.analytics.track('Profile', 'Change Language', chosen);
   };
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { isRecord } from '@/domain/answers';
+import type { OptionRecord } from '@/domain/records';
+import { logError, logWarning } from '@/log';
 import { services } from '@/services';
-import { isRecord } from '@/services/answers';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { OptionRecord } from '@/services/records';
 import { languageOptions } from '@/utils/languageOptions';
 import { user, type UserRecord } from '@/utils/user';
 
@@ -50,11 +50,11 @@ export function useProfileRefresh(onRefreshed: (profile: RefreshedProfile) => vo
         if (names === null) throw new Error('The language list is not a list');
         setOptions(names);
       })
-      .catch((error: unknown) => console.error('Get languages error!', JSON.stringify(safeErrorDetails(error))));
+      .catch((error: unknown) => logError('Get languages error!', error));
 
     refreshedProfile()
       .then(onRefreshed)
-      .catch((error: unknown) => console.log('Profile refresh failed:', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('Profile refresh failed:', error));
     // Runs on the first showing only, not on every return to the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

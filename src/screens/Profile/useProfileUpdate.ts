@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { logDebug, logError, logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { useAppDispatch } from '@/store';
 import { type Avatar, setFullName, setProfileAvatar } from '@/store/authSlice';
 import { toast } from '@/utils/toast';
@@ -64,17 +64,17 @@ export function useProfileUpdate({ profile, fullName, picture, onSaved }: Update
       setTimeout(() => toast.show('', 'Profile updated succesfully!', 'success'), SUCCESS_TOAST_DELAY_MS);
       picture.markSaved();
       onSaved();
-      console.log('Profile update:', messageOf(answer));
+      logDebug('Profile update:', messageOf(answer));
       if (file) {
         serverPhoto()
           .then((address) => address && dispatch(setProfileAvatar(address)))
-          .catch((error: unknown) => console.log('Reading the saved photo failed:', safeErrorDetails(error)));
+          .catch((error: unknown) => logWarning('Reading the saved photo failed:', error));
       }
     } catch (error) {
-      console.error('Failed to submit', safeErrorDetails(error));
+      logError('Failed to submit', error);
       dispatch(setFullName(previousName));
       restoreStoredProfile(previousName, profile.avatar, file !== undefined).catch((restoreError: unknown) =>
-        console.log('Restoring USER_DATA failed:', safeErrorDetails(restoreError).message),
+        logWarning('Restoring USER_DATA failed:', restoreError),
       );
       toast.show('', 'Profile update failed. Please try again!', 'error');
     } finally {

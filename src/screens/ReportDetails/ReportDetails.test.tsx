@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { ReportDetails } from '.';
 
@@ -35,8 +36,7 @@ function renderDetails() {
 
 beforeEach(() => {
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,5 @@
-import { dataOf, isRecord } from '@/services/answers';
+import { dataOf, isRecord } from '@/domain/answers';
+import { logWarning, shapeOf } from '@/log';
 import { figureOf, textOf } from '@/utils/answerFields';
 
 /** One topic of a topic category, with the student's progress. */
@@ -13,7 +14,7 @@ export function detailEntriesOf(body: unknown): DetailEntry[] {
   const data = dataOf(body);
   const report = isRecord(data) ? data.report : undefined;
   if (!Array.isArray(report)) {
-    console.log('Report details are not a list: ', report);
+    logWarning('Report details are not a list: ', shapeOf(report));
     return [];
   }
   return report.flatMap((entry) => {

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { FlatListView, LoadingSpinner } from '@/components';
+import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
 
@@ -26,7 +26,7 @@ export function ReportDetails() {
     services.students
       .getReportDetails(group, student.id ?? '', course, topic)
       .then((body: unknown) => setEntries(detailEntriesOf(body)))
-      .catch((error: unknown) => console.error('Error fetching report details:', safeErrorDetails(error)))
+      .catch((error: unknown) => logError('Error fetching report details:', error))
       .finally(() => setLoading(false));
     // Asked once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,10 +2,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { SchoolRecord } from '@/domain/records';
 import * as appEvents from '@/platform/appEvents';
 import { services } from '@/services';
-import type { SchoolRecord } from '@/services/records';
 
+import { startTestSession } from '../../../test/fixtures/session';
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { SideMenu } from '.';
 
@@ -35,7 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  services.http.baseUrl = null;
+  startTestSession(null);
   jest.restoreAllMocks();
 });
 
@@ -45,7 +47,7 @@ describe('school logo', () => {
     ['an entry ending in "/" never matches, so the avatar shows', 'https://127.0.0.1:8443', false],
     ['no base URL shows the avatar', null, false],
   ])('%s', async (_case, baseUrl, logo) => {
-    services.http.baseUrl = baseUrl;
+    startTestSession(baseUrl);
     renderMenu();
     await waitFor(() => expect(services.schools.getList).toHaveBeenCalled());
     if (logo) expect([(await screen.findByRole('image', { name: 'School logo' })).props.source].flat()).toEqual([{ uri: 'https://x.test/green.png' }]);
@@ -54,10 +56,10 @@ describe('school logo', () => {
 
   it('keeps the avatar when the school list cannot be fetched', async () => {
     jest.spyOn(services.schools, 'getList').mockRejectedValue(new Error('offline'));
-    const log = jest.spyOn(console, 'log');
-    services.http.baseUrl = 'https://localhost:8443';
+    const log = spyOnLog();
+    startTestSession('https://localhost:8443');
     renderMenu();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching school list:', { message: 'offline' }));
+    await waitFor(() => expect(log.warning).toHaveBeenCalledWith('Error fetching school list:', expect.objectContaining({ message: 'offline' })));
     expect(screen.queryByLabelText('School logo')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { logWarning } from '@/log';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 
 /** The chosen school's logo: the list entry whose `school_lms_url` equals the base URL exactly. */
 export function useSchoolLogo(baseUrl: string | null | undefined): string {
@@ -14,7 +14,7 @@ export function useSchoolLogo(baseUrl: string | null | undefined): string {
         const school = schools.find((entry) => entry.school_lms_url === baseUrl);
         if (school && typeof school.school_logo === 'string') setLogoUrl(school.school_logo);
       })
-      .catch((error: unknown) => console.log('Error fetching school list:', safeErrorDetails(error)));
+      .catch((error: unknown) => logWarning('Error fetching school list:', error));
   }, [baseUrl]);
 
   return logoUrl;

@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { GroupRecord, GroupSelection } from '@/domain/records';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupRecord, GroupSelection } from '@/services/records';
 
+import { screenReads } from '../../../test/fixtures/session';
+import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { StudentReport } from '.';
 
@@ -81,8 +83,7 @@ beforeEach(() => {
     ]),
   );
   jest.spyOn(services.analytics, 'track').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => {
@@ -98,7 +99,7 @@ describe('StudentReport', () => {
     expect(screen.getByRole('tab', { name: 'Stories' })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Talk Time' })).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Building Blocks 2' })).toBeNull();
-    expect(getReport()).toHaveBeenCalledWith('G_A', 'S1', 'PHN');
+    expect(getReport()).toHaveBeenCalledWith('G_A', 'S1', 'PHN', screenReads('StudentReport'));
 
     expect(screen.getAllByRole('button', { name: /^View Details of / })).toHaveLength(3);
     const titles = screen.getAllByLabelText(/^(Reading|My Progress)$/).map((card) => card.props.accessibilityLabel);
@@ -121,7 +122,7 @@ describe('StudentReport', () => {
     expect(screen.getByText(': 5')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Stories' }));
     await settle();
-    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'S1', 'STR');
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'S1', 'STR', screenReads('StudentReport'));
     expect(services.analytics.track).toHaveBeenCalledWith('StudentReport', 'Select Course', 'Stories');
     expect(screen.queryByText(/^: /)).toBeNull();
   });
@@ -136,9 +137,9 @@ describe('StudentReport', () => {
     await settle(1);
     await settle();
     expect(services.students.getList).toHaveBeenCalledTimes(1);
-    expect(services.students.getList).toHaveBeenCalledWith('G_B');
-    expect(services.courses.getList).toHaveBeenCalledWith('P2');
-    expect(getReport()).toHaveBeenLastCalledWith('G_B', chosen, 'PHN');
+    expect(services.students.getList).toHaveBeenCalledWith('G_B', screenReads('StudentReport'));
+    expect(services.courses.getList).toHaveBeenCalledWith('P2', screenReads('StudentReport'));
+    expect(getReport()).toHaveBeenLastCalledWith('G_B', chosen, 'PHN', screenReads('StudentReport'));
   });
 
   it("never shows one student's report under another's name", async () => {
@@ -181,7 +182,7 @@ describe('StudentReport', () => {
     ['course list', () => jest.spyOn(services.courses, 'getList')],
     ['report', getReport],
   ])('a failed %s shows no rows but says so, and "Try again" shows the report', async (_case, spy) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     spy().mockRejectedValueOnce(new Error('offline'));
     renderReport();
     await settle();

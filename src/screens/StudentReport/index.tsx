@@ -3,10 +3,11 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, View } from 'react-native';
 
 import { Dropdown, FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments } from '@/components';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import type { GroupSelection, OptionRecord } from '@/services/records';
+import { useScreenReads } from '@/session/useScreenReads';
 import { etc } from '@/utils/etc';
 
 import { ReportRowCard } from './ReportRowCard';
@@ -22,8 +23,9 @@ const keyOfRow = (row: ReportRow, index: number) => `${row.name}-${index}`;
 export function StudentReport() {
   const navigation = useNavigation<NavigationProp<StudentReportStackParamList>>();
   const { params } = useRoute<RouteProp<StudentReportStackParamList, 'StudentReport'>>();
-  const firstGroup = useFirstGroupLoad();
-  const report = useStudentReport(params, firstGroup.group);
+  const reads = useScreenReads('StudentReport');
+  const firstGroup = useFirstGroupLoad(reads);
+  const report = useStudentReport(params, firstGroup.group, reads);
   const { group, student, courseId, courseOptions, chooseGroup, chooseStudent, chooseCourse } = report;
 
   const pickGroup = useCallback(
@@ -99,7 +101,7 @@ export function StudentReport() {
           accessibilityLabel="Select Student"
         />
       </View>
-      <LoadState status={load.status} onRetry={load.retry}>
+      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
         <FlatList
           data={rows}
           renderItem={renderRow}

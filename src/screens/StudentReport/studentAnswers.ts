@@ -1,6 +1,7 @@
+import { dataOf, isRecord } from '@/domain/answers';
+import type { OptionRecord } from '@/domain/records';
+import { logWarning, shapeOf } from '@/log';
 import type { StudentParam } from '@/navigation/types';
-import { dataOf, isRecord } from '@/services/answers';
-import type { OptionRecord } from '@/services/records';
 import { figureOf, idOf, namedEntriesOf, sumTrophies, textOf } from '@/utils/answerFields';
 
 /** A student of the group, its id as text; the other fields as received. */
@@ -78,7 +79,7 @@ export function studentReportOf(body: unknown): StudentReportData | null {
   const data = dataOf(body);
   const report = isRecord(data) ? data.report : undefined;
   if (!isRecord(data) || !Array.isArray(report)) {
-    console.log('Report is not an array: ', report);
+    logWarning('Report is not an array: ', shapeOf(report));
     return null;
   }
   return { rows: reportRowsOf(report), trophies: sumTrophies(data.trophies), stars: figureOf(data.stars) };

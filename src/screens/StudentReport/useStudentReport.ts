@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { GroupSelection, OptionRecord } from '@/domain/records';
+import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { GroupSelection, OptionRecord } from '@/services/records';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
 import {
@@ -26,20 +27,20 @@ const EMPTY_REPORT: StudentReportData = { rows: [], trophies: 0, stars: 0 };
 const HAND_OVER_DELAY_MS = 300;
 
 // Both fetches log their failure and pass it on, so that the screen can offer "Try again".
-async function fetchStudents(groupName: string): Promise<StudentRecord[]> {
+async function fetchStudents(groupName: string, reads: ScreenReads): Promise<StudentRecord[]> {
   try {
-    return studentsOf(await services.students.getList(groupName));
+    return studentsOf(await services.students.getList(groupName, reads));
   } catch (error) {
-    console.error('Error fetching students:', safeErrorDetails(error));
+    logError('Error fetching students:', error);
     throw error;
   }
 }
 
-async function fetchCourseOptions(program: string): Promise<OptionRecord[]> {
+async function fetchCourseOptions(program: string, reads: ScreenReads): Promise<OptionRecord[]> {
   try {
-    return courseOptionsOf(await services.courses.getList(program));
+    return courseOptionsOf(await services.courses.getList(program, reads));
   } catch (error) {
-    console.error('Error fetching courses:', safeErrorDetails(error));
+    logError('Error fetching courses:', error);
     throw error;
   }
 }
@@ -48,7 +49,7 @@ async function fetchCourseOptions(program: string): Promise<OptionRecord[]> {
 type FailedStep = 'group' | 'report' | null;
 
 /** State and steps of the student report: group, students, courses and the chosen student's report. */
-export function useStudentReport(handedOver: HandedOver | undefined, firstGroup: GroupSelection) {
+export function useStudentReport(handedOver: HandedOver | undefined, firstGroup: GroupSelection, reads: ScreenReads) {
   const [group, setGroup] = useState<GroupSelection>({});
   const [students, setStudents] = useState<StudentRecord[]>([]);
   const [studentId, setStudentId] = useState<string | null>(null);
@@ -64,7 +65,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
   const loadGroup = useCallback(
     async (chosen: GroupSelection, ticket: number) => {
       try {
-        const list = await fetchStudents(chosen.name ?? '');
+        const list = await fetchStudents(chosen.name ?? '', reads);
         if (!groupRequest.isCurrent(ticket)) return;
         // A handed-over student applies only to the list of its own group.
         const handed = pending.current;
@@ -72,7 +73,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
         if (forThisGroup) pending.current = null;
         setStudents(list);
         setStudentId(chooseStudent(list, forThisGroup ? handed?.student : undefined));
-        const options = await fetchCourseOptions(chosen.program ?? '');
+        const options = await fetchCourseOptions(chosen.program ?? '', reads);
         if (!groupRequest.settle(ticket)) return;
         setCourseOptions(options);
         setCourseId(options.length > 0 ? String(options[0].value) : null);
@@ -80,7 +81,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
         if (groupRequest.settle(ticket)) setFailedStep('group');
       }
     },
-    [groupRequest],
+    [groupRequest, reads],
   );
 
   const chooseGroup = useCallback(
@@ -127,7 +128,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
     const ticket = reportRequest.start();
     setFailedStep((step) => (step === 'report' ? null : step));
     services.students
-      .getReport(groupName, studentId, courseId)
+      .getReport(groupName, studentId, courseId, reads)
       .then((body: unknown) => {
         if (!reportRequest.settle(ticket)) return;
         const data = studentReportOf(body);
@@ -135,11 +136,11 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
       })
       .catch((error: unknown) => {
         if (!reportRequest.settle(ticket)) return;
-        console.error('Error fetching student report:', safeErrorDetails(error));
+        logError('Error fetching student report:', error);
         setReport({ key: reportKey, ...EMPTY_REPORT });
         setFailedStep('report');
       });
-  }, [reportKey, groupName, studentId, courseId, reportRequest, reportAttempt]);
+  }, [reportKey, groupName, studentId, courseId, reportRequest, reportAttempt, reads]);
 
   // Repeats the step that failed.
   const retry = useCallback(() => {

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { services } from '@/services';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { TopicQuestions } from '.';
 
@@ -46,7 +47,7 @@ describe('TopicQuestions', () => {
   });
 
   it('shows nothing after a failed request', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     jest.spyOn(services.students, 'getQuestions').mockRejectedValue(new Error('offline'));
     renderQuestions();
     await waitFor(() => expect(screen.queryByText('Fetching data...')).toBeNull());

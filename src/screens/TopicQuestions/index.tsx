@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LoadingSpinner, Page, Paragraph } from '@/components';
+import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
 
 import { QuestionRow } from './QuestionRow';
 import { type QuestionsAnswer, questionsOf } from './questions';
@@ -24,7 +24,7 @@ export function TopicQuestions() {
     services.students
       .getQuestions(student.id ?? '', topic)
       .then((body: unknown) => setAnswer(questionsOf(body)))
-      .catch((error: unknown) => console.error('Error fetching topic questions:', safeErrorDetails(error)))
+      .catch((error: unknown) => logError('Error fetching topic questions:', error))
       .finally(() => setLoading(false));
     // Asked once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/answers';
+import { isRecord } from '@/domain/answers';
 import { textOf } from '@/utils/answerFields';
 
 /** A student's answer to one question of a topic. */

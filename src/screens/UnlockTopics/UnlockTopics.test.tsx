@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlertHost } from '@/components';
+import type { GroupRecord } from '@/domain/records';
 import { services } from '@/services';
-import type { GroupRecord } from '@/services/records';
 
+import { screenReads } from '../../../test/fixtures/session';
+import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
 import { UnlockTopics } from './index';
@@ -70,8 +72,8 @@ describe('UnlockTopics loading', () => {
     expect(screen.getByRole('tab', { name: 'Grammar 2', selected: false })).toBeOnTheScreen();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
     expect(lockSwitch('Birds', false)).toBeOnTheScreen();
-    expect(getList).toHaveBeenCalledWith('P1');
-    expect(getCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A');
+    expect(getList).toHaveBeenCalledWith('P1', screenReads('UnlockTopics'));
+    expect(getCategory).toHaveBeenCalledWith('G1', 'P1', 'Stories_1_A', screenReads('UnlockTopics'));
   });
 
   it('shows categories that come under "message"', async () => {
@@ -97,7 +99,7 @@ describe('UnlockTopics loading', () => {
     ['courses', 'getList' as const],
     ['categories', 'getCategory' as const],
   ])('a failed load of the %s says so, and "Try again" shows the categories', async (_case, failing) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     const backend = serve({});
     backend[failing].mockRejectedValueOnce(new Error('offline'));
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
@@ -117,7 +119,7 @@ describe('UnlockTopics loading', () => {
     getCategory.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByRole('tab', { name: 'Grammar 2' }));
     expect(screen.getByText('Fetching data...')).toBeOnTheScreen();
-    expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2');
+    expect(getCategory).toHaveBeenLastCalledWith('G1', 'P1', 'Grammar_2', screenReads('UnlockTopics'));
     expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Course', 'Grammar 2');
 
     await act(async () => answer({ data: [{ category: 'Verbs_1', is_locked: false }] }));
@@ -132,7 +134,9 @@ describe('UnlockTopics loading', () => {
 
     fireEvent.press(screen.getByText('Class 1'));
     fireEvent.press(await screen.findByText('Class 2'));
-    await waitFor(() => expect(getCategory).toHaveBeenLastCalledWith('G2', 'P1', 'Stories_1_A'));
+    await waitFor(() =>
+      expect(getCategory).toHaveBeenLastCalledWith('G2', 'P1', 'Stories_1_A', screenReads('UnlockTopics')),
+    );
     expect(tracking.track).toHaveBeenCalledWith('UnlockTopics', 'Select Group', 'G2');
   });
 });
@@ -165,7 +169,7 @@ describe('UnlockTopics locks', () => {
 
   it('a refused lock change shows the failure, then puts the switch back', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    spyOnLog();
     const { updateCategory } = serve({});
     updateCategory.mockRejectedValue(new Error('Locked by admin (Status: 500)'));
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
@@ -177,9 +181,9 @@ describe('UnlockTopics locks', () => {
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    // How long the message stands is useStatusSpinner's own test.
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
+    expect(lockSwitch('Animals', true)).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import type { OptionRecord } from '@/services/records';
+import type { OptionRecord } from '@/domain/records';
 
 /** A topic category of a course with its lock, as the server lists it. */
 export interface CategoryLock {

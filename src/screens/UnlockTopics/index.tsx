@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet } from 'react-native';
 
 import { FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments, useStatusSpinner } from '@/components';
+import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
+import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
-import { safeErrorDetails } from '@/services/httpErrors';
-import type { GroupSelection, OptionRecord } from '@/services/records';
+import { useScreenReads } from '@/session/useScreenReads';
 import { etc } from '@/utils/etc';
 import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
@@ -31,7 +32,8 @@ function withLock(entries: CategoryLock[], category: string, lock: boolean, from
 
 /** Locks and unlocks the topic categories of one group's course. */
 export function UnlockTopics() {
-  const firstGroupLoad = useFirstGroupLoad();
+  const reads = useScreenReads('UnlockTopics');
+  const firstGroupLoad = useFirstGroupLoad(reads);
   const firstGroup = firstGroupLoad.group;
   const [selectedGroup, setSelectedGroup] = useState<GroupSelection>(NO_GROUP);
   const [courseOptions, setCourseOptions] = useState<OptionRecord[]>([]);
@@ -63,10 +65,11 @@ export function UnlockTopics() {
           group.name ?? '',
           group.program ?? '',
           String(courseId),
+          reads,
         );
         if (load === categoryLoad.current) setCategories(readCategoryLocks(body));
       } catch (error) {
-        console.error('Fetch topic categories error:', safeErrorDetails(error));
+        logError('Fetch topic categories error:', error);
         if (load !== categoryLoad.current) return;
         setCategories([]);
         setListsStatus('categoriesFailed');
@@ -75,7 +78,7 @@ export function UnlockTopics() {
         if (categoryLoadsRunning.current === 0) hide();
       }
     },
-    [hide, showBusy],
+    [hide, reads, showBusy],
   );
 
   const firstKey = firstGroup.programName ?? '';
@@ -98,18 +101,18 @@ export function UnlockTopics() {
       void loadCategories(group, course);
     };
     services.courses
-      .getList(group.program ?? '')
+      .getList(group.program ?? '', reads)
       .then((body: unknown) => {
         if (load === courseLoad.current) applyCourses(readCourseOptions(body));
       })
       .catch((error: unknown) => {
-        console.error('Fetch courses error:', safeErrorDetails(error));
+        logError('Fetch courses error:', error);
         if (load !== courseLoad.current) return;
         applyCourses([]);
         setListsStatus('coursesFailed');
         hide();
       });
-  }, [groupKey, coursesAttempt, hide, loadCategories]);
+  }, [groupKey, coursesAttempt, hide, loadCategories, reads]);
 
   const retryLists = useCallback(() => {
     if (listsStatus === 'coursesFailed') setCoursesAttempt((count) => count + 1);
@@ -154,7 +157,7 @@ export function UnlockTopics() {
         await request;
         hide();
       } catch (error) {
-        console.error('Update topic lock error:', safeErrorDetails(error));
+        logError('Update topic lock error:', error);
         showFailure(UPDATE_FAILED_MESSAGE);
         showAlert('Update Failed', 'Update failed, please try again.');
         // The server kept the old lock, so the switch shows it again.
@@ -175,7 +178,7 @@ export function UnlockTopics() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.courses}>
         <Segments options={courseOptions} value={selectedCourse} topPadding onChange={pickCourse} />
       </ScrollView>
-      <LoadState status={load.status} onRetry={load.retry}>
+      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
         <FlatList
           data={categories}
           keyExtractor={keyOf}

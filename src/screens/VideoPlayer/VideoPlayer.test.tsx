@@ -10,6 +10,7 @@ import { makeStore } from '@/store';
 import { storeAuth } from '@/store/authSlice';
 import { orientation } from '@/utils/orientation';
 
+import { spyOnLog } from '../../../test/logSpies';
 import { ancestor } from '../../../test/screenQueries';
 import { VideoPlayer } from './index';
 
@@ -90,7 +91,7 @@ beforeEach(() => {
   landscape = jest.spyOn(orientation, 'landscape').mockImplementation(() => undefined);
   portrait = jest.spyOn(orientation, 'portrait').mockImplementation(() => undefined);
   videoTeacher = jest.spyOn(services.firebaseAnalytics, 'videoTeacher').mockImplementation(async () => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  spyOnLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -101,7 +102,6 @@ function signedInStore() {
     storeAuth({
       fullName: 'Ravi Kumar',
       mobileNumber: '9123456780',
-      accessToken: 'token',
       language: 'Hindi',
       schoolCode: 2,
     }),

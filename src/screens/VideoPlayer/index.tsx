@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoadingSpinner } from '@/components';
 import { buildSettings } from '@/config';
 import { useUserProfile } from '@/loaders';
+import { logDebug } from '@/log';
 import type { MaterialParamList } from '@/navigation/types';
 import { onBackAction } from '@/platform/backAction';
 import { WebPage } from '@/platform/webView';
@@ -34,7 +35,7 @@ export function VideoPlayer() {
   const player = choosePlayer(src, buildSettings.videoStoreHost);
 
   useEffect(() => {
-    console.log('video url:', src);
+    logDebug('video url:', src);
     services.firebaseAnalytics.videoTeacher(profile.fullName, profile.mobileNumber, profile.schoolCode, videoId(src));
     // Once per opening, with the profile of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps

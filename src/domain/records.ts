@@ -40,6 +40,8 @@ export interface PlanGroup {
   displayName: string | null;
   programName: string;
   categories: Category[];
+  /** Set when the group's plan could not be read: it has no topics to show until it is read again. */
+  planReadFailed?: true;
 }
 
 /** One entry of the published school list. */

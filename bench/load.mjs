@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { freePort } from '../bench/lib.mjs';
-import { startSchoolServer } from '../bench/schoolServer.mjs';
 import { timeReferenceUntil } from './cpu-reference.mjs';
+import { freePort } from './lib.mjs';
+import { startSchoolServer } from './schoolServer.mjs';
 
 const CLIENTS = 50;
 const WARM_UP_MS = 2_000;
