@@ -40,7 +40,15 @@ function merged(defaults: AxiosRequestConfig, options: CallOptions): AxiosReques
 async function send(verb: Verb, path: string, config: AxiosRequestConfig, body?: RequestBody): Promise<unknown> {
   try {
     if (!config.baseURL) throw noHostError();
-    const request = { timeout: networkConfig.timeoutMs, ...config, method: verb, url: path, data: body };
+    // The backend takes a token header, not cookies: reading an XSRF cookie would only delay each call.
+    const request = {
+      timeout: networkConfig.timeoutMs,
+      withXSRFToken: false,
+      ...config,
+      method: verb,
+      url: path,
+      data: body,
+    };
     const response = await axios.request(request);
     return response.data;
   } catch (error) {
