@@ -59,13 +59,14 @@ const SEARCH_KEYS = [
   ...'3_',
   ...Array(2).fill('Backspace'),
 ];
-// Typing and frames are budgeted against the CPU reference measured in the same run: on this machine, quiet,
-// the reference takes about REFERENCE_QUIET_MS at 4x throttling, so these factors give 100 ms and 50 ms there.
-const REFERENCE_QUIET_MS = 25;
+// Typing and frames are budgeted against the CPU reference measured in the same run: on this machine, at its
+// quietest seen, the reference took about REFERENCE_QUIET_MS at 4x throttling, so these factors give 100 ms and 50 ms there.
+const REFERENCE_QUIET_MS = 60;
 const KEYSTROKE_P95_FACTOR = 100 / REFERENCE_QUIET_MS;
 const FRAME_FACTOR = 50 / REFERENCE_QUIET_MS;
-// The smoke run only catches gross regressions of typing and frames: a loaded CI machine must not fail it.
-const SMOKE_SLACK = 3;
+// The smoke run only catches gross regressions of typing and frames (ten times the budget against the same
+// run's reference), so that a loaded CI machine does not fail it by chance.
+const SMOKE_SLACK = 10;
 
 const SIGN_IN = { name: 'signIn', role: 'button', text: 'Login' };
 const BASELINE = { name: 'baseline', text: 'Baseline ready' };
@@ -280,6 +281,11 @@ function budgets({ startup, lists }) {
         '<= 800 KB (JS and fonts before the first screen or card)',
         startup.map((run) => Math.max(run.signIn.startupKb, run.dashboard.startupKb)),
         (v) => v <= 800,
+      );
+      result.firstVisitKb = budget(
+        "<= 1,000 KB (a signed-in first visit: all bytes before the first card, then the service worker's)",
+        startup.map((run) => run.dashboard.transferredKb + run.dashboard.serviceWorker.kb),
+        (v) => v <= 1000,
       );
       result.firstScreenRatio5Mbit = budget(
         '<= 1.35 x baseline at 5 Mbit/s',
