@@ -120,7 +120,10 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   );
   expect(monthlyRows[0].completed_topic_categories).not.toBe(rows[0].completed_topic_categories);
 
-  expect(rowRequests).toHaveLength(4);
+  // Page 0 of the monthly figures came first and nothing more of the total ones; the list may ask for its
+  // page 1 ahead, before any scroll, as it is asked for three screens before the end.
+  expect(rowRequests.slice(3).map((url) => new URL(url).searchParams.get('stars'))).not.toContain('total');
+  expect(new URL(rowRequests[3]).searchParams.get('page')).toBe('0');
   // Scrolling the monthly rows carries on with page 1 of that mode.
   await scrollUntil(page, () => rowAnswers.some((answer) => isRowPage(answer, 1, 'monthly')));
 });
