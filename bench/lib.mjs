@@ -81,3 +81,32 @@ export function duplicateRequests(requests, allowed = {}) {
 }
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const sameList = (a, b) => a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * What the group picker should show after each key of `keys` typed into its empty search, for `groups`
+ * ({ name, displayName }): the search text, the labels in loading order, and whether the key changes the
+ * first `visibleRows` rows (what the teacher sees of a list scrolled to its top).
+ * The picker matches name or display name without regard to case and shows the display name, else the name.
+ */
+export function searchSteps(groups, keys, visibleRows = Infinity) {
+  const labelOf = (group) => group.displayName || group.name;
+  const matching = (text) => {
+    const query = text.toLowerCase();
+    return groups
+      .filter(
+        (group) => group.name.toLowerCase().includes(query) || (group.displayName ?? '').toLowerCase().includes(query),
+      )
+      .map(labelOf);
+  };
+  let text = '';
+  let shown = groups.map(labelOf);
+  return keys.map((key) => {
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    const labels = matching(text);
+    const changes = !sameList(labels.slice(0, visibleRows), shown.slice(0, visibleRows));
+    shown = labels;
+    return { key, text, labels, changes };
+  });
+}

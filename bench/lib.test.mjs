@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { duplicateRequests, percentile, sequentialDepth, summary } from './lib.mjs';
+import { duplicateRequests, percentile, searchSteps, sequentialDepth, summary } from './lib.mjs';
 
 const call = (start, end, url = `/api/method/m${start}`) => ({ method: 'POST', url, body: '{}', start, end });
 
@@ -60,4 +60,35 @@ describe('percentile and summary', () => {
   it('summary gives the median and the range of unsorted samples', () => {
     assert.deepEqual(summary([30, 10, 20]), { median: 20, spread: { min: 10, max: 30 }, samples: [30, 10, 20] });
   });
+});
+
+describe('searchSteps', () => {
+  const groups = [
+    { name: 'GV_Grade 1_A', displayName: 'Grade 1 A' },
+    { name: 'GV_Grade 10_B', displayName: 'Grade 10 B' },
+    { name: 'GV_Grade 2_A' },
+  ];
+  const steps = searchSteps(groups, ['a', 'Backspace', '1', '0', 'Backspace', 'x']);
+  it('follows the typed text, Backspace included', () =>
+    assert.deepEqual(
+      steps.map((step) => step.text),
+      ['a', '', '1', '10', '1', '1x'],
+    ));
+  it('counts only the keys that change the list', () =>
+    assert.deepEqual(
+      steps.map((step) => step.changes),
+      [false, false, true, true, true, true],
+    ));
+  it('matches display names and names without regard to case, showing the display name', () => {
+    const [one, ten] = searchSteps(groups, ['1', '0']);
+    assert.deepEqual(one.labels, ['Grade 1 A', 'Grade 10 B']);
+    assert.equal(one.changes, true);
+    assert.deepEqual(ten.labels, ['Grade 10 B']);
+    assert.deepEqual(searchSteps(groups, ['2', '_'])[1].labels, ['GV_Grade 2_A']);
+  });
+  it('does not count a key that changes only rows below the visible ones', () =>
+    assert.deepEqual(
+      searchSteps(groups, ['1', '0'], 1).map((step) => step.changes),
+      [false, true],
+    ));
 });

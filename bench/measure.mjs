@@ -1,5 +1,5 @@
 // One measurement each: the page is fresh, the CPU throttled; every figure is read from the page's clock or the wire.
-import { duplicateRequests, percentile, sequentialDepth, sleep } from './lib.mjs';
+import { duplicateRequests, percentile, searchSteps, sequentialDepth } from './lib.mjs';
 
 const BACKEND_PATH = '/api/method/';
 // The side menu's logo rule fetches the school list again once the base URL is restored.
@@ -36,6 +36,7 @@ export async function recordWire(cdp) {
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type, timestamp }) => {
     if (!request.url.startsWith('http')) return;
     const record = {
+      id: requestId,
       method: request.method,
       url: request.url,
       body: request.postData,
@@ -121,8 +122,20 @@ export async function firstShown(page, cdp, url, target) {
     .filter((request) => request.start - offset <= ms)
     .map((request) => ({ ...request, start: request.start - offset, end: request.end - offset }));
   const backend = before.filter((request) => request.url.includes(BACKEND_PATH));
+  const scriptArrivedMs = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script')
+        .map((entry) => entry.responseEnd),
+    ),
+  );
   return {
     ms,
+    // When the first backend call went on the wire, and when the page's start-up script had arrived.
+    firstBackendMs: Math.min(...backend.map((request) => request.start)),
+    scriptArrivedMs,
     requests: before.length,
     backendRequests: backend.length,
     roundTrips: sequentialDepth(backend),
@@ -138,6 +151,35 @@ export async function firstShown(page, cdp, url, target) {
   };
 }
 
+/**
+ * Counts what the service worker of `context` downloads (bytes received, a cache hit counting nothing).
+ * `whenKept(page, targetMs)` waits until the worker is active, its files kept, and every download counted.
+ */
+export function serviceWorkerDownloads(context) {
+  const downloads = [];
+  context.on('requestfinished', (request) => {
+    if (!request.serviceWorker()) return;
+    downloads.push(
+      request
+        .sizes()
+        .then((sizes) => ({ started: request.timing().startTime, bytes: Math.max(0, sizes.responseBodySize) })),
+    );
+  });
+  return {
+    async whenKept(page, targetMs) {
+      await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: 120_000 });
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      const done = await Promise.all(downloads);
+      const kb = (list) => list.reduce((sum, download) => sum + download.bytes, 0) / 1024;
+      return {
+        requests: done.length,
+        kb: kb(done),
+        kbBeforeTarget: kb(done.filter((download) => download.started - origin <= targetMs)),
+      };
+    },
+  };
+}
+
 /** Stores a signed-in session in the page's storage before its scripts run. */
 export async function storeSession(page, session) {
   await page.addInitScript((values) => {
@@ -147,26 +189,54 @@ export async function storeSession(page, session) {
   }, session);
 }
 
-/** Starts recording the longest gap between animation frames. */
-async function startFrameWatch(page) {
-  await page.evaluate(() => {
-    const watch = { longest: 0, last: performance.now(), running: true };
-    window.__frameWatch = watch;
-    const tick = (now) => {
-      watch.longest = Math.max(watch.longest, now - watch.last);
-      watch.last = now;
-      if (watch.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+/**
+ * A fixed JavaScript workload timed in the page (median of five, ms): the CPU the page gets at this moment,
+ * throttling and the machine's load included. Budgets of typing and frames are set against it.
+ */
+export async function cpuReferenceMs(page) {
+  return page.evaluate(() => {
+    const times = [];
+    for (let run = 0; run < 5; run += 1) {
+      const started = performance.now();
+      const rows = Array.from({ length: 20000 }, (_, i) => ({
+        name: `Green Valley_Grade ${i % 10}_${i}`,
+        key: (i * 7919) % 10007,
+      }));
+      rows.sort((a, b) => a.key - b.key);
+      const kept = rows.filter((row) => row.name.toLowerCase().includes('_1'));
+      if (JSON.stringify(kept).length === 0) throw new Error('The reference workload did nothing');
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[2];
   });
 }
 
-async function stopFrameWatch(page) {
-  return page.evaluate(() => {
-    window.__frameWatch.running = false;
-    return window.__frameWatch.longest;
+/** Keeps every Long Animation Frame (a frame over 50 ms) of the page from its start, in the page's clock. */
+export async function watchLongFrames(page) {
+  await page.addInitScript(() => {
+    const frames = [];
+    window.__longFrames = frames;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) frames.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
   });
 }
+
+export const pageNow = (page) => page.evaluate(() => performance.now());
+
+/** The long frames since `since` (page clock): the longest (0 when none passed 50 ms) and how many passed 50 and 100 ms. */
+export async function longFramesSince(page, since) {
+  const frames = await page.evaluate((from) => window.__longFrames.filter((frame) => frame.start >= from), since);
+  const durations = frames.map((frame) => frame.duration);
+  return {
+    longestFrameMs: Math.max(0, ...durations),
+    framesOver50: durations.filter((ms) => ms > 50).length,
+    framesOver100: durations.filter((ms) => ms > 100).length,
+  };
+}
+
+const nextFrames = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 async function heapUsedMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -174,30 +244,48 @@ async function heapUsedMb(cdp) {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value / (1024 * 1024);
 }
 
+async function answerOf(cdp, request) {
+  request.answer ??= cdp
+    .send('Network.getResponseBody', { requestId: request.id })
+    .then(({ body }) => JSON.parse(body))
+    .catch(() => null);
+  return request.answer;
+}
+
 /**
- * Scrolls a list to its end by wheel turns over `point`, until no new request has started for `quietMs`.
- * `requests` is the page's wire record; counts the rows matching `rowLocator` after each turn.
+ * Whether the list has all its rows: the last page of `listMethod` has come (`isLastPage` of its answer),
+ * nothing of it is on its way, and the list element `listSelector` is scrolled to its bottom.
  */
-export async function scrollToEnd(page, cdp, requests, { point, rowLocator, quietMs, limitMs }) {
+async function listComplete(page, cdp, requests, { listMethod, isLastPage, listSelector }) {
+  const pages = requests.filter((request) => request.url.includes(listMethod));
+  const last = pages.at(-1);
+  if (!last || pages.some((request) => request.end === Infinity)) return false;
+  if (!isLastPage(await answerOf(cdp, last))) return false;
+  return page.evaluate((selector) => {
+    const list = document.querySelector(selector);
+    return list !== null && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+  }, listSelector);
+}
+
+/**
+ * Scrolls a list to its end by wheel turns over `point`, a turn each two frames, until it has all its rows
+ * (see listComplete). `requests` is the page's wire record; counts the rows matching `rowLocator` after each turn.
+ */
+export async function scrollToEnd(page, cdp, requests, { point, rowLocator, limitMs, ...list }) {
   const first = requests.length;
   await cdp.send('Performance.enable');
   const heapBefore = await heapUsedMb(cdp);
-  await startFrameWatch(page);
   let peakRows = 0;
-  let lastCount = -1;
-  let quietSince = Date.now();
+  let complete = false;
   const started = Date.now();
-  while (Date.now() - started < limitMs) {
+  while (!complete && Date.now() - started < limitMs) {
     await page.mouse.move(point.x, point.y);
     await page.mouse.wheel(0, 4000);
-    await sleep(150);
+    await nextFrames(page);
     peakRows = Math.max(peakRows, await rowLocator.count());
-    if (requests.length !== lastCount) {
-      lastCount = requests.length;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince > quietMs) break;
+    complete = await listComplete(page, cdp, requests, list);
   }
-  const longestFrameMs = await stopFrameWatch(page);
+  if (!complete) throw new Error(`The list did not reach its end in ${limitMs / 1000} s`);
   const heapAfter = await heapUsedMb(cdp);
   const made = requests.slice(first);
   return {
@@ -205,34 +293,84 @@ export async function scrollToEnd(page, cdp, requests, { point, rowLocator, quie
     duplicates: duplicateRequests(made, ALLOWED_REPEATS),
     peakRowsMounted: peakRows,
     heapGrowthMb: Math.max(0, heapAfter - heapBefore),
-    longestFrameMs,
+    scrollSeconds: (Date.now() - started) / 1000,
   };
 }
 
+/** Scrolls the list to its top and waits until it shows `firstLabel` first; gives how many rows it shows in full. */
+async function listAtTop(page, listSelector, firstLabel) {
+  await page.evaluate((selector) => (document.querySelector(selector).scrollTop = 0), listSelector);
+  await page.waitForFunction(
+    ({ selector, label }) =>
+      document.querySelector(selector).querySelector('[role="button"][aria-label]')?.getAttribute('aria-label') ===
+      label,
+    { selector: listSelector, label: firstLabel },
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return page.evaluate((selector) => {
+    const list = document.querySelector(selector).getBoundingClientRect();
+    return [...document.querySelector(selector).querySelectorAll('[role="button"][aria-label]')].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.top >= list.top && box.bottom <= list.bottom;
+    }).length;
+  }, listSelector);
+}
+
 /**
- * Presses each key in the focused field and times it from the key press to the last change of the
- * page after it (the field's echo, then the filtered list), waiting for the page to settle in between.
+ * Types `keys` into the search field of the group list `listSelector`, scrolled to its top, holding `groups`.
+ * A key that changes the visible rows (see searchSteps) is timed from its key press to the moment the list
+ * first shows the new rows (checked on each change of the list); the others only wait for the field to take it.
  */
-export async function keystrokeTimes(page, keys, settleMs) {
-  await page.evaluate(() => {
-    const state = { down: 0, lastChange: 0 };
-    window.__keys = state;
-    window.addEventListener('keydown', () => (state.down = state.lastChange = performance.now()), true);
-    new MutationObserver(() => (state.lastChange = performance.now())).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
+export async function keystrokeTimes(page, { groups, keys, listSelector, search }) {
+  const visibleRows = await listAtTop(page, listSelector, groups[0].displayName || groups[0].name);
+  const steps = searchSteps(groups, keys, visibleRows);
+  await search.click();
+  await page.evaluate(
+    ({ selector, rows }) => {
+      const list = document.querySelector(selector);
+      const watch = { down: 0, expected: null, shownAt: 0 };
+      window.__keys = watch;
+      const shownLabels = () =>
+        [...list.querySelectorAll('[role="button"][aria-label]')].map((row) => row.getAttribute('aria-label'));
+      const shows = (expected) => {
+        const shown = shownLabels().slice(0, rows);
+        const wanted = expected.slice(0, rows);
+        return shown.length === wanted.length && shown.every((label, index) => label === wanted[index]);
+      };
+      const check = () => {
+        if (watch.expected && !watch.shownAt && shows(watch.expected)) watch.shownAt = performance.now();
+      };
+      window.addEventListener('keydown', () => (watch.down = performance.now()), true);
+      new MutationObserver(check).observe(list, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    },
+    { selector: listSelector, rows: visibleRows },
+  );
   const times = [];
-  for (const key of keys) {
-    await page.keyboard.press(key);
-    // Settled: no change for `settleMs` in the page's own clock.
-    await page.waitForFunction((quiet) => performance.now() - window.__keys.lastChange > quiet, settleMs, {
-      polling: 50,
-    });
-    times.push(await page.evaluate(() => window.__keys.lastChange - window.__keys.down));
+  for (const step of steps) {
+    await page.evaluate(
+      (expected) => Object.assign(window.__keys, { expected, shownAt: 0 }),
+      step.changes ? step.labels : null,
+    );
+    await page.keyboard.press(step.key);
+    if (step.changes) {
+      await page.waitForFunction(() => window.__keys.shownAt > 0, undefined, { polling: 'raf', timeout: 30_000 });
+      times.push(await page.evaluate(() => window.__keys.shownAt - window.__keys.down));
+    } else {
+      await page.waitForFunction((text) => document.activeElement?.value === text, step.text, { polling: 'raf' });
+      await nextFrames(page);
+    }
   }
-  return { median: percentile(times, 0.5), p95: percentile(times, 0.95), max: Math.max(...times), count: times.length };
+  return {
+    median: percentile(times, 0.5),
+    p95: percentile(times, 0.95),
+    max: Math.max(...times),
+    count: times.length,
+    keys: steps.length,
+    visibleRows,
+  };
 }

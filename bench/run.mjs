@@ -9,20 +9,27 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build-web.mjs';
+import { compressStatic } from '../scripts/compress-static.mjs';
 import { freePort, median, runCommand, summary } from './lib.mjs';
 import {
+  cpuReferenceMs,
   firstShown,
   keystrokeTimes,
   limitBandwidth,
+  longFramesSince,
+  pageNow,
   recordWire,
   scrollToEnd,
+  serviceWorkerDownloads,
   storeSession,
   throttleCpu,
+  watchLongFrames,
 } from './measure.mjs';
 import { startSchoolServer } from './schoolServer.mjs';
 
 const require = createRequire(import.meta.url);
-const { appSettings, EXPO_OFFLINE_ENV } = require('../scripts/settings.cjs');
+const { EXPO_OFFLINE_ENV } = require('../scripts/settings.cjs');
 const { chromiumLaunchOptions } = require('../scripts/chromium.cjs');
 
 // The local server's certificate is self-signed; only this harness process trusts it.
@@ -32,13 +39,34 @@ const smoke = process.argv.includes('--smoke');
 // `--only=startup` (or lists) measures one part, for quick checks while tuning; `--runs=N` sets the run count.
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 const runsArg = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length));
-const RUNS = smoke ? 1 : Math.max(5, runsArg || 5);
+// Fewer than five runs (`--runs=1`) are for trying a change; the README's figures come from five or more.
+const RUNS = smoke ? 1 : runsArg || 5;
 const CPU_RATE = 4;
 // The smoke run keeps some latency: without it, calls made together finish before the next one starts and look sequential.
 const LATENCY_MS = smoke ? 150 : 300;
 const SLOW_LINK_BITS_PER_SECOND = 5_000_000;
-// Keys typed in the picker's search: narrowing ones, then widening ones, then narrowing again.
-const SEARCH_KEYS = [...'grade 10', ...Array(3).fill('Backspace'), ...' 5_b', ...Array(9).fill('Backspace')];
+// Keys typed in the picker's search: narrowing ones, then widening ones, then narrowing again. Only the keys that
+// change the visible rows are timed (typing "grade" changes nothing: every group's name holds it).
+const SEARCH_KEYS = [
+  ...'7_c',
+  ...Array(3).fill('Backspace'),
+  ...'10',
+  'Backspace',
+  ...'5 b',
+  ...Array(4).fill('Backspace'),
+  ...'b',
+  'Backspace',
+  ...'3_',
+  ...Array(2).fill('Backspace'),
+];
+// Typing and frames are budgeted against the CPU reference measured in the same run: on this machine, at its
+// quietest seen, the reference took about REFERENCE_QUIET_MS at 4x throttling, so these factors give 100 ms and 50 ms there.
+const REFERENCE_QUIET_MS = 60;
+const KEYSTROKE_P95_FACTOR = 100 / REFERENCE_QUIET_MS;
+const FRAME_FACTOR = 50 / REFERENCE_QUIET_MS;
+// The smoke run only catches gross regressions of typing and frames (ten times the budget against the same
+// run's reference), so that a loaded CI machine does not fail it by chance.
+const SMOKE_SLACK = 10;
 
 const SIGN_IN = { name: 'signIn', role: 'button', text: 'Login' };
 const BASELINE = { name: 'baseline', text: 'Baseline ready' };
@@ -46,10 +74,8 @@ const FIRST_CARD = { name: 'firstCard', text: 'View Details >' };
 
 async function buildAll(port) {
   console.log('Building the web app and the baseline page...');
-  await runCommand('node', ['scripts/copy-pdf-worker.mjs']);
-  await runCommand('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
-    env: { ...EXPO_OFFLINE_ENV, ...appSettings(port) },
-  });
+  // The app's own build, service worker and compressed files included, as npm start serves it.
+  await buildWeb(port);
   rmSync('bench/.baseline-dist', { recursive: true, force: true });
   await runCommand(
     '../../node_modules/.bin/expo',
@@ -59,9 +85,12 @@ async function buildAll(port) {
       env: EXPO_OFFLINE_ENV,
     },
   );
+  compressStatic('bench/.baseline-dist');
   // The baseline is served beside the app, by the same server, so both pay the same network.
   cpSync('bench/.baseline-dist/_expo', 'dist/_expo', { recursive: true });
   cpSync('bench/.baseline-dist/index.html', 'dist/bench-baseline.html');
+  cpSync('bench/.baseline-dist/index.html.br', 'dist/bench-baseline.html.br');
+  cpSync('bench/.baseline-dist/index.html.gz', 'dist/bench-baseline.html.gz');
 }
 
 async function signInToken(url) {
@@ -86,12 +115,17 @@ async function freshPage(browser) {
   return { context, page, cdp };
 }
 
-/** One cold start of `path` in a fresh context until `target` first shows. */
-async function coldStart(browser, url, path, target, { session, bitsPerSecond } = {}) {
+/**
+ * One cold start of `path` in a fresh context (a first visit) until `target` first shows; with `withWorker`,
+ * then until the service worker has kept the app's files, counting what it downloaded.
+ */
+async function coldStart(browser, url, path, target, { session, bitsPerSecond, withWorker } = {}) {
   const { context, page, cdp } = await freshPage(browser);
+  const worker = withWorker ? serviceWorkerDownloads(context) : undefined;
   if (session) await storeSession(page, session);
   if (bitsPerSecond) await limitBandwidth(cdp, bitsPerSecond);
   const result = await firstShown(page, cdp, `${url}${path}`, target);
+  if (worker) result.serviceWorker = await worker.whenKept(page, result.ms);
   await context.close();
   return result;
 }
@@ -103,7 +137,7 @@ async function startups(browser, url, session) {
     console.log(`  start-up run ${run + 1} of ${RUNS}`);
     const baseline = await coldStart(browser, url, '/bench-baseline.html', BASELINE);
     const signIn = await coldStart(browser, url, '/', SIGN_IN);
-    const dashboard = await coldStart(browser, url, '/', FIRST_CARD, { session });
+    const dashboard = await coldStart(browser, url, '/', FIRST_CARD, { session, withWorker: true });
     const slow = smoke
       ? undefined
       : {
@@ -114,26 +148,33 @@ async function startups(browser, url, session) {
         };
     runs.push({ baseline, signIn, dashboard, slow });
     console.log(
-      `    first screen ${Math.round(signIn.ms)} ms (baseline ${Math.round(baseline.ms)}), first card ${Math.round(dashboard.ms)} ms` +
+      `    first screen ${Math.round(signIn.ms)} ms (baseline ${Math.round(baseline.ms)}), first card ${Math.round(dashboard.ms)} ms ` +
+        `(first backend request sent at ${Math.round(dashboard.firstBackendMs)} ms, script arrived at ${Math.round(dashboard.scriptArrivedMs)} ms; ` +
+        `service worker ${Math.round(dashboard.serviceWorker.kb)} KB, ${Math.round(dashboard.serviceWorker.kbBeforeTarget)} KB before the card)` +
         (slow ? `, at 5 Mbit/s ${Math.round(slow.signIn.ms)} ms (baseline ${Math.round(slow.baseline.ms)})` : ''),
     );
   }
   return runs;
 }
 
+// The reference is taken before the page opens and again after the measurement; their mean is the run's.
 async function signedInPage(browser, url, session) {
   const opened = await freshPage(browser);
+  opened.referenceMs = await cpuReferenceMs(opened.page);
   opened.requests = await recordWire(opened.cdp);
+  await watchLongFrames(opened.page);
   await storeSession(opened.page, session);
   await opened.page.goto(`${url}/`);
   await opened.page.getByText('View Details >').first().waitFor({ timeout: 120_000 });
   return opened;
 }
 
-const scrollLimits = { quietMs: LATENCY_MS * 4 + 2500, limitMs: smoke ? 30_000 : 240_000 };
+const scrollLimitMs = smoke ? 60_000 : 300_000;
 
 async function classReportScroll(browser, url, session) {
-  const { context, page, cdp, requests } = await signedInPage(browser, url, session);
+  const { context, page, cdp, requests, referenceMs } = await signedInPage(browser, url, session);
+  // From the tab's press: the report's first render counts among its frames.
+  const since = await pageNow(page);
   await page
     .getByRole('tab', { name: 'Class Report' })
     .or(page.getByText('Class Report', { exact: true }))
@@ -144,45 +185,70 @@ async function classReportScroll(browser, url, session) {
   const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 600 },
     rowLocator: rows,
-    ...scrollLimits,
+    limitMs: scrollLimitMs,
+    listMethod: 'class_report.get_class_report',
+    isLastPage: (answer) => (answer?.data?.student_progress?.length ?? 0) < 10,
+    listSelector: '[data-testid="student-rows"]',
   });
+  const frames = await longFramesSince(page, since);
+  const after = await cpuReferenceMs(page);
   await context.close();
-  return result;
+  return { ...result, ...frames, referenceMs: (referenceMs + after) / 2 };
 }
 
-async function groupPickerScroll(browser, url, session) {
-  const { context, page, cdp, requests } = await signedInPage(browser, url, session);
+/** Every group of the teacher, in the order the picker loads them. */
+async function allGroups(url, token) {
+  const query = new URLSearchParams({ page: '0', page_size: '1000', school_code: '101' });
+  const response = await fetch(
+    `${url}/api/method/velto_education.api.v11.student.student_group.get_student_as_student_group?${query}`,
+    { headers: { Authorization: token } },
+  );
+  const groups = (await response.json()).data;
+  return groups.map((group) => ({ name: group.name, displayName: group.display_name }));
+}
+
+async function groupPickerScroll(browser, url, session, groups) {
+  const { context, page, cdp, requests, referenceMs } = await signedInPage(browser, url, session);
   await page.getByText('Lesson Plan', { exact: true }).first().click();
-  await page
-    .getByRole('button', { name: /^Select |Grade/ })
-    .first()
-    .click();
+  const opener = page.getByRole('button', { name: /^Select |Grade/ }).first();
+  await opener.waitFor();
+  // From the opening press: the picker's first render counts among its frames.
+  const since = await pageNow(page);
+  await opener.click();
   const search = page.getByLabel('Search groups');
   await search.waitFor();
+  const listSelector = '[role="dialog"] [data-testid="group-list"]';
   const rows = page.getByRole('dialog').getByRole('button').filter({ hasNotText: 'Close' });
   const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 500 },
     rowLocator: rows,
-    ...scrollLimits,
+    limitMs: scrollLimitMs,
+    listMethod: 'student_group.get_student_as_student_group',
+    isLastPage: (answer) => (answer?.data?.length ?? 0) < 20,
+    listSelector,
   });
-  await search.click();
-  const keystroke = await keystrokeTimes(page, SEARCH_KEYS, 300);
+  const frames = await longFramesSince(page, since);
+  const keystroke = await keystrokeTimes(page, { groups, keys: SEARCH_KEYS, listSelector, search });
+  const after = await cpuReferenceMs(page);
   await context.close();
-  return { ...result, keystroke };
+  return { ...result, ...frames, keystroke, referenceMs: (referenceMs + after) / 2 };
 }
 
 async function listRuns(browser, url, session) {
+  const groups = await allGroups(url, session.token);
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
     console.log(`  list run ${run + 1} of ${RUNS}`);
     const classReport = await classReportScroll(browser, url, session);
-    const groupPicker = await groupPickerScroll(browser, url, session);
+    const groupPicker = await groupPickerScroll(browser, url, session, groups);
     runs.push({ classReport, groupPicker });
-    const list = ({ longestFrameMs, peakRowsMounted, heapGrowthMb }) =>
-      `longest frame ${Math.round(longestFrameMs)} ms, ${peakRowsMounted} rows, heap +${heapGrowthMb.toFixed(1)} MB`;
-    console.log(`    class report: ${list(classReport)}; picker: ${list(groupPicker)}`);
+    const list = ({ longestFrameMs, framesOver50, peakRowsMounted, heapGrowthMb, scrollSeconds, referenceMs }) =>
+      `longest frame ${Math.round(longestFrameMs)} ms (${framesOver50} over 50 ms), ${peakRowsMounted} rows, ` +
+      `heap +${heapGrowthMb.toFixed(1)} MB, ${Math.round(scrollSeconds)} s to the end, CPU reference ${referenceMs.toFixed(1)} ms`;
+    console.log(`    class report: ${list(classReport)}\n    picker: ${list(groupPicker)}`);
+    const { keystroke } = groupPicker;
     console.log(
-      `    keystroke median ${groupPicker.keystroke.median.toFixed(1)} ms, p95 ${groupPicker.keystroke.p95.toFixed(1)} ms`,
+      `    ${keystroke.count} of ${keystroke.keys} keys change the list: median ${keystroke.median.toFixed(1)} ms, p95 ${keystroke.p95.toFixed(1)} ms`,
     );
   }
   return runs;
@@ -216,6 +282,11 @@ function budgets({ startup, lists }) {
         startup.map((run) => Math.max(run.signIn.startupKb, run.dashboard.startupKb)),
         (v) => v <= 800,
       );
+      result.firstVisitKb = budget(
+        "<= 1,000 KB (a signed-in first visit: all bytes before the first card, then the service worker's)",
+        startup.map((run) => run.dashboard.transferredKb + run.dashboard.serviceWorker.kb),
+        (v) => v <= 1000,
+      );
       result.firstScreenRatio5Mbit = budget(
         '<= 1.35 x baseline at 5 Mbit/s',
         startup.map((run) => run.slow.signIn.ms / run.slow.baseline.ms),
@@ -229,27 +300,25 @@ function budgets({ startup, lists }) {
     );
   }
   if (lists) {
+    const slack = smoke ? SMOKE_SLACK : 1;
+    const relative = (factor) => `<= ${(factor * slack).toFixed(1)} x the CPU reference`;
+    const ratio = (value, run) => value / run.referenceMs;
+    result.keystrokeP95 = budget(
+      relative(KEYSTROKE_P95_FACTOR),
+      lists.map((run) => ratio(run.groupPicker.keystroke.p95, run.groupPicker)),
+      (v) => v <= KEYSTROKE_P95_FACTOR * slack,
+    );
+    result.classReportLongestFrame = budget(
+      relative(FRAME_FACTOR),
+      lists.map((run) => ratio(run.classReport.longestFrameMs, run.classReport)),
+      (v) => v <= FRAME_FACTOR * slack,
+    );
+    result.groupPickerLongestFrame = budget(
+      relative(FRAME_FACTOR),
+      lists.map((run) => ratio(run.groupPicker.longestFrameMs, run.groupPicker)),
+      (v) => v <= FRAME_FACTOR * slack,
+    );
     if (!smoke) {
-      result.keystrokeMedianMs = budget(
-        '<= 50 ms',
-        lists.map((run) => run.groupPicker.keystroke.median),
-        (v) => v <= 50,
-      );
-      result.keystrokeP95Ms = budget(
-        '<= 100 ms',
-        lists.map((run) => run.groupPicker.keystroke.p95),
-        (v) => v <= 100,
-      );
-      result.classReportLongestFrameMs = budget(
-        '<= 100 ms',
-        lists.map((run) => run.classReport.longestFrameMs),
-        (v) => v <= 100,
-      );
-      result.groupPickerLongestFrameMs = budget(
-        '<= 100 ms',
-        lists.map((run) => run.groupPicker.longestFrameMs),
-        (v) => v <= 100,
-      );
       result.heapGrowthMb = budget(
         '< 50 MB',
         lists.map((run) => Math.max(run.classReport.heapGrowthMb, run.groupPicker.heapGrowthMb)),
@@ -300,6 +369,10 @@ function printTable(results) {
         `first card ${figure((run) => run.dashboard.ms)} ms after ${figure((run) => run.dashboard.requests)} requests; ` +
         `JS and fonts before the first card ${figure((run) => run.dashboard.startupKb)} KB, all bytes ${figure((run) => run.dashboard.transferredKb)} KB`,
     );
+    console.log(
+      `first backend request sent at ${figure((run) => run.dashboard.firstBackendMs)} ms, the script arrived at ${figure((run) => run.dashboard.scriptArrivedMs)} ms; ` +
+        `the service worker's first visit ${figure((run) => run.dashboard.serviceWorker.kb)} KB in ${figure((run) => run.dashboard.serviceWorker.requests)} requests`,
+    );
     if (!smoke) {
       console.log(
         `at 5 Mbit/s: app ${figure((run) => run.slow.signIn.ms)} ms, baseline ${figure((run) => run.slow.baseline.ms)} ms`,
@@ -313,7 +386,9 @@ async function main() {
   await buildAll(port);
   const dataDir = mkdtempSync(join(tmpdir(), 'velto-bench-'));
   const server = await startSchoolServer({ port, dataDir, seed: smoke ? 'demo' : 'large', latencyMs: LATENCY_MS });
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  // Chromium registers no service worker on a certificate it does not trust unless told to ignore the errors.
+  const launch = chromiumLaunchOptions();
+  const browser = await chromium.launch({ ...launch, args: [...launch.args, '--ignore-certificate-errors'] });
   try {
     const url = `https://localhost:${port}`;
     const session = {

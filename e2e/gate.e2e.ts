@@ -18,6 +18,26 @@ test('a cold start shows the splash, then the sign-in route', async ({ page }) =
   );
 });
 
+test('the page paints its shell before any script, and the first screen takes its place', async ({
+  browser,
+  page,
+  request,
+}) => {
+  const noScript = await browser.newContext({ javaScriptEnabled: false, ignoreHTTPSErrors: true });
+  const bare = await noScript.newPage();
+  await bare.goto(`${serverUrl()}/`);
+  await expect(bare.getByRole('status', { name: 'Loading Velto Teacher' })).toBeVisible();
+  await noScript.close();
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading Velto Teacher' })).toBeHidden();
+
+  const icon = await request.get(`${serverUrl()}/favicon.ico`);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/icon/);
+});
+
 test('a stored session set before load opens the signed-in area', async ({ page, request }) => {
   const response = await request.post(`${serverUrl()}/api/method/velto_education.api.v11.auth.login_with_mobile`, {
     data: {

@@ -133,7 +133,10 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   );
   expect(monthlyRows[0].completed_topic_categories).not.toBe(rows[0].completed_topic_categories);
 
-  expect(rowRequests.map(pageAndMode)).toEqual(['0 total', '1 total', '2 total', '0 monthly']);
+  // The three total pages, then page 0 of the monthly figures and nothing more of the total ones; the list
+  // may ask for its monthly page 1 ahead, before any scroll, as it asks three screens before the end.
+  expect(rowRequests.slice(0, 4).map(pageAndMode)).toEqual(['0 total', '1 total', '2 total', '0 monthly']);
+  expect(rowRequests.slice(4).map(pageAndMode).filter((request) => request.endsWith('total'))).toEqual([]);
   // Scrolling the monthly rows carries on with page 1 of that mode.
   await scrollUntil(page, () => rowAnswers.some((answer) => isRowPage(answer, 1, 'monthly')));
 });

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { compressStatic } from './compress-static.mjs';
 import { runOrExit } from './run.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import settings from './settings.cjs';
@@ -26,6 +27,7 @@ export async function buildWeb(port, outputDir = 'dist') {
   }
   await writeServiceWorker(outputDir);
   writeFileSync(join(outputDir, 'velto-port.txt'), String(port));
+  compressStatic(outputDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

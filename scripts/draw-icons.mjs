@@ -118,4 +118,18 @@ const insetLogo = LOGO.map(([inside, color]) => [
   color,
 ]);
 writeFileSync(new URL('app-icon-foreground.png', OUT), png(shapes(432, 432, ...insetLogo)));
-console.log(`Drew ${Object.keys(icons).length + 2} pictures`);
+
+// The browser's tab icon: the logo as a PNG inside an ICO file (one 48 x 48 image).
+function ico(pngBytes, size) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(1, 4);
+  header.set([size, size, 0, 0], 6);
+  header.writeUInt16LE(1, 10);
+  header.writeUInt16LE(32, 12);
+  header.writeUInt32LE(pngBytes.length, 14);
+  header.writeUInt32LE(22, 18);
+  return Buffer.concat([header, pngBytes]);
+}
+writeFileSync(new URL('../../../public/favicon.ico', OUT), ico(png(shapes(48, 48, ...LOGO)), 48));
+console.log(`Drew ${Object.keys(icons).length + 3} pictures`);

@@ -3,7 +3,7 @@ import { connect } from 'node:http2';
 import { connect as connectTcp } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import {
   call,
@@ -103,10 +103,43 @@ describe('web build', () => {
     writeFileSync(join(distDir, 'pdf.worker.min.js'), 'export {};');
     const web = await startTestServer({ distDir });
     try {
-      expect((await call(web, '/pdf.worker.min.js')).headers['content-type']).toMatch(/^(text|application)\/javascript/);
+      expect((await call(web, '/pdf.worker.min.js')).headers['content-type']).toMatch(
+        /^(text|application)\/javascript/,
+      );
       expect((await call(web, '/LessonPlan')).text).toBe('<html>app</html>');
       expect((await call(web, '/api/method/nothing.here')).status).toBe(404);
       expect((await call(web, '/files/pdfs/missing.pdf')).status).toBe(404);
+      expect((await call(web, '/favicon.ico')).status).toBe(404);
+      expect((await call(web, '/_expo/static/js/web/index-0123456789abcdef.js')).status).toBe(404);
+    } finally {
+      await stopTestServer(web);
+    }
+  });
+
+  it('sends the copies compressed at build as they are, and lets only hashed files be kept for good', async () => {
+    const distDir = join(server.dataDir, 'dist-precompressed');
+    const bundleDir = join(distDir, '_expo', 'static', 'js', 'web');
+    const bundle = 'index-0123456789abcdef0123456789abcdef.js';
+    mkdirSync(bundleDir, { recursive: true });
+    writeFileSync(join(distDir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(bundleDir, bundle), 'plain copy');
+    // Different words in the compressed copies show which file was sent.
+    writeFileSync(join(bundleDir, `${bundle}.br`), brotliCompressSync('brotli copy'));
+    writeFileSync(join(bundleDir, `${bundle}.gz`), gzipSync('gzip copy'));
+    const web = await startTestServer({ distDir });
+    const path = `/_expo/static/js/web/${bundle}`;
+    try {
+      const brotli = await call(web, path, { headers: { 'Accept-Encoding': 'gzip, br' } });
+      expect(brotli.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(brotli.bytes).toString('utf8')).toBe('brotli copy');
+      expect(brotli.headers['content-type']).toMatch(/javascript/);
+      expect(brotli.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const gzip = await call(web, path, { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(gunzipSync(gzip.bytes).toString('utf8')).toBe('gzip copy');
+      expect((await call(web, path, { headers: { 'Accept-Encoding': 'identity' } })).text).toBe('plain copy');
+      for (const page of ['/', '/index.html', '/LessonPlan']) {
+        expect((await call(web, page)).headers['cache-control']).toBe('no-cache');
+      }
     } finally {
       await stopTestServer(web);
     }

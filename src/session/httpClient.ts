@@ -65,7 +65,15 @@ export function makeHttpClient(baseUrl: string | null, token: string | null, onF
     try {
       // No school chosen: fail as an unreachable host would, without sending anything.
       if (!baseUrl) throw noResponseError();
-      const request = { timeout: networkConfig.timeoutMs, ...config, method: verb, url: path, data: body };
+      // The backend takes a token header, not cookies: reading an XSRF cookie would only delay each call.
+      const request = {
+        timeout: networkConfig.timeoutMs,
+        withXSRFToken: false,
+        ...config,
+        method: verb,
+        url: path,
+        data: body,
+      };
       const response = await axios.request(request);
       logCall(response.status);
       return response.data;

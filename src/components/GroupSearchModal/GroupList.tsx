@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { GroupSelection } from '@/domain/records';
-import { groupsSearchStyles as styles } from '@/theme';
+import { GROUP_ROW_HEIGHT, groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
 import { LoadState } from '../LoadState';
@@ -17,6 +17,13 @@ interface GroupListProps {
   onEndReached: () => void;
   onPick: (group: GroupSelection) => void;
 }
+
+// Rows hold one line of text, so their height is known without measuring each one.
+const rowLayout = (_rows: ArrayLike<SearchableGroup> | null | undefined, index: number) => ({
+  length: GROUP_ROW_HEIGHT,
+  offset: GROUP_ROW_HEIGHT * index,
+  index,
+});
 
 // Keys follow the group, not its position, so filtering never remounts the rows that stay.
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
@@ -33,9 +40,11 @@ export const GroupList = memo(function GroupList({ groups, loading, failed, onEn
       data={groups}
       renderItem={renderGroup}
       keyExtractor={keyOf}
+      getItemLayout={rowLayout}
       testID="group-list"
       onEndReached={onEndReached}
-      onEndReachedThreshold={1}
+      // The next page is asked for three screens before the end, so scrolling rarely waits for it.
+      onEndReachedThreshold={3}
       onViewableItemsChanged={watchLastRow}
       initialNumToRender={18}
       maxToRenderPerBatch={18}

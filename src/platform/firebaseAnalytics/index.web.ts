@@ -18,8 +18,8 @@ export const obtainAnalytics: ObtainAnalytics = async () => {
   const config = webConfig();
   if (config === null) return null;
   // The SDK is fetched only by builds that use it, when the first event is logged, so start-up does not carry it.
-  const [{ getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled }, { getApps, initializeApp }] =
-    await Promise.all([import('firebase/analytics'), import('firebase/app')]);
+  const { getAnalytics, getApps, initializeApp, isSupported, logEvent, setAnalyticsCollectionEnabled } =
+    await import('./webSdk');
   if (!(await isSupported())) return null;
   const app = getApps()[0] ?? initializeApp(config);
   const analytics = getAnalytics(app);

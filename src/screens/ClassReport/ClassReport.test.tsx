@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LoadingSpinner } from '@/components';
 import type { GroupRecord } from '@/domain/records';
 import { services } from '@/services';
 
@@ -228,6 +229,27 @@ describe('ClassReport', () => {
     await scrollToEnd();
     await settle(0);
     expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total', screenReads('ClassReport'));
+  });
+
+  it('loads the first page under the overlay and later ones under the rows, so scrolling goes on', async () => {
+    const page0 = deferred<object>();
+    const page1 = deferred<object>();
+    getReport().mockReturnValueOnce(page0.promise).mockReturnValueOnce(page1.promise);
+    renderReport();
+    await ready();
+    const overlayShown = () => screen.UNSAFE_getByType(LoadingSpinner).props.show as boolean;
+    expect(overlayShown()).toBe(true);
+    page0.resolve(rowsAnswer(names('S', 20)));
+    await settle(0);
+    expect(overlayShown()).toBe(false);
+    await scrollToEnd();
+    expect(getReport()).toHaveBeenCalledTimes(2);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByLabelText('Loading')).toBeTruthy(); // the list's footer
+    page1.resolve(rowsAnswer(names('T', 20)));
+    await settle(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('S0')).toBeTruthy();
   });
 
   it('asks for the next page when the end was reached while a page was loading', async () => {

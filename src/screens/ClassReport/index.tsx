@@ -115,7 +115,8 @@ export function ClassReport() {
           renderItem={renderRow}
           keyExtractor={keyOfRow}
           onEndReached={report.loadMore}
-          onEndReachedThreshold={0.5}
+          // Three screens ahead: the next page has arrived before the teacher scrolls to it.
+          onEndReachedThreshold={3}
           onViewableItemsChanged={watchLastRow}
           ListFooterComponent={report.rowsLoading ? InlineLoader : null}
           contentContainerStyle={styles.list}

@@ -218,7 +218,8 @@ export function useClassReport(reads: ScreenReads) {
       rows,
       summary,
       monthly,
-      loading: optionsLoading || summaryLoading || rowsLoading,
+      // Later pages load under the rows (the list's footer): an overlay would stop the scrolling for each page.
+      loading: optionsLoading || summaryLoading || (rowsLoading && rows.length === 0),
       rowsLoading,
       failed: failedStep !== null,
       retry,
