@@ -74,23 +74,20 @@ test('a link without data does nothing and one whose data name no video is refus
   await signIn(page, HILL_TOP);
   const pdfTitle = await openFirstTopicPdf(page);
 
-  // The player writes the address it was given once per opening.
-  const playersOpened: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('video url:')) playersOpened.push(message.text());
-  });
   const linkDataAnswer = page.waitForResponse((response) => response.url().includes('/v1/url'));
   await page.locator('[data-url$="/links/no-data"]').click();
   await (await linkDataAnswer).finished();
   await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
 
-  // The refused link's answer comes after the first one's: a player opened for the link without data would have
-  // written its line before the refused link's player writes its empty address.
+  // The refused link's answer comes after the first one's: a player opened for the link without data would
+  // already lie under the refused link's player, and the exit would uncover it instead of the PDF.
   await page.locator('[data-url$="/links/empty-video"]').click();
   await expect(page.getByText('Unsupported video source.')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect.poll(() => playersOpened.length).toBeGreaterThan(0);
-  expect(playersOpened).toEqual(['video url: ']);
+  await page.getByRole('button', { name: 'Exit video' }).click();
+  await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Exit video' })).toHaveCount(0);
+  await expect(page.getByText('Unsupported video source.')).toHaveCount(0);
 });
 
 test('a topic PDF renders on a host that sends .mjs files as application/octet-stream', async ({ page }) => {
