@@ -54,6 +54,7 @@ export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
 export { type FirstLoad, type LoadStatus, useFirstLoad } from './useFirstLoad';
 export { useLastRowWatch } from './useLastRowWatch';
+export { useFocusOnMount } from './useFocusOnMount';
 export { useStatusSpinner } from './useStatusSpinner';
 
 /** The shared controls registry. */

@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
 
 import { screens } from '@/screens';
 import { MandatoryUpdateScreen } from '@/screens/MandatoryUpdate';
@@ -45,9 +46,14 @@ export function RootNavigator() {
   useForegroundTracking(signedIn);
 
   if (verdict.mandatory) return <MandatoryUpdateScreen updateUrl={verdict.updateUrl} />;
+  // The closed drawer lies beside the screen: clipped, it cannot widen a phone browser's page.
   return (
-    <Drawer.Navigator drawerContent={drawerContent} screenOptions={{ drawerPosition: 'right', headerShown: false }}>
-      {gateRoutes(needsUpdate, signedIn)}
-    </Drawer.Navigator>
+    <View style={styles.clip}>
+      <Drawer.Navigator drawerContent={drawerContent} screenOptions={{ drawerPosition: 'right', headerShown: false }}>
+        {gateRoutes(needsUpdate, signedIn)}
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });

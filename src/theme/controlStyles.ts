@@ -142,7 +142,7 @@ export const actionSheetStyles = StyleSheet.create({
     marginTop: boxModel.margin,
     overflow: 'hidden',
   },
-  title: { padding: boxModel.padding, textAlign: 'center', color: '#8A8A8A', fontSize: fonts.defaultFontSize },
+  title: { padding: boxModel.padding, textAlign: 'center', color: colors.mutedColor, fontSize: fonts.defaultFontSize },
   row: {
     padding: boxModel.padding,
     alignItems: 'center',

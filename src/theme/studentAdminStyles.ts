@@ -29,7 +29,7 @@ export const studentRegistrationStyles = StyleSheet.create({
 export const editStudentStyles = StyleSheet.create({
   field: { marginTop: boxModel.margin },
   saveButton: actionButton,
-  saveButtonDisabled: { backgroundColor: '#A0A0A0' },
+  saveButtonDisabled: { backgroundColor: colors.mutedColor },
   saveLabel: { color: colors.secondaryFontColor },
   details: { ...card, marginTop: boxModel.margin },
   detailLine: { fontSize: fonts.defaultFontSize, marginTop: calculateFitValue(10), color: colors.primaryFontColor },

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { GroupSelection } from '@/services/records';
-import { groupsSearchStyles as styles } from '@/theme';
+import { groupsSearchStyles as styles, stylesConfig } from '@/theme';
 
 import { Glyph } from '../Glyph';
 import { GroupList } from './GroupList';
@@ -69,6 +69,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
               defaultValue=""
               onChangeText={search}
               placeholder="Search"
+              placeholderTextColor={stylesConfig.colors.mutedColor}
               accessibilityLabel="Search groups"
               autoCorrect={false}
               style={styles.searchInput}

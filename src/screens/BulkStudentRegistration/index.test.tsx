@@ -74,7 +74,7 @@ function frameOf(placeholder: string, index = 0) {
   return ancestor(screen.getAllByPlaceholderText(placeholder)[index], (candidate) => typeof candidate.type === 'string');
 }
 
-const RED_BORDER = { borderColor: '#EF000D' };
+const RED_BORDER = { borderColor: '#D9000C' };
 
 function ProfileProbe() {
   return <Text>Profile screen</Text>;

@@ -131,14 +131,14 @@ export function DeleteStudents() {
         text={`Are you sure you want to delete ${studentToDelete?.first_name ?? ''}?`}
         buttons={[
           { label: 'Yes', onPress: deleteStudent },
-          { label: 'No', onPress: closeConfirmation },
+          { label: 'No', onPress: closeConfirmation, safe: true },
         ]}
         onClose={closeConfirmation}
       />
       <DialogCard
         visible={resultOpen}
         text={result}
-        buttons={[{ label: 'OK', onPress: closeResult }]}
+        buttons={[{ label: 'OK', onPress: closeResult, safe: true }]}
         onClose={closeResult}
       />
     </FlatListView>
