@@ -53,8 +53,8 @@ export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
 export { type FirstLoad, type LoadStatus, useFirstLoad } from './useFirstLoad';
-export { useLastRowWatch } from './useLastRowWatch';
 export { useFocusOnMount } from './useFocusOnMount';
+export { useLastRowWatch } from './useLastRowWatch';
 export { useStatusSpinner } from './useStatusSpinner';
 
 /** The shared controls registry. */
