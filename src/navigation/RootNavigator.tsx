@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { screens } from '@/screens';
 import { MandatoryUpdateScreen } from '@/screens/MandatoryUpdate';
@@ -56,4 +56,6 @@ export function RootNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });
+// "clip" on the web: unlike "hidden", no focus or scrollIntoView can scroll the clipped drawer into sight.
+const clipOverflow = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+const styles = StyleSheet.create({ clip: { flex: 1, overflow: clipOverflow } });
