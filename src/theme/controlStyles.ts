@@ -35,7 +35,8 @@ export const helpTextStyles = StyleSheet.create({
 
 export const btnStyles = StyleSheet.create({
   frame: { padding: boxModel.padding, alignItems: 'center', justifyContent: 'center' },
-  compact: { padding: 0 },
+  // Small drawings keep a 48-point touch area (Android's smallest for a finger).
+  compact: { padding: 0, minWidth: 48, minHeight: 48 },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   label: { fontSize: fonts.btnFontSize },
   link: { color: colors.linkColor },
@@ -43,6 +44,7 @@ export const btnStyles = StyleSheet.create({
 });
 
 export const checkboxStyles = StyleSheet.create({
+  touchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: calculateFitValue(48),
     height: calculateFitValue(48),

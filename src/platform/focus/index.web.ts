@@ -4,7 +4,11 @@ const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button:not([disable
 
 const asElement = (target: unknown): HTMLElement | null => (target instanceof HTMLElement ? target : null);
 
-export const moveFocus: MoveFocus = (target) => asElement(target)?.focus();
+// A frame later: a dialog notes where the focus was once it has mounted, and gives it back there when it closes.
+export const moveFocus: MoveFocus = (target) => {
+  const element = asElement(target);
+  if (element) requestAnimationFrame(() => element.focus());
+};
 
 /** The first or last control inside the container, past its ends when Tab (or Shift+Tab) would leave it. */
 function wrappedTarget(container: HTMLElement, event: KeyboardEvent): HTMLElement | null {

@@ -38,7 +38,7 @@ function GroupBase({ group, onComplete, onViewDetails }: GroupProps) {
             {groups.isPending(topic.status ?? '') && <Label variant="colored">Upcoming</Label>}
             <Title align="left">{topic.displayName}</Title>
             <Label>{`Topic - ${topic.sno} of ${group.categories.length}`}</Label>
-            {topic.pdfList.length > 0 && <PdfsListOpener name={topic.name} pdfs={topic.pdfList} source="Dashboard" />}
+            {topic.pdfList.length > 0 && <PdfsListOpener name={topic.name} pdfs={topic.pdfList} source="Dashboard" owner={title} />}
           </View>
           <View style={styles.actions}>
             <View style={styles.completed}>

@@ -12,15 +12,18 @@ export interface StudentRowProps {
 
 /** One student of the list; pressing it asks to delete that student. */
 export const StudentRow = memo(function StudentRow({ student, onPress }: StudentRowProps) {
+  const name = `Student name : ${student.first_name} `;
+  const number = `Number : ${student.mobile_number}`;
   return (
+    // The spoken name holds the shown text, so that a voice command naming what is seen finds the row.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Delete ${student.first_name}`}
+      accessibilityLabel={`Delete ${name}${number}`}
       onPress={() => onPress(student)}
       style={styles.row}
     >
-      <Text style={styles.rowText}>{`Student name : ${student.first_name} `}</Text>
-      <Text style={styles.rowText}>{`Number : ${student.mobile_number}`}</Text>
+      <Text style={styles.rowText}>{name}</Text>
+      <Text style={styles.rowText}>{number}</Text>
     </Pressable>
   );
 });

@@ -17,10 +17,10 @@ function renderWithGroup() {
   return renderScreen('DeleteStudentsRoute', DeleteStudents, { params: { group: GROUP_5A } });
 }
 
-const row = (name: string) => screen.queryByRole('button', { name: `Delete ${name}` });
+const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^Delete Student name : ${name} `) });
 
 async function askToDelete(name: string) {
-  fireEvent.press(await screen.findByRole('button', { name: `Delete ${name}` }));
+  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^Delete Student name : ${name} `) }));
   expect(await screen.findByText(`Are you sure you want to delete ${name}?`)).toBeOnTheScreen();
 }
 
@@ -51,7 +51,7 @@ describe('DeleteStudents', () => {
 
   it('filters by first name ignoring case, and a deletion keeps the search and drops the row', async () => {
     renderWithGroup();
-    await screen.findByRole('button', { name: 'Delete Asha' });
+    await screen.findByRole('button', { name: /^Delete Student name : Asha / });
     fireEvent.changeText(screen.getByPlaceholderText('Search students by name'), 'rA');
     expect(row('Asha')).toBeNull();
     expect(row('Kiran')).toBeOnTheScreen();
@@ -122,7 +122,7 @@ describe('DeleteStudents', () => {
     expect(screen.queryByText('Failed to fetch groups')).toBeNull();
 
     await chooseGroup('Grade 6 A', 'Grade 5 A');
-    expect(await screen.findByRole('button', { name: 'Delete Ravi' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Delete Student name : Ravi / })).toBeOnTheScreen();
     expect(screen.queryByText('Failed to fetch students')).toBeNull();
     await waitFor(() => expect(getList).toHaveBeenLastCalledWith('GV_6A'));
   });
@@ -136,7 +136,7 @@ describe('DeleteStudents', () => {
     expect(await screen.findByText(errorLine)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.queryByText(errorLine)).toBeNull());
-    expect(await screen.findByRole('button', { name: 'Delete Ravi' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Delete Student name : Ravi / })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(failing()).toHaveBeenCalledTimes(2);
   });

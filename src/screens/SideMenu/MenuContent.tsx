@@ -22,8 +22,9 @@ export function MenuContent({ navigation }: DrawerContentComponentProps) {
   const firstEntryRef = useRef<View>(null);
 
   useEffect(() => {
+    const release = holdFocus(menuRef.current, () => navigation.closeDrawer());
     moveFocus(firstEntryRef.current);
-    return holdFocus(menuRef.current, () => navigation.closeDrawer());
+    return release;
   }, [navigation]);
 
   const press = (link: SideMenuLink) => {
