@@ -163,7 +163,7 @@ describe('UnlockTopics locks', () => {
     expect(updateCategory.mock.calls).toEqual(locked ? [['G1', 'P1', 'Stories_1_A', 'Stories', 'Birds_2', true]] : []);
   });
 
-  it('a refused lock change shows the failure, then puts the switch back', async () => {
+  it('a refused lock change shows the failure, puts the switch back, then says "Update Failed" in its own dialog', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { updateCategory } = serve({});
@@ -172,14 +172,15 @@ describe('UnlockTopics locks', () => {
     fireEvent.press(await screen.findByRole('switch', { name: 'Lock Animals' }));
     await act(async () => undefined);
 
-    expect(screen.getByText('Update Failed')).toBeOnTheScreen();
-    expect(screen.getByText('Update failed, please try again.')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    expect(screen.queryByText('Update Failed')).toBeNull();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
+    expect(screen.getByText('Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('Update failed, please try again.')).toBeOnTheScreen();
   });
 });
