@@ -3,6 +3,7 @@ import { AlertHost } from './AlertHost';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { Dropdown } from './Dropdown';
+import { EmptyNotice } from './EmptyNotice';
 import { FlatListView } from './FlatListView';
 import { FormattedTitle } from './FormattedTitle';
 import { Glyph } from './Glyph';
@@ -28,6 +29,7 @@ export { AlertHost } from './AlertHost';
 export { Button, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Dropdown, type DropdownProps } from './Dropdown';
+export { EmptyNotice, type EmptyNoticeProps } from './EmptyNotice';
 export { FlatListView, type FlatListViewProps } from './FlatListView';
 export { FormattedTitle, type FormattedTitleProps } from './FormattedTitle';
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
@@ -69,6 +71,7 @@ export const components = {
   Segments,
   Input,
   Dropdown,
+  EmptyNotice,
   Icon,
   Glyph,
   Img,

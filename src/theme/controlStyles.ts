@@ -123,6 +123,7 @@ export const loadingSpinnerStyles = StyleSheet.create({
 export const loadStateStyles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: boxModel.padding },
   content: { flex: 1 },
+  empty: { padding: boxModel.padding, alignItems: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

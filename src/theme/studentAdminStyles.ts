@@ -62,7 +62,6 @@ export const deleteStudentsScreenStyles = StyleSheet.create({
     borderBottomColor: border.listeItemBorderColor,
   },
   rowText: { fontSize: fonts.defaultFontSize, color: colors.primaryFontColor },
-  empty: { textAlign: 'center', marginTop: boxModel.margin, fontSize: fonts.labelFontSize },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: boxModel.padding },
   dialog: { ...card, alignItems: 'center' },
   dialogText: { fontSize: fonts.labelFontSize, textAlign: 'center', color: colors.primaryFontColor },

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal, LoadState, OfflineBanner } from '@/components';
+import { EmptyNotice, FlatListView, GroupSearchModal, LoadState, OfflineBanner } from '@/components';
 import type { DashboardStackParamList } from '@/navigation/types';
 import type { GroupSelection } from '@/services/records';
 import { assessmentReportStyles as styles } from '@/theme';
@@ -19,6 +19,13 @@ import { useAssessmentLists } from './useAssessmentLists';
 type OpenDialog = 'none' | 'studentOptions' | 'assessmentPicker' | 'classOptions';
 
 const keyOfStudent = (student: StudentAssessment, index: number) => `${index}-${student.student_name}`;
+
+/** What the empty list says: pick a group first, nobody matches the search, or the group has no homework. */
+function emptyMessage(groupName: string | null | undefined, search: string): string {
+  if (!groupName) return 'Pick a group above to see its homework.';
+  if (search.trim() !== '') return 'No student of this group matches the search.';
+  return 'No homework for this group yet.';
+}
 
 /** Homework: a group's students with their assessment PDFs and the class reports, to open or share. */
 export function AssessmentReport() {
@@ -84,6 +91,7 @@ export function AssessmentReport() {
         renderItem={renderStudent}
         ListHeaderComponent={controls}
         ListFooterComponent={status === 'ready' ? null : <LoadState status={status} onRetry={retry} />}
+        ListEmptyComponent={status === 'ready' ? <EmptyNotice message={emptyMessage(group.name, search)} /> : null}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={12}

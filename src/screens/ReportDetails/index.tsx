@@ -2,7 +2,7 @@ import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@r
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { FlatListView, LOAD_FAILED_MESSAGE, LoadingSpinner, Paragraph, RetryNotice, useFirstLoad } from '@/components';
+import { EmptyNotice, FlatListView, LOAD_FAILED_MESSAGE, LoadingSpinner, RetryNotice, useFirstLoad } from '@/components';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 import { safeErrorDetails } from '@/services/httpErrors';
@@ -56,7 +56,7 @@ export function ReportDetails() {
           renderItem={renderEntry}
           keyExtractor={keyOfEntry}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={load.status === 'ready' ? <Paragraph style={styles.empty}>{NO_ENTRIES}</Paragraph> : null}
+          ListEmptyComponent={load.status === 'ready' ? <EmptyNotice message={NO_ENTRIES} /> : null}
         />
       )}
       <LoadingSpinner show={load.status === 'loading'} message="Fetching data..." onClose={navigation.goBack} />
@@ -67,5 +67,4 @@ export function ReportDetails() {
 const styles = StyleSheet.create({
   list: { padding: stylesConfig.boxModel.padding },
   notice: { padding: stylesConfig.boxModel.padding, alignItems: 'center' },
-  empty: { textAlign: 'center' },
 });
