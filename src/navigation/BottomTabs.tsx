@@ -1,6 +1,7 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components';
 import { services } from '@/services';
@@ -15,7 +16,8 @@ import type { BottomTabsParamList } from './types';
 const Tab = createBottomTabNavigator<BottomTabsParamList>();
 
 const { colors } = stylesConfig;
-const TAB_BAR_STYLE = { backgroundColor: colors.navComponentsBgColor };
+// The bar grows with its labels, which wrap onto a second line in large text rather than being cut.
+const TAB_BAR_STYLE = { backgroundColor: colors.navComponentsBgColor, height: 'auto' as const, minHeight: 49 };
 const FULL_SCREEN_ROUTES = ['PdfViewer', 'VideoPlayer'];
 
 interface TabDefinition {
@@ -43,7 +45,7 @@ function tabBarStyleFor(tab: TabDefinition, route: RouteProp<BottomTabsParamList
 
 function tabOptions(tab: TabDefinition) {
   return ({ route }: { route: RouteProp<BottomTabsParamList> }): BottomTabNavigationOptions => ({
-    tabBarLabel: tab.label,
+    tabBarLabel: ({ color }) => <Text style={[styles.label, { color }]}>{tab.label}</Text>,
     tabBarIcon: () => <Icon name={tab.icon} />,
     tabBarStyle: tabBarStyleFor(tab, route),
     tabBarAccessibilityLabel: tab.label,
@@ -73,3 +75,5 @@ export function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ label: { fontSize: 10, textAlign: 'center', paddingBottom: 2 } });

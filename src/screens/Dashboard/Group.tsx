@@ -74,8 +74,9 @@ const styles = StyleSheet.create({
   },
   body: { flexDirection: 'row', marginTop: boxModel.margin },
   topic: { flex: 1, alignItems: 'flex-start' },
+  // The column keeps its share of the card and wraps its own words, so large text never runs into the topic.
   actions: { width: '40%', justifyContent: 'space-between' },
-  completed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  completed: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
   details: { alignItems: 'flex-end' },
   detailsLabel: { textAlign: 'right' },
 });
