@@ -1,37 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LARGEST_FONT_SCALE, scaleFonts } from './fontScale';
 import { GREEN_VALLEY, setFaults, signIn } from './helpers';
 import { overMainScreens } from './screenPass';
-
-const SCALE = 2;
-
-/**
- * Android's largest font scale in the browser: every font size and line height the page's style sheets set, now
- * and later, is doubled (the app's texts are all styled through rules, so nothing is missed).
- */
-function scaleFonts(scale: number): void {
-  const scaled = (cssText: string) =>
-    cssText.replace(
-      /(font-size|line-height):\s*([\d.]+)px/g,
-      (_all, property: string, size: string) => `${property}: ${Number(size) * scale}px`,
-    );
-  const insertRule = CSSStyleSheet.prototype.insertRule;
-  CSSStyleSheet.prototype.insertRule = function insertScaled(rule: string, index?: number) {
-    return insertRule.call(this, scaled(rule), index);
-  };
-  document.addEventListener('DOMContentLoaded', () => {
-    for (const sheet of [...document.styleSheets]) {
-      const rules = [...sheet.cssRules];
-      rules.forEach((rule, index) => {
-        const text = scaled(rule.cssText);
-        if (text === rule.cssText) return;
-        sheet.deleteRule(index);
-        insertRule.call(sheet, text, index);
-      });
-    }
-  });
-}
 
 /** What is wrong with the texts on screen: boxes that overlap, text cut by its box, words broken across lines. */
 function textFaults(): string[] {
@@ -83,7 +55,11 @@ function textFaults(): string[] {
       // Inside a scrolling area a text is cut only by scrolling, and only its visible part can overlap another.
       if (overflows.some((overflow) => overflow === 'auto' || overflow === 'scroll')) break;
       const frame = holder.getBoundingClientRect();
-      const cut = box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1;
+      const cut =
+        box.left < frame.left - 1 ||
+        box.right > frame.right + 1 ||
+        box.top < frame.top - 1 ||
+        box.bottom > frame.bottom + 1;
       if (cut) faults.push(`clipped: "${text}" by its box`);
       break;
     }
@@ -106,7 +82,7 @@ test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true
 
 test('at 200 % text no text overlaps another, none is cut by its box and no word is split', async ({ page }) => {
   await setFaults(page, []);
-  await page.addInitScript(scaleFonts, SCALE);
+  await page.addInitScript(scaleFonts, LARGEST_FONT_SCALE);
   await page.goto('/');
   await expect(page.getByText('Search your school')).toBeVisible();
   const faults = await faultsOn(page, 'Sign-in');
