@@ -117,7 +117,7 @@ export const loadingSpinnerStyles = StyleSheet.create({
     color: colors.secondaryFontColor,
     textAlign: 'center',
   },
-  error: { color: colors.pendingFontColor },
+  error: { color: colors.errorOnDarkColor },
 });
 
 export const loadStateStyles = StyleSheet.create({

@@ -17,6 +17,8 @@ export const stylesConfig = {
     completedFontColor: '#287A20',
     inProgressFontColor: '#824100',
     pendingFontColor: '#D9000C',
+    // The error red on the busy overlay's black card.
+    errorOnDarkColor: '#FF5252',
     // Grey that still reads at 4.5:1 on white: placeholders, sheet titles, disabled buttons.
     mutedColor: '#6E6E6E',
   },

@@ -75,7 +75,7 @@ export function VideoPlayer() {
 
   if (player === 'unsupported') {
     return (
-      <View style={videoPlayerStyles.page}>
+      <View role="main" aria-label="Lesson video" style={videoPlayerStyles.page}>
         <StatusBar hidden />
         {!busy && exit}
         <LoadingSpinner show={busy} message="Unsupported video source." onClose={() => setBusy(false)}>
@@ -86,7 +86,7 @@ export function VideoPlayer() {
   }
 
   return (
-    <View style={videoPlayerStyles.page}>
+    <View role="main" aria-label="Lesson video" style={videoPlayerStyles.page}>
       <StatusBar hidden />
       {player === 'youtube' ? (
         <>
