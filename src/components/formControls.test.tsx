@@ -67,7 +67,7 @@ describe('LoadingSpinner', () => {
 
   it.each([
     ['default', colors.secondaryFontColor],
-    ['error', colors.pendingFontColor],
+    ['error', colors.errorOnDarkColor],
   ] as const)('draws the %s message in %s', (variant, color) => {
     render(<LoadingSpinner show variant={variant} message="Please wait! Updating status..." />);
     expect(screen.getByText('Please wait! Updating status...')).toHaveStyle({ color });
