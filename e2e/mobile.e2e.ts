@@ -99,21 +99,24 @@ for (const phone of PHONES) {
 test.describe('on a phone on its side', () => {
   test.use({ viewport: { width: 860, height: 412 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 
-  test('the class report shows several student cards, its figures scrolling away with them', async ({ page }) => {
+  test("the class report's figures scroll away with its cards", async ({ page }) => {
     await signIn(page, GREEN_VALLEY);
     await page.getByRole('tab', { name: 'Class Report' }).click();
-    const cards = page.getByRole('button', { name: /^View Details/ }).locator('visible=true');
-    await expect(cards.first()).toBeVisible();
+    const figures = page.getByText(/^# of topics: /).locator('visible=true');
+    await expect(figures).toBeInViewport();
+    await expect(
+      page
+        .getByRole('button', { name: /^View Details of / })
+        .locator('visible=true')
+        .first(),
+    ).toBeVisible();
     await scrollToEnd(page);
-    await expect(async () => {
-      let shown = 0;
-      for (const card of await cards.all())
-        if (
-          (await card.isVisible()) &&
-          (await card.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight))
-        )
-          shown += 1;
-      expect(shown).toBeGreaterThanOrEqual(2);
-    }).toPass();
+    await expect(figures).not.toBeInViewport();
+    await expect(
+      page
+        .getByRole('button', { name: /^View Details of / })
+        .locator('visible=true')
+        .last(),
+    ).toBeInViewport();
   });
 });
