@@ -112,11 +112,14 @@ test.describe('on a phone on its side', () => {
     ).toBeVisible();
     await scrollToEnd(page);
     await expect(figures).not.toBeInViewport();
-    await expect(
-      page
-        .getByRole('button', { name: /^View Details of / })
-        .locator('visible=true')
-        .last(),
-    ).toBeInViewport();
+    const wholeCardsShown = () =>
+      page.getByRole('button', { name: /^View Details of / }).evaluateAll(
+        (buttons) =>
+          buttons.filter((button) => {
+            const box = button.getBoundingClientRect();
+            return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+          }).length,
+      );
+    await expect.poll(wholeCardsShown).toBeGreaterThan(1);
   });
 });
