@@ -58,10 +58,11 @@ export function AssessmentReport() {
     }
   };
 
-  const openPdf = (src: string | null | undefined) => {
+  // The title names the viewer's header and the browser's document.
+  const openPdf = (src: string | null | undefined, title: string) => {
     if (!src) return;
     setDialog('none');
-    navigation.navigate('PdfViewer', { src });
+    navigation.navigate('PdfViewer', { src, title });
   };
 
   const share = async (url: string | null | undefined, kind: typeof STUDENT_PDF) => {
@@ -102,7 +103,7 @@ export function AssessmentReport() {
         visible={dialog === 'studentOptions'}
         title="Choose an Option"
         options={[
-          { label: 'Open PDF', onPress: () => openPdf(studentPdf) },
+          { label: 'Open PDF', onPress: () => openPdf(studentPdf, 'Homework') },
           { label: 'Share PDF', onPress: () => void share(studentPdf, STUDENT_PDF) },
         ]}
         onClose={closeDialog}
@@ -123,7 +124,11 @@ export function AssessmentReport() {
         visible={dialog === 'classOptions'}
         title="Choose an Option"
         options={[
-          { label: 'Open Class Report', onPress: () => openPdf(selectedClassAssessment?.assessment_report) },
+          {
+            label: 'Open Class Report',
+            onPress: () =>
+              openPdf(selectedClassAssessment?.assessment_report, selectedClassAssessment?.assessment_name || 'Homework'),
+          },
           {
             label: 'Share Class Report',
             onPress: () => void share(selectedClassAssessment?.assessment_report, CLASS_REPORT),
