@@ -48,10 +48,10 @@ export async function setFaults(page: Page, rules: object[]): Promise<void> {
 /** Opens an entry of the side menu. */
 export async function openSideMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
-  const entry = page.getByRole('button', { name: label, exact: true });
   // Wait for the menu to finish sliding in: a click on a moving entry would scroll the page sideways first.
-  await expect(entry).toBeInViewport({ ratio: 1 });
-  await entry.click();
+  // The entry itself may lie below the fold of a short screen, where the click scrolls the menu to it.
+  await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeInViewport({ ratio: 1 });
+  await page.getByRole('button', { name: label, exact: true }).click();
 }
 
 /** The dashboard card of a group: the innermost block holding both its title and a switch. */

@@ -220,14 +220,14 @@ async function administerStudent(page: Page): Promise<void> {
   await expectRealScreen(
     page,
     'DeleteStudentsRoute',
-    page.getByRole('button', { name: `Delete Student name : ${name} Number : ` }),
+    page.getByRole('button', { name: new RegExp(`^Delete Student name : ${name} `) }),
   );
-  await page.getByRole('button', { name: `Delete Student name : ${name} Number : ` }).click();
+  await page.getByRole('button', { name: new RegExp(`^Delete Student name : ${name} `) }).click();
   await expect(page.getByText(`Are you sure you want to delete ${name}?`)).toBeVisible();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByText('Student deleted successfully.')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('button', { name: `Delete Student name : ${name} Number : ` })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: new RegExp(`^Delete Student name : ${name} `) })).toHaveCount(0);
 }
 
 async function lockTopic(page: Page): Promise<void> {

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { GREEN_VALLEY, signIn } from './helpers';
+import { LARGEST_FONT_SCALE, scaleFonts } from './fontScale';
+import { dashboardCard, GREEN_VALLEY, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
 
 const DOCS = 'docs';
@@ -39,4 +40,27 @@ test('photographs the sign-in screen and every main screen with the demo data', 
     await expect(page.getByRole('heading', { name: screen.title, exact: true }).locator('visible=true')).toBeVisible();
     await photograph(page, screen.title);
   }
+});
+
+test.describe('in the largest text', () => {
+  test('photographs the dashboard and the lesson plan', async ({ page }) => {
+    await page.addInitScript(scaleFonts, LARGEST_FONT_SCALE);
+    await signIn(page, GREEN_VALLEY);
+    await photograph(page, 'Welcome large text');
+    await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+    await expect(page.getByRole('heading', { name: 'Lesson Plan', exact: true }).locator('visible=true')).toBeVisible();
+    await photograph(page, 'Lesson plan large text');
+  });
+});
+
+test.describe("on a 360 x 640 phone's browser", () => {
+  test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+  test('photographs a confirmation over the dashboard', async ({ page }) => {
+    await signIn(page, GREEN_VALLEY);
+    await page.waitForLoadState('networkidle');
+    await dashboardCard(page, 'Grade 1 A').getByRole('switch').click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'No' })).toBeInViewport();
+    await page.screenshot({ path: join(DOCS, fileOf('Phone confirmation')), type: 'jpeg', quality: QUALITY });
+  });
 });

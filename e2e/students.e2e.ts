@@ -53,7 +53,7 @@ async function pickGroup(page: Page, group: string, shown = 'Select'): Promise<v
 }
 
 const studentRow = (page: Page, firstName: string) =>
-  page.getByRole('button', { name: `Delete Student name : ${firstName} Number : ` });
+  page.getByRole('button', { name: new RegExp(`^Delete Student name : ${firstName} `) });
 
 async function deleteFromList(page: Page, firstName: string): Promise<void> {
   await fillField(page.getByPlaceholder('Search students by name'), firstName);

@@ -8,7 +8,7 @@ import { toast } from '@/utils/toast';
 import { pictureSizes } from '../../test/imageManipulatorMock';
 import { spyOnLog } from '../../test/logSpies';
 import { ActionsPopup, type ActionsPopupHandle } from './ActionsPopup';
-import { ImgPicker, REFUSED_MESSAGES } from './ImgPicker';
+import { ImgPicker, NOT_A_PICTURE_MESSAGE, REFUSED_MESSAGES } from './ImgPicker';
 
 type ImagePicker = typeof import('expo-image-picker');
 
@@ -131,13 +131,6 @@ describe('ImgPicker', () => {
 
   it.each<[string, () => void]>([
     ['the camera is backed out of', () => undefined],
-    [
-      'the picker gives an image that cannot be loaded',
-      () =>
-        picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [{ ...photo, uri: '' }] } as Awaited<
-          ReturnType<ImagePicker['launchCameraAsync']>
-        >),
-    ],
     ['the picker fails', () => picker.launchCameraAsync.mockRejectedValueOnce(new Error('no camera app'))],
   ])('calls nothing and shows nothing when %s', async (_case, arrange) => {
     arrange();
@@ -148,6 +141,18 @@ describe('ImgPicker', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalled();
     expect(onPick).not.toHaveBeenCalled();
     expect(toastShow).not.toHaveBeenCalled();
+  });
+
+  it('says so in a toast when the picker gives a file that cannot be loaded as a picture', async () => {
+    picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [{ ...photo, uri: '' }] } as Awaited<
+      ReturnType<ImagePicker['launchCameraAsync']>
+    >);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onPick = jest.fn();
+    openSheet(onPick);
+    await choose('Camera');
+    expect(toastShow).toHaveBeenCalledWith('Not a picture', NOT_A_PICTURE_MESSAGE, 'error');
+    expect(onPick).not.toHaveBeenCalled();
   });
 
   it('calls nothing on "Cancel" and opens no picker', () => {

@@ -4,10 +4,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AlertButton, type AlertRequest, dismissAlert, subscribeToAlerts } from '@/platform/alert';
 import { stylesConfig } from '@/theme';
 
+import { useFocusOnMount } from './useFocusOnMount';
+
 /** Shows the browser's alerts, one at a time; Android alerts are native, so there it stays empty. */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<AlertRequest[]>([]);
   useEffect(() => subscribeToAlerts(setAlerts), []);
+  const focusFirst = useFocusOnMount<View>();
 
   const alert = alerts[0];
   if (!alert) return null;
@@ -18,8 +21,8 @@ export function AlertHost() {
   };
 
   return (
-    // Like Android's alert, it is answered only through its buttons.
-    <Modal transparent animationType="none" visible onRequestClose={() => undefined} aria-label={alert.title}>
+    // The first button ("No", "OK") does the least: it takes the focus and answers Escape.
+    <Modal transparent animationType="none" visible onRequestClose={() => press(alert.buttons[0])} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
@@ -27,7 +30,8 @@ export function AlertHost() {
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
-                key={`${index}-${button.text}`}
+                key={`${alert.id}-${index}-${button.text}`}
+                ref={index === 0 ? focusFirst : undefined}
                 onPress={() => press(button)}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}

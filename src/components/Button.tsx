@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
 
 import { btnStyles } from '@/theme';
 
@@ -19,6 +19,7 @@ export interface ButtonProps {
   disabled?: boolean;
   /** Screen-reader name; defaults to the label text, or the icon name for "iconOnly". */
   accessibilityLabel?: string;
+  ref?: Ref<View>;
 }
 
 function spokenName({
@@ -46,10 +47,12 @@ export function Button(props: ButtonProps) {
     iconName = '',
     fullWidth = false,
     disabled,
+    ref,
   } = props;
   const compact = variant === 'mini' || variant === 'iconOnly';
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"

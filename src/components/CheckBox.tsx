@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { checkboxStyles } from '@/theme';
 
@@ -8,6 +8,7 @@ export interface CheckBoxProps {
   disabled?: boolean;
   checked?: boolean;
   onChange?: (checked: boolean) => void;
+  /** The look of the drawn box; the touch area around it stays 48 points square. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }
@@ -28,9 +29,11 @@ export function CheckBox({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
-      style={[checkboxStyles.box, disabled && checkboxStyles.disabled, style]}
+      style={checkboxStyles.touchArea}
     >
-      {checked && <Icon name="checked" height={28} />}
+      <View style={[checkboxStyles.box, disabled && checkboxStyles.disabled, style]}>
+        {checked && <Icon name="checked" height={28} />}
+      </View>
     </Pressable>
   );
 }

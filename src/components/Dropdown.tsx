@@ -9,7 +9,7 @@ import DropDownPicker, {
 } from 'react-native-dropdown-picker';
 
 import type { OptionRecord } from '@/domain/records';
-import { dropdownStyles } from '@/theme';
+import { dropdownStyles, stylesConfig } from '@/theme';
 
 import { Icon } from './Icon';
 
@@ -103,6 +103,7 @@ export function Dropdown<Item extends object = OptionRecord>({
       listMode={listMode}
       searchable={searchable}
       searchPlaceholder={searchPlaceholder}
+      searchPlaceholderTextColor={stylesConfig.colors.mutedColor}
       loading={loading}
       ArrowDownIconComponent={arrow}
       ArrowUpIconComponent={arrow}

@@ -11,5 +11,9 @@ export interface FlatListViewProps extends PageLookProps {
 
 /** The page look without scrolling, for screens whose content is itself a scrolling list. */
 export function FlatListView({ children, ...look }: FlatListViewProps) {
-  return <View style={[pageStyles.container, ...pageLook(look)]}>{children}</View>;
+  return (
+    <View role="main" style={[pageStyles.container, ...pageLook(look)]}>
+      {children}
+    </View>
+  );
 }

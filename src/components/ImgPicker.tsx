@@ -21,6 +21,9 @@ export const REFUSED_MESSAGES: Record<ImageSource, string> = {
   gallery: "Photo access was refused. Allow photos for Velto Teacher in the phone's settings to choose a photo.",
 };
 
+/** What the toast says when the chosen file cannot be read as a picture. */
+export const NOT_A_PICTURE_MESSAGE = 'The chosen file is not a picture. Please select a jpeg/png image.';
+
 /** Touching the content offers the camera or the gallery; a picked, sized photo goes to `onPick`, a refusal to a toast. */
 export function ImgPicker({ children, onPick, style, accessibilityLabel = 'Change photo' }: ImgPickerProps) {
   const popup = useRef<ActionsPopupHandle>(null);
@@ -30,6 +33,7 @@ export function ImgPicker({ children, onPick, style, accessibilityLabel = 'Chang
     if (!source) return;
     const result = await pickImage(source);
     if (result.kind === 'refused') toast.show('Permission refused', REFUSED_MESSAGES[source], 'error');
+    else if (result.kind === 'unreadable') toast.show('Not a picture', NOT_A_PICTURE_MESSAGE, 'error');
     else if (result.kind === 'picked' && result.image.path) onPick?.(result.image);
   };
 

@@ -8,6 +8,8 @@ export interface LoadingSpinnerProps {
   show?: boolean;
   message?: string;
   onClose?: () => void;
+  /** The busy indicator; off where the overlay only says why nothing goes on. */
+  indicator?: boolean;
   /** Controls that must stay reachable while the overlay shows (drawn above it). */
   children?: ReactNode;
 }
@@ -18,6 +20,7 @@ export function LoadingSpinner({
   show = false,
   message = '',
   onClose,
+  indicator = true,
   children,
 }: LoadingSpinnerProps) {
   return (
@@ -30,7 +33,9 @@ export function LoadingSpinner({
       aria-label={message || 'Please wait'}
     >
       <View style={loadingSpinnerStyles.overlay}>
-        <ActivityIndicator size="large" color={stylesConfig.colors.labelColor} accessibilityLabel="Loading" />
+        {indicator && (
+          <ActivityIndicator size="large" color={stylesConfig.colors.labelColor} accessibilityLabel="Loading" />
+        )}
         {message !== '' && (
           // The message stands on its own dark card: over the dimmed page its colours alone are unreadable.
           <View style={loadingSpinnerStyles.card}>

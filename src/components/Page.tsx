@@ -13,6 +13,7 @@ export interface PageProps extends PageLookProps {
 export function Page({ children, ...look }: PageProps) {
   return (
     <ScrollView
+      role="main"
       style={[pageStyles.scroll, look.whiteBackground && pageStyles.whiteBackground]}
       contentContainerStyle={[pageStyles.content, ...pageLook(look)]}
       keyboardShouldPersistTaps="handled"

@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-const PILL_WIDTH = 50;
 const PILL_HEIGHT = 30;
 const KNOB_WIDTH = 30;
 const ON_OFFSET = 20.5;
@@ -35,11 +34,13 @@ function SlidingSwitchBase({ value, onChange, onText, offText, onColor, offColor
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       onPress={() => onChange(!value)}
-      style={[styles.pill, { backgroundColor: value ? onColor : offColor }]}
+      style={styles.touchArea}
     >
-      <Animated.View style={[styles.knob, { transform: [{ translateX: offset }] }]}>
-        <Text style={styles.knobText}>{value ? onText : offText}</Text>
-      </Animated.View>
+      <View style={[styles.pill, { backgroundColor: value ? onColor : offColor }]}>
+        <Animated.View style={[styles.knob, { transform: [{ translateX: offset }] }]}>
+          <Text style={styles.knobText}>{value ? onText : offText}</Text>
+        </Animated.View>
+      </View>
     </Pressable>
   );
 }
@@ -47,10 +48,13 @@ function SlidingSwitchBase({ value, onChange, onText, offText, onColor, offColor
 export const SlidingSwitch = memo(SlidingSwitchBase);
 
 const styles = StyleSheet.create({
-  pill: { width: PILL_WIDTH, height: PILL_HEIGHT, borderRadius: PILL_HEIGHT / 2, justifyContent: 'center' },
+  touchArea: { minWidth: 48, minHeight: 48, justifyContent: 'center' },
+  // The pill is the knob plus the way it slides, so a knob widened by large text stays inside it.
+  pill: { minHeight: PILL_HEIGHT, paddingRight: ON_OFFSET, borderRadius: PILL_HEIGHT / 2, alignSelf: 'flex-start' },
   knob: {
-    width: KNOB_WIDTH,
-    height: PILL_HEIGHT,
+    minWidth: KNOB_WIDTH,
+    minHeight: PILL_HEIGHT,
+    paddingHorizontal: 2,
     borderRadius: PILL_HEIGHT / 2,
     borderWidth: 2,
     borderColor: '#000000',

@@ -27,7 +27,9 @@ describe('CheckBox', () => {
     fireEvent.press(box);
     expect(onChange).not.toHaveBeenCalled();
     expect(box).toBeDisabled();
-    expect(box).toHaveStyle({ opacity: 0.4 });
+    const drawing = box.findAll((node) => typeof node.type === 'string' && node !== box)[0];
+    expect(drawing).toHaveStyle({ opacity: 0.4 });
+    expect(box).toHaveStyle({ minWidth: 48, minHeight: 48 });
   });
 });
 
@@ -65,7 +67,7 @@ describe('LoadingSpinner', () => {
 
   it.each([
     ['default', colors.secondaryFontColor],
-    ['error', colors.pendingFontColor],
+    ['error', colors.errorOnDarkColor],
   ] as const)('draws the %s message in %s', (variant, color) => {
     render(<LoadingSpinner show variant={variant} message="Please wait! Updating status..." />);
     expect(screen.getByText('Please wait! Updating status...')).toHaveStyle({ color });

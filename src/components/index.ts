@@ -3,6 +3,7 @@ import { AlertHost } from './AlertHost';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
 import { Dropdown } from './Dropdown';
+import { EmptyNotice } from './EmptyNotice';
 import { FlatListView } from './FlatListView';
 import { FormattedTitle } from './FormattedTitle';
 import { Glyph } from './Glyph';
@@ -28,6 +29,7 @@ export { AlertHost } from './AlertHost';
 export { Button, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Dropdown, type DropdownProps } from './Dropdown';
+export { EmptyNotice, type EmptyNoticeProps } from './EmptyNotice';
 export { FlatListView, type FlatListViewProps } from './FlatListView';
 export { FormattedTitle, type FormattedTitleProps } from './FormattedTitle';
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
@@ -54,6 +56,7 @@ export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
 export { type FirstLoad, type LoadStatus, useFirstLoad } from './useFirstLoad';
+export { useFocusOnMount } from './useFocusOnMount';
 export { useLastRowWatch } from './useLastRowWatch';
 export { useStatusSpinner } from './useStatusSpinner';
 
@@ -69,6 +72,7 @@ export const components = {
   Segments,
   Input,
   Dropdown,
+  EmptyNotice,
   Icon,
   Glyph,
   Img,

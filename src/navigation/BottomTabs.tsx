@@ -1,6 +1,12 @@
-import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components';
 import { services } from '@/services';
@@ -15,7 +21,8 @@ import type { BottomTabsParamList } from './types';
 const Tab = createBottomTabNavigator<BottomTabsParamList>();
 
 const { colors } = stylesConfig;
-const TAB_BAR_STYLE = { backgroundColor: colors.navComponentsBgColor };
+// The bar grows with its labels, which wrap onto a second line in large text rather than being cut.
+const TAB_BAR_STYLE = { backgroundColor: colors.navComponentsBgColor, height: 'auto' as const, minHeight: 49 };
 const FULL_SCREEN_ROUTES = ['PdfViewer', 'VideoPlayer'];
 
 interface TabDefinition {
@@ -71,17 +78,27 @@ function tabBarStyleFor(tab: TabDefinition, route: RouteProp<BottomTabsParamList
 
 function tabOptions(tab: TabDefinition) {
   return ({ route }: { route: RouteProp<BottomTabsParamList> }): BottomTabNavigationOptions => ({
-    tabBarLabel: tab.label,
+    tabBarLabel: ({ color }) => <Text style={[styles.label, { color }]}>{tab.label}</Text>,
     tabBarIcon: () => <Icon name={tab.icon} />,
     tabBarStyle: tabBarStyleFor(tab, route),
     tabBarAccessibilityLabel: tab.label,
   });
 }
 
+// The bar is the app's main navigation landmark.
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The four tabs of the signed-in area. */
 export function BottomTabs() {
   return (
     <Tab.Navigator
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.secondaryFontColor,
@@ -101,3 +118,5 @@ export function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ label: { fontSize: 10, textAlign: 'center', paddingBottom: 2 } });

@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StoreUpdateNeed } from '@/platform/inAppUpdates/types';
 import { screens } from '@/screens';
@@ -68,9 +69,16 @@ export function RootNavigator() {
   useForegroundTracking(signedIn);
 
   if (verdict.mandatory) return <MandatoryUpdateScreen updateUrl={verdict.updateUrl} />;
+  // The closed drawer lies beside the screen: clipped, it cannot widen a phone browser's page.
   return (
-    <Drawer.Navigator drawerContent={drawerContent} screenOptions={{ drawerPosition: 'right', headerShown: false }}>
-      {gateRoutes(updateNeed, signedIn)}
-    </Drawer.Navigator>
+    <View style={styles.clip}>
+      <Drawer.Navigator drawerContent={drawerContent} screenOptions={{ drawerPosition: 'right', headerShown: false }}>
+        {gateRoutes(updateNeed, signedIn)}
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+// "clip" on the web: unlike "hidden", no focus or scrollIntoView can scroll the clipped drawer into sight.
+const clipOverflow = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+const styles = StyleSheet.create({ clip: { flex: 1, overflow: clipOverflow } });

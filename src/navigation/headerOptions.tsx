@@ -1,13 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { Glyph, MenuOpener } from '@/components';
 import { stylesConfig } from '@/theme';
 
+import { LandmarkHeader, type LandmarkHeaderProps } from './LandmarkHeader';
+
 const { colors, fonts } = stylesConfig;
+
+// In the browser the header is a landmark; Android keeps the navigators' own (native) header.
+const landmarkHeader =
+  Platform.OS === 'web' ? { header: (props: LandmarkHeaderProps) => <LandmarkHeader {...props} /> } : {};
 
 /** The brown header bar shared by every stack and drawer screen. */
 export const sharedHeaderStyle = {
+  ...landmarkHeader,
   headerStyle: { backgroundColor: colors.navComponentsBgColor },
   headerTintColor: colors.secondaryFontColor,
   headerTitleStyle: { color: colors.secondaryFontColor, fontSize: fonts.headerTitleFontSize },

@@ -35,7 +35,8 @@ export const helpTextStyles = StyleSheet.create({
 
 export const btnStyles = StyleSheet.create({
   frame: { padding: boxModel.padding, alignItems: 'center', justifyContent: 'center' },
-  compact: { padding: 0 },
+  // Small drawings keep a 48-point touch area (Android's smallest for a finger).
+  compact: { padding: 0, minWidth: 48, minHeight: 48 },
   fullWidth: { alignSelf: 'stretch', width: '100%' },
   label: { fontSize: fonts.btnFontSize },
   link: { color: colors.linkColor },
@@ -43,6 +44,7 @@ export const btnStyles = StyleSheet.create({
 });
 
 export const checkboxStyles = StyleSheet.create({
+  touchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: calculateFitValue(48),
     height: calculateFitValue(48),
@@ -115,12 +117,13 @@ export const loadingSpinnerStyles = StyleSheet.create({
     color: colors.secondaryFontColor,
     textAlign: 'center',
   },
-  error: { color: colors.pendingFontColor },
+  error: { color: colors.errorOnDarkColor },
 });
 
 export const loadStateStyles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: boxModel.padding },
   content: { flex: 1 },
+  empty: { padding: boxModel.padding, alignItems: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,7 +145,7 @@ export const actionSheetStyles = StyleSheet.create({
     marginTop: boxModel.margin,
     overflow: 'hidden',
   },
-  title: { padding: boxModel.padding, textAlign: 'center', color: '#8A8A8A', fontSize: fonts.defaultFontSize },
+  title: { padding: boxModel.padding, textAlign: 'center', color: colors.mutedColor, fontSize: fonts.defaultFontSize },
   row: {
     padding: boxModel.padding,
     alignItems: 'center',

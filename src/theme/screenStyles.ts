@@ -65,8 +65,9 @@ export const lessonVideosListStyles = StyleSheet.create({ row: listRow });
 export const lessonPlanStyles = StyleSheet.create({
   // The heading's columns line up with the rows': "Status" over the boxes, "Topic" over the names.
   heading: { flexDirection: 'row', padding: boxModel.padding },
-  statusColumn: { width: STATUS_COLUMN_WIDTH, alignItems: 'center' },
-  statusHeading: { width: STATUS_COLUMN_WIDTH, textAlign: 'center' },
+  // At least as wide as the box's touch area; a word in large text widens it rather than breaking.
+  statusColumn: { minWidth: Math.max(STATUS_COLUMN_WIDTH, 48), alignItems: 'center' },
+  statusHeading: { minWidth: STATUS_COLUMN_WIDTH, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,7 +29,7 @@ export const studentRegistrationStyles = StyleSheet.create({
 export const editStudentStyles = StyleSheet.create({
   field: { marginTop: boxModel.margin },
   saveButton: actionButton,
-  saveButtonDisabled: { backgroundColor: '#A0A0A0' },
+  saveButtonDisabled: { backgroundColor: colors.mutedColor },
   saveLabel: { color: colors.secondaryFontColor },
   details: { ...card, marginTop: boxModel.margin },
   detailLine: { fontSize: fonts.defaultFontSize, marginTop: calculateFitValue(10), color: colors.primaryFontColor },
@@ -62,7 +62,6 @@ export const deleteStudentsScreenStyles = StyleSheet.create({
     borderBottomColor: border.listeItemBorderColor,
   },
   rowText: { fontSize: fonts.defaultFontSize, color: colors.primaryFontColor },
-  empty: { textAlign: 'center', marginTop: boxModel.margin, fontSize: fonts.labelFontSize },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: boxModel.padding },
   dialog: { ...card, alignItems: 'center' },
   dialogText: { fontSize: fonts.labelFontSize, textAlign: 'center', color: colors.primaryFontColor },

@@ -14,9 +14,13 @@ export const stylesConfig = {
     completedBgColor: '#9FDB99',
     navComponentsBgColor: '#824100',
     inProgressBgColor: '#F4E3D3',
-    completedFontColor: '#329A27',
+    completedFontColor: '#287A20',
     inProgressFontColor: '#824100',
-    pendingFontColor: '#EF000D',
+    pendingFontColor: '#D9000C',
+    // The error red on the busy overlay's black card.
+    errorOnDarkColor: '#FF5252',
+    // Grey that still reads at 4.5:1 on white: placeholders, sheet titles, disabled buttons.
+    mutedColor: '#6E6E6E',
   },
   border: {
     radius: calculateFitValue(20),

@@ -88,7 +88,7 @@ describe('GroupSearchModal', () => {
     await renderOpened();
     const search = screen.getByLabelText('Search groups');
     // Its own colour: in dark mode a placeholder without one fades out.
-    expect(search).toHaveProp('placeholderTextColor', stylesConfig.colors.labelColor);
+    expect(search).toHaveProp('placeholderTextColor', stylesConfig.colors.mutedColor);
     fireEvent.changeText(search, 'rose');
     expect(screen.getByRole('button', { name: 'Grade 7 Rose' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'G_8' })).toBeNull();

@@ -13,8 +13,9 @@ export const reportCardLayout = StyleSheet.create({
   title: { flexShrink: 1, fontSize: fonts.miniTitleFontSize, fontWeight: 'bold', color: colors.primaryFontColor },
   count: { fontSize: fonts.defaultFontSize, marginLeft: calculateFitValue(6), marginRight: calculateFitValue(16) },
   icon: { marginLeft: calculateFitValue(16) },
-  blocks: { flexDirection: 'row', justifyContent: 'space-between', marginTop: calculateFitValue(16) },
-  block: { flex: 1 },
+  // Side by side while they fit; in large text the second block goes under the first rather than breaking words.
+  blocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: calculateFitValue(16) },
+  block: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   blockLabel: { fontSize: fonts.miniLabelFontSize, color: colors.labelColor },
   blockValue: { fontSize: fonts.defaultFontSize, fontWeight: '600', marginTop: calculateFitValue(6) },
   viewDetails: { alignSelf: 'flex-end', marginTop: calculateFitValue(16) },

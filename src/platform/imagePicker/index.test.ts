@@ -48,6 +48,15 @@ describe('image picker sizing', () => {
     expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
   });
 
+  it('reports a chosen file that cannot be drawn as a picture, rather than a cancel', async () => {
+    jest.mocked(ImageManipulator.manipulate).mockImplementationOnce(() => {
+      throw new Error('not an image');
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = await pickFromGallery({ uri: 'file:///notes.jpg', mimeType: 'image/jpeg', width: 0, height: 0 });
+    expect(result).toEqual({ kind: 'unreadable' });
+  });
+
   it('asks for the camera permission first and reports a refusal', async () => {
     jest
       .mocked(ImagePicker.requestCameraPermissionsAsync)

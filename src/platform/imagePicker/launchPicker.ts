@@ -18,6 +18,7 @@ const REFUSED_CODE = 'ERR_USER_REJECTED_PERMISSIONS';
 
 export const CANCELLED: PickResult = { kind: 'cancelled' };
 export const REFUSED: PickResult = { kind: 'refused' };
+const UNREADABLE: PickResult = { kind: 'unreadable' };
 
 function isRefusal(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === REFUSED_CODE;
@@ -32,20 +33,27 @@ export async function toPickResult(
 ): Promise<PickResult> {
   const asset = result.canceled ? null : result.assets[0];
   if (!asset) return CANCELLED;
-  return { kind: 'picked', image: await finish(await toPhotoSize(asset)) };
+  // A chosen file that cannot be drawn as a picture is told apart from a cancel, so that the teacher hears why.
+  try {
+    return { kind: 'picked', image: await finish(await toPhotoSize(asset)) };
+  } catch (error) {
+    logWarning('Image picker error:', error);
+    return UNREADABLE;
+  }
 }
 
 /** Runs the camera or the gallery with the crop settings and sizes the first photo; `finish` adds what a platform needs. */
 export async function launchPicker(source: ImageSource, finish?: Finish): Promise<PickResult> {
+  let result: ImagePicker.ImagePickerResult;
   try {
-    const result =
+    result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(OPTIONS)
         : await ImagePicker.launchImageLibraryAsync(OPTIONS);
-    return await toPickResult(result, finish);
   } catch (error) {
     if (isRefusal(error)) return REFUSED;
     logWarning('Image picker error:', error);
     return CANCELLED;
   }
+  return toPickResult(result, finish);
 }

@@ -9,8 +9,12 @@ export interface PickedImage {
   file?: File;
 }
 
-/** A photo; nothing (the teacher cancelled, or the picker failed); or a permission the teacher refused. */
-export type PickResult = { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'refused' };
+/** A photo; nothing (the teacher cancelled, or the picker failed); a permission the teacher refused; or a file that is no picture. */
+export type PickResult =
+  | { kind: 'picked'; image: PickedImage }
+  | { kind: 'cancelled' }
+  | { kind: 'refused' }
+  | { kind: 'unreadable' };
 
 /** Opens the camera or the gallery. */
 export type PickImage = (source: ImageSource) => Promise<PickResult>;

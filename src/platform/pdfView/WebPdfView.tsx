@@ -53,7 +53,8 @@ export function WebPdfView({ uri, style, onLoadProgress, onLoadComplete, onError
 
   return (
     <View style={[styles.container, style]} onLayout={onLayout}>
-      <ScrollView contentContainerStyle={styles.pages}>
+      {/* A stop of the Tab order, so that the arrow and page keys scroll the document. */}
+      <ScrollView contentContainerStyle={styles.pages} tabIndex={0} role="region" aria-label="PDF document">
         {width > 0 &&
           pages.map((page) => (
             <WebPdfPage key={page.pageNumber} page={page} width={width} onPressLink={pressLink} onError={reportError} />

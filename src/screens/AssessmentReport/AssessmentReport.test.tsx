@@ -175,7 +175,7 @@ describe('AssessmentReport', () => {
       expect(screen.getByRole('button', { name: 'Class Assessment Report' })).toBeTruthy();
 
       fireEvent.press(screen.getByRole('button', { name: 'Open Class Report' }));
-      expect(await screen.findByText('PdfViewer {"src":"https://s.test/files/class.pdf"}')).toBeTruthy();
+      expect(await screen.findByText('PdfViewer {"src":"https://s.test/files/class.pdf","title":"Class Assessment Report"}')).toBeTruthy();
     });
 
     it('lists several assessments in order and selects the one pressed', async () => {
@@ -195,13 +195,13 @@ describe('AssessmentReport', () => {
     });
   });
 
-  it('opens a student PDF in the viewer without a title', async () => {
+  it('opens a student PDF in the viewer titled "Homework"', async () => {
     serve();
     await renderAndPick();
     fireEvent.press(await screen.findByRole('button', { name: 'PDF of Unit 1 for Anita' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Open PDF' }));
 
-    expect(await screen.findByText('PdfViewer {"src":"https://s.test/files/abc.pdf?sig=1"}')).toBeTruthy();
+    expect(await screen.findByText('PdfViewer {"src":"https://s.test/files/abc.pdf?sig=1","title":"Homework"}')).toBeTruthy();
   });
 
   describe('sharing', () => {

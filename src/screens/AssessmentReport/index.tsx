@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal, LoadState, OfflineBanner } from '@/components';
+import { EmptyNotice, FlatListView, GroupSearchModal, LoadState, OfflineBanner } from '@/components';
 import type { GroupSelection } from '@/domain/records';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { useScreenReads } from '@/session/useScreenReads';
@@ -20,6 +20,13 @@ import { useAssessmentLists } from './useAssessmentLists';
 type OpenDialog = 'none' | 'studentOptions' | 'assessmentPicker' | 'classOptions';
 
 const keyOfStudent = (student: StudentAssessment, index: number) => `${index}-${student.student_name}`;
+
+/** What the empty list says: pick a group first, nobody matches the search, or the group has no homework. */
+function emptyMessage(groupName: string | null | undefined, search: string): string {
+  if (!groupName) return 'Pick a group above to see its homework.';
+  if (search.trim() !== '') return 'No student of this group matches the search.';
+  return 'No homework for this group yet.';
+}
 
 /** Homework: a group's students with their assessment PDFs and the class reports, to open or share. */
 export function AssessmentReport() {
@@ -53,10 +60,11 @@ export function AssessmentReport() {
     }
   };
 
-  const openPdf = (src: string | null | undefined) => {
+  // The title names the viewer's header and the browser's document.
+  const openPdf = (src: string | null | undefined, title: string) => {
     if (!src) return;
     setDialog('none');
-    navigation.navigate('PdfViewer', { src });
+    navigation.navigate('PdfViewer', { src, title });
   };
 
   const share = async (url: string | null | undefined, kind: typeof STUDENT_PDF) => {
@@ -86,6 +94,7 @@ export function AssessmentReport() {
         renderItem={renderStudent}
         ListHeaderComponent={controls}
         ListFooterComponent={status === 'ready' ? null : <LoadState status={status} onRetry={retry} />}
+        ListEmptyComponent={status === 'ready' ? <EmptyNotice message={emptyMessage(group.name, search)} /> : null}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={12}
@@ -96,7 +105,7 @@ export function AssessmentReport() {
         visible={dialog === 'studentOptions'}
         title="Choose an Option"
         options={[
-          { label: 'Open PDF', onPress: () => openPdf(studentPdf) },
+          { label: 'Open PDF', onPress: () => openPdf(studentPdf, 'Homework') },
           { label: 'Share PDF', onPress: () => void share(studentPdf, STUDENT_PDF) },
         ]}
         onClose={closeDialog}
@@ -117,7 +126,11 @@ export function AssessmentReport() {
         visible={dialog === 'classOptions'}
         title="Choose an Option"
         options={[
-          { label: 'Open Class Report', onPress: () => openPdf(selectedClassAssessment?.assessment_report) },
+          {
+            label: 'Open Class Report',
+            onPress: () =>
+              openPdf(selectedClassAssessment?.assessment_report, selectedClassAssessment?.assessment_name || 'Homework'),
+          },
           {
             label: 'Share Class Report',
             onPress: () => void share(selectedClassAssessment?.assessment_report, CLASS_REPORT),

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Button, Dropdown, Input, Label, Title } from '@/components';
+import { Button, Dropdown, HelpText, Input, Label, Title } from '@/components';
 import type { OptionRecord } from '@/domain/records';
 import { studentRegistrationStyles as styles } from '@/theme/studentAdminStyles';
 
@@ -20,6 +20,8 @@ export interface StudentFormProps {
 }
 
 interface FieldProps {
+  /** The field's spoken name, which tells the students' forms apart. */
+  name: string;
   definition: FormFieldDefinition;
   value: string;
   missing: boolean;
@@ -27,13 +29,17 @@ interface FieldProps {
   onChange: (value: string) => void;
 }
 
-function FormField({ definition, value, missing, options, onChange }: FieldProps) {
-  const border = missing ? styles.missing : undefined;
+// A missing field says so in words as well as in red, until it has been filled in.
+function FormField({ name, definition, value, missing, options, onChange }: FieldProps) {
+  const shownMissing = missing && value.trim() === '';
+  const border = shownMissing ? styles.missing : undefined;
   return (
     <View style={styles.field}>
       <Label style={styles.label}>{definition.label}</Label>
+      {shownMissing && <HelpText variant="error">{`${definition.placeholder} is required`}</HelpText>}
       {definition.type === 'input' ? (
         <Input
+          accessibilityLabel={name}
           value={value}
           placeholder={definition.placeholder}
           keyboardType={definition.keyboardType ?? 'default'}
@@ -45,6 +51,7 @@ function FormField({ definition, value, missing, options, onChange }: FieldProps
           options={options}
           value={value === '' ? null : value}
           placeholder={definition.placeholder}
+          accessibilityLabel={name}
           searchable={definition.searchPlaceholder !== undefined}
           searchPlaceholder={definition.searchPlaceholder}
           onChange={(chosen) => onChange(chosen === null ? '' : String(chosen))}
@@ -88,6 +95,7 @@ export const StudentForm = memo(function StudentForm({
       {FORM_FIELDS.map((definition) => (
         <FormField
           key={definition.name}
+          name={`Student ${index + 1}: ${definition.placeholder}`}
           definition={definition}
           value={student[definition.name]}
           missing={missingFields.includes(definition.name)}

@@ -50,9 +50,9 @@ async function fillStudent(index: number, student: StudentInput) {
   typeInto("Father's Name", index, student.father);
   typeInto('Mobile Number', index, student.mobile);
   if (student.alternate) typeInto('Alternate Mobile Number', index, student.alternate);
-  await chooseFromDropdown('Gender', student.gender, index);
-  await chooseFromDropdown('Grade', 'Grade 5', index);
-  await chooseFromDropdown('Language', student.language, index);
+  await chooseFromDropdown(`Student ${index + 1}: Gender`, student.gender);
+  await chooseFromDropdown(`Student ${index + 1}: Grade`, 'Grade 5');
+  await chooseFromDropdown(`Student ${index + 1}: Language`, student.language);
 }
 
 function sentRecord(student: StudentInput) {
@@ -75,7 +75,7 @@ function frameOf(placeholder: string, index = 0) {
   return ancestor(screen.getAllByPlaceholderText(placeholder)[index], (candidate) => typeof candidate.type === 'string');
 }
 
-const RED_BORDER = { borderColor: '#EF000D' };
+const RED_BORDER = { borderColor: '#D9000C' };
 
 function ProfileProbe() {
   return <Text>Profile screen</Text>;
@@ -107,7 +107,7 @@ describe('BulkStudentRegistration', () => {
 
   it('offers only the grades of the saved school, and sends every student with the school and device', async () => {
     await renderRegistration();
-    fireEvent.press(await screen.findByRole('combobox', { name: 'Grade' }));
+    fireEvent.press(await screen.findByRole('combobox', { name: 'Student 1: Grade' }));
     expect(await screen.findByText('Grade 5')).toBeOnTheScreen();
     expect(screen.queryByText('Hill Top Grade 5')).toBeNull();
     expect(screen.getByPlaceholderText('Search grade...')).toBeOnTheScreen();
@@ -179,7 +179,7 @@ describe('BulkStudentRegistration', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getAllByPlaceholderText('Student Name').map((field) => field.props.value)).toEqual(['Asha', 'Kiran']);
     expect(screen.getAllByPlaceholderText('Mobile Number')[0]).toHaveProp('value', '98');
-    expect(within(screen.getAllByRole('combobox', { name: 'Gender' })[0]).getByText('Female')).toBeOnTheScreen();
+    expect(within(screen.getByRole('combobox', { name: 'Student 1: Gender' })).getByText('Female')).toBeOnTheScreen();
   });
 
   it('marks the missing fields of each student in red and sends nothing', async () => {
@@ -195,12 +195,18 @@ describe('BulkStudentRegistration', () => {
     expect(bulkOnboard).not.toHaveBeenCalled();
     expect(frameOf("Father's Name", 0)).toHaveStyle(RED_BORDER);
     expect(frameOf('Mobile Number', 0)).toHaveStyle(RED_BORDER);
-    expect(screen.getAllByRole('combobox', { name: 'Gender' })[0]).toHaveStyle(RED_BORDER);
-    expect(screen.getAllByRole('combobox', { name: 'Language' })[0]).toHaveStyle(RED_BORDER);
+    expect(screen.getByRole('combobox', { name: 'Student 1: Gender' })).toHaveStyle(RED_BORDER);
+    expect(screen.getByRole('combobox', { name: 'Student 1: Language' })).toHaveStyle(RED_BORDER);
+    expect(screen.getByText("Father's Name is required")).toBeOnTheScreen();
     expect(frameOf('Student Name', 0)).not.toHaveStyle(RED_BORDER);
     expect(frameOf('Alternate Mobile Number', 0)).not.toHaveStyle(RED_BORDER);
     expect(frameOf("Father's Name", 1)).not.toHaveStyle(RED_BORDER);
-    expect(screen.getAllByRole('combobox', { name: 'Grade' })[1]).not.toHaveStyle(RED_BORDER);
+    expect(screen.getByRole('combobox', { name: 'Student 2: Grade' })).not.toHaveStyle(RED_BORDER);
+
+    typeInto("Father's Name", 0, 'Mohan');
+    expect(frameOf("Father's Name", 0)).not.toHaveStyle(RED_BORDER);
+    expect(screen.queryByText("Father's Name is required")).toBeNull();
+    expect(frameOf('Mobile Number', 0)).toHaveStyle(RED_BORDER);
   });
 
   it('without a saved school says so, keeps a blank form and refuses it for the missing school', async () => {
@@ -222,8 +228,8 @@ describe('BulkStudentRegistration', () => {
 
     expect(await screen.findByText('Please fill all required fields for each student')).toBeOnTheScreen();
     expect(screen.queryByText('Student 2')).toBeNull();
-    expect(screen.getByRole('combobox', { name: 'Grade' })).toHaveStyle(RED_BORDER);
-    expect(screen.getByRole('combobox', { name: 'Gender' })).not.toHaveStyle(RED_BORDER);
+    expect(screen.getByRole('combobox', { name: 'Student 1: Grade' })).toHaveStyle(RED_BORDER);
+    expect(screen.getByRole('combobox', { name: 'Student 1: Gender' })).not.toHaveStyle(RED_BORDER);
     expect(bulkOnboard).not.toHaveBeenCalled();
   });
 

@@ -173,10 +173,10 @@ describe('ClassReport', () => {
     );
     renderReport();
     await ready();
-    expect(screen.getByText('3/8 Completed')).toHaveStyle({ color: '#329A27' });
+    expect(screen.getByText('3/8 Completed')).toHaveStyle({ color: '#287A20' });
     expect(screen.getByText('81%')).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
-    expect(screen.getByText('0/8 Completed')).toHaveStyle({ color: '#EF000D' });
+    expect(screen.getByText('0/8 Completed')).toHaveStyle({ color: '#D9000C' });
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     // Each card's pictures are images named by what they count, read before the count beside them.

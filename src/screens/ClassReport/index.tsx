@@ -107,12 +107,13 @@ export function ClassReport() {
         />
       </View>
       <LoadState status={load.status} onRetry={load.retry} reads={reads}>
-        <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />
         <FlatList
           ref={list}
           testID="student-rows"
           data={report.rows}
           renderItem={renderRow}
+          // The figures scroll away with the cards, so that a phone on its side still shows a few cards.
+          ListHeaderComponent={<SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />}
           keyExtractor={keyOfRow}
           onEndReached={report.loadMore}
           // Three screens ahead: the next page has arrived before the teacher scrolls to it.

@@ -312,7 +312,8 @@ describe('Dashboard card', () => {
     ]);
     renderDashboard();
     await screen.findByText('Class G1');
-    expect(screen.getAllByRole('button', { name: 'View Topic PDFs' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^View Topic PDFs/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'View Topic PDFs of Class G0' })).toBeOnTheScreen();
   });
 
   it('titles a group without display name by its name and opens its lesson plan', async () => {

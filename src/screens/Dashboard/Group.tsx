@@ -51,7 +51,7 @@ function GroupBase({ group, onComplete, onViewDetails, onRetryPlan }: GroupProps
             {groups.isPending(topic.status ?? '') && <Label variant="colored">Upcoming</Label>}
             <Title align="left">{topic.displayName}</Title>
             <Label>{`Topic - ${topic.sno} of ${group.categories.length}`}</Label>
-            {topic.pdfList.length > 0 && <PdfsListOpener name={topic.name} pdfs={topic.pdfList} source="Dashboard" />}
+            {topic.pdfList.length > 0 && <PdfsListOpener name={topic.name} pdfs={topic.pdfList} source="Dashboard" owner={title} />}
           </View>
           <View style={styles.actions}>
             <View style={styles.completed}>
@@ -87,8 +87,9 @@ const styles = StyleSheet.create({
   },
   body: { flexDirection: 'row', marginTop: boxModel.margin },
   topic: { flex: 1, alignItems: 'flex-start' },
+  // The column keeps its share of the card and wraps its own words, so large text never runs into the topic.
   actions: { width: '40%', justifyContent: 'space-between' },
-  completed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  completed: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
   details: { alignItems: 'flex-end' },
   detailsLabel: { textAlign: 'right' },
 });

@@ -15,6 +15,7 @@ export const StudentRow = memo(function StudentRow({ student, onPress }: Student
   const nameLine = `Student name : ${student.first_name} `;
   const numberLine = `Number : ${student.mobile_number}`;
   return (
+    // The spoken name holds the shown text, so that a voice command naming what is seen finds the row.
     <Pressable
       accessibilityRole="button"
       // The name holds the text shown, so that a teacher who says what is on the screen reaches the row.

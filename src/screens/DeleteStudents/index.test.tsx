@@ -18,7 +18,7 @@ function renderWithGroup() {
   return renderScreen('DeleteStudentsRoute', DeleteStudents, { params: { group: GROUP_5A } });
 }
 
-const rowName = (name: string) => new RegExp(`^Delete Student name : ${name} Number : `);
+const rowName = (name: string) => new RegExp(`^Delete Student name : ${name} `);
 const row = (name: string) => screen.queryByRole('button', { name: rowName(name) });
 
 async function askToDelete(name: string) {

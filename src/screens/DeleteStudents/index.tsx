@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Text, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, TextInput, View } from 'react-native';
 
-import { FlatListView, GroupSearchModal, Icon, LoadingSpinner, RetryNotice } from '@/components';
+import { EmptyNotice, FlatListView, GroupSearchModal, Icon, LoadingSpinner, RetryNotice } from '@/components';
 import type { GroupSelection } from '@/domain/records';
 import type { DashboardStackParamList } from '@/navigation/types';
 import { services } from '@/services';
@@ -16,6 +16,7 @@ import { type DeletableStudent, failureCode, filterByFirstName, studentsOf } fro
 const keyOf = (student: DeletableStudent) => String(student.id);
 const GROUPS_FAILED = 'Failed to fetch groups';
 const STUDENTS_FAILED = 'Failed to fetch students';
+const PICK_A_GROUP = 'Pick a group above to see its students.';
 
 /** Lists a group's students, filters them by first name and deletes one at a time after a confirmation. */
 export function DeleteStudents() {
@@ -125,7 +126,7 @@ export function DeleteStudents() {
         maxToRenderPerBatch={20}
         windowSize={7}
         removeClippedSubviews
-        ListEmptyComponent={loading ? null : <Text style={styles.empty}>No students found</Text>}
+        ListEmptyComponent={loading ? null : <EmptyNotice message={groupName === '' ? PICK_A_GROUP : 'No students found'} />}
       />
       <LoadingSpinner show={loading} onClose={() => setLoading(false)} />
       <DialogCard
@@ -133,14 +134,14 @@ export function DeleteStudents() {
         text={`Are you sure you want to delete ${studentToDelete?.first_name ?? ''}?`}
         buttons={[
           { label: 'Yes', onPress: deleteStudent },
-          { label: 'No', onPress: closeConfirmation },
+          { label: 'No', onPress: closeConfirmation, safe: true },
         ]}
         onClose={closeConfirmation}
       />
       <DialogCard
         visible={resultOpen}
         text={result}
-        buttons={[{ label: 'OK', onPress: closeResult }]}
+        buttons={[{ label: 'OK', onPress: closeResult, safe: true }]}
         onClose={closeResult}
       />
     </FlatListView>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import {
+  EmptyNotice,
   FlatListView,
   GroupSearchModal,
   Label,
@@ -26,6 +27,7 @@ import { Category } from './Category';
 const NO_GROUP: GroupSelection = {};
 
 const keyOf = (topic: Topic) => topic.name;
+const NO_PLAN = 'This group has no lesson plan yet. Pick another group above.';
 
 /** The topics of one group with their status; ticking one marks it done at once and then tells the server. */
 export function LessonPlan() {
@@ -148,6 +150,7 @@ export function LessonPlan() {
           data={topics}
           keyExtractor={keyOf}
           renderItem={renderTopic}
+          ListEmptyComponent={<EmptyNotice message={NO_PLAN} />}
           initialNumToRender={12}
           windowSize={7}
           removeClippedSubviews

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Dropdown } from '@/components';
+import { Button, Dropdown, Title } from '@/components';
 import type { OptionRecord } from '@/domain/records';
 import { loginStyles } from '@/theme';
 import type { FormField } from '@/utils/formValidator';
@@ -20,6 +20,9 @@ export function RegistrationView({ form, onChange, onSubmit, onBack }: Registrat
   const [name, mobile, language] = form;
   return (
     <View style={loginStyles.form}>
+      <Title role="heading" aria-level={1}>
+        Register as a teacher
+      </Title>
       <FormInput field={name} onChange={onChange} />
       <FormInput field={mobile} onChange={onChange} />
       <Dropdown<OptionRecord>

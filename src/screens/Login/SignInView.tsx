@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Dropdown } from '@/components';
+import { Button, Dropdown, Title } from '@/components';
 import type { SchoolRecord } from '@/domain/records';
 import { loginStyles } from '@/theme';
 
@@ -21,6 +21,9 @@ export function SignInView({ signIn, registerShown, onRegister }: SignInViewProp
   const [school, , mobile, code] = signIn.form;
   return (
     <View style={loginStyles.form}>
+      <Title role="heading" aria-level={1}>
+        Sign in to your school
+      </Title>
       <Dropdown<SchoolRecord>
         options={signIn.schools}
         schema={SCHOOL_SCHEMA}

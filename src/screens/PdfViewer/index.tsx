@@ -67,7 +67,7 @@ export function PdfViewer() {
   }, []);
 
   return (
-    <View style={pdfStyles.page}>
+    <View role="main" style={pdfStyles.page}>
       <StatusBar hidden />
       {address !== null && (
         <PdfView

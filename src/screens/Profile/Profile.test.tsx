@@ -96,11 +96,13 @@ describe('profile refresh', () => {
       'Tamil',
     ],
     ['no photo and no language: the stored ones', { avatar: '', language: '' }, STORED.avatar, 'English'],
+    ['a language with blanks around it: trimmed', { avatar: '', language: ' Tamil ' }, STORED.avatar, 'Tamil'],
   ])('takes the details; %s', async (_case, answer, avatar, language) => {
     details.mockResolvedValue({ ...DETAILS, fullName: 'Asha V Verma', ...answer });
     const { store } = await renderProfile();
     expect(store.getState().auth.user).toMatchObject({ avatar, language, fullName: 'Asha V Verma' });
     expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha V Verma');
+    expect(await screen.findByRole('combobox', { name: 'Choose your prefered language' })).toHaveTextContent(language);
     await waitFor(async () => expect(await user.get()).toMatchObject({ avatar, language, fullName: 'Asha V Verma' }));
     expect(updateButton()).toBeNull();
   });

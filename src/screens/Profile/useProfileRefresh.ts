@@ -32,7 +32,8 @@ async function refreshedProfile(): Promise<RefreshedProfile> {
   const details = isRecord(answer) ? answer : {};
   const detailsAvatar = text(details.avatar);
   return {
-    language: text(details.language) || (stored?.language ?? ''),
+    // Another backend may send " Tamil ": the picker's options and the video choice compare trimmed names.
+    language: text(details.language).trim() || (stored?.language ?? '').trim(),
     fullName: text(details.fullName) || (stored?.fullName ?? ''),
     avatar: detailsAvatar ? photoAddress(detailsAvatar) : stored?.avatar,
   };

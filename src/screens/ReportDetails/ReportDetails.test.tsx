@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { StudentReportStackParamList } from '@/navigation/types';
@@ -62,13 +62,21 @@ describe('ReportDetails', () => {
     expect(services.analytics.track).toHaveBeenCalledWith('ReportDetails', 'View Details', 'Story');
   });
 
-  it.each([
-    ['fails', () => Promise.reject(new Error('offline'))],
-    ['has no report list', () => Promise.resolve({ data: { report: 'none' } })],
-  ])('shows no cards and ends loading when the request %s', async (_case, answer) => {
-    jest.spyOn(services.students, 'getReportDetails').mockImplementation(answer);
+  it('says so when there is no report, with a way back', async () => {
+    jest.spyOn(services.students, 'getReportDetails').mockResolvedValue({ data: { report: 'none' } });
     renderDetails();
-    await waitFor(() => expect(screen.queryByText('Fetching data...')).toBeNull());
+    expect(await screen.findByText(/^No topic of this category has been reported yet\./)).toBeTruthy();
+    expect(screen.queryByText('Fetching data...')).toBeNull();
     expect(screen.queryByRole('button', { name: /^View Details of / })).toBeNull();
+  });
+
+  it('offers "Try again" after a failed request, which draws the cards', async () => {
+    const getDetails = jest.spyOn(services.students, 'getReportDetails').mockRejectedValueOnce(new Error('offline'));
+    getDetails.mockResolvedValueOnce({ data: { report: [{ topic: 'Story_A', progrss: { status: 'Completed', accuracy: 75 } }] } });
+    renderDetails();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Story_A')).toBeTruthy();
+    expect(screen.queryByText('Fetching data...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { FlatListView, LoadingSpinner } from '@/components';
+import { EmptyNotice, FlatListView, LOAD_FAILED_MESSAGE, LoadingSpinner, RetryNotice, useFirstLoad } from '@/components';
 import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
@@ -13,24 +13,24 @@ import { DetailCard } from './DetailCard';
 import { detailEntriesOf, type DetailEntry } from './detailEntries';
 
 const keyOfEntry = (entry: DetailEntry, index: number) => `${entry.topic}-${index}`;
+const NO_ENTRIES = 'No topic of this category has been reported yet. Go back to choose another category.';
 
 /** One card per topic of a topic category, for one student. */
 export function ReportDetails() {
   const navigation = useNavigation<NavigationProp<StudentReportStackParamList>>();
   const { params } = useRoute<RouteProp<StudentReportStackParamList, 'ReportDetails'>>();
   const [entries, setEntries] = useState<DetailEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
+  // Asked when the screen first shows, and again by "Try again".
+  const load = useFirstLoad(() => {
     const { group = '', course = '', topic, student } = params;
-    services.students
+    return services.students
       .getReportDetails(group, student.id ?? '', course, topic)
       .then((body: unknown) => setEntries(detailEntriesOf(body)))
-      .catch((error: unknown) => logError('Error fetching report details:', error))
-      .finally(() => setLoading(false));
-    // Asked once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      .catch((error: unknown) => {
+        logError('Error fetching report details:', error);
+        throw error;
+      });
+  });
 
   const { student } = params;
   const openQuestions = useCallback(
@@ -48,10 +48,23 @@ export function ReportDetails() {
 
   return (
     <FlatListView>
-      <FlatList data={entries} renderItem={renderEntry} keyExtractor={keyOfEntry} contentContainerStyle={styles.list} />
-      <LoadingSpinner show={loading} message="Fetching data..." onClose={() => setLoading(false)} />
+      {load.status === 'failed' ? (
+        <RetryNotice message={LOAD_FAILED_MESSAGE} onRetry={load.retry} style={styles.notice} />
+      ) : (
+        <FlatList
+          data={entries}
+          renderItem={renderEntry}
+          keyExtractor={keyOfEntry}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={load.status === 'ready' ? <EmptyNotice message={NO_ENTRIES} /> : null}
+        />
+      )}
+      <LoadingSpinner show={load.status === 'loading'} message="Fetching data..." onClose={navigation.goBack} />
     </FlatListView>
   );
 }
 
-const styles = StyleSheet.create({ list: { padding: stylesConfig.boxModel.padding } });
+const styles = StyleSheet.create({
+  list: { padding: stylesConfig.boxModel.padding },
+  notice: { padding: stylesConfig.boxModel.padding, alignItems: 'center' },
+});

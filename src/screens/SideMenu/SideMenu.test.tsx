@@ -74,15 +74,19 @@ describe('entries', () => {
     expect(services.analytics.track).toHaveBeenCalledWith('SideMenu', 'Profile');
   });
 
-  it('a closed menu is hidden from assistive technology and takes no focus; choosing an entry closes it', async () => {
+  it('choosing an entry closes the menu, which then holds no control', async () => {
     renderMenu();
     expect(screen.getByRole('button', { name: 'Homework' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(await screen.findByText('profile screen')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Homework', { includeHiddenElements: true })).toBeNull();
+  });
 
-    expect(screen.queryByRole('button', { name: 'Homework' })).toBeNull();
-    const closedEntry = screen.getByLabelText('Homework', { includeHiddenElements: true });
-    expect(closedEntry.props.tabIndex).toBe(-1);
+  it('a closed menu mounts nothing and asks for no school list until it is opened', () => {
+    renderMenu('closed');
+    expect(screen.queryByLabelText('Homework', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByLabelText('Profile picture', { includeHiddenElements: true })).toBeNull();
+    expect(services.schools.getList).not.toHaveBeenCalled();
   });
 
   it.each([

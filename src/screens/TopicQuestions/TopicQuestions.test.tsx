@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { services } from '@/services';
 
@@ -46,13 +46,15 @@ describe('TopicQuestions', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('shows nothing after a failed request', async () => {
+  it('offers "Try again" after a failed request, which shows the answers', async () => {
     spyOnLog();
-    jest.spyOn(services.students, 'getQuestions').mockRejectedValue(new Error('offline'));
+    const getQuestions = jest.spyOn(services.students, 'getQuestions').mockRejectedValueOnce(new Error('offline'));
+    getQuestions.mockResolvedValueOnce({ data: [{ question: 'Shape_1', result: 'Correct' }] });
     renderQuestions();
-    await waitFor(() => expect(screen.queryByText('Fetching data...')).toBeNull());
-    expect(screen.queryByText(/^Q\d/)).toBeNull();
-    expect(screen.queryByText('No data found')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Q1: Shape')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByText('Fetching data...')).toBeNull();
   });
 
   it('asks nothing and shows no loading for an empty topic', () => {

@@ -1,8 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadingSpinner, Page, Paragraph } from '@/components';
+import { LOAD_FAILED_MESSAGE, LoadingSpinner, Page, Paragraph, RetryNotice, useFirstLoad } from '@/components';
 import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
@@ -15,30 +15,35 @@ const NOTHING: QuestionsAnswer = { questions: [], message: '' };
 /** A student's answers to the questions of one topic, right or wrong. */
 export function TopicQuestions() {
   const { params } = useRoute<RouteProp<StudentReportStackParamList, 'TopicQuestions'>>();
+  const navigation = useNavigation();
   const [answer, setAnswer] = useState<QuestionsAnswer>(NOTHING);
-  const [loading, setLoading] = useState((params.topic ?? '') !== '');
-
-  useEffect(() => {
-    const { topic = '', student } = params;
+  // Asked when the screen first shows (a topic without a name asks nothing), and again by "Try again".
+  const { topic = '', student } = params;
+  const load = useFirstLoad(async () => {
     if (topic === '') return;
-    services.students
-      .getQuestions(student.id ?? '', topic)
-      .then((body: unknown) => setAnswer(questionsOf(body)))
-      .catch((error: unknown) => logError('Error fetching topic questions:', error))
-      .finally(() => setLoading(false));
-    // Asked once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    try {
+      setAnswer(questionsOf(await services.students.getQuestions(student.id ?? '', topic)));
+    } catch (error) {
+      logError('Error fetching topic questions:', error);
+      throw error;
+    }
+  });
 
   return (
     <Page boxSpace>
-      {answer.questions.map((record, index) => (
-        <QuestionRow key={record.questionId} number={index + 1} record={record} />
-      ))}
-      <Paragraph style={styles.message}>{answer.message}</Paragraph>
-      <LoadingSpinner show={loading} message="Fetching data..." onClose={() => setLoading(false)} />
+      {load.status === 'failed' ? (
+        <RetryNotice message={LOAD_FAILED_MESSAGE} onRetry={load.retry} style={styles.notice} />
+      ) : (
+        <>
+          {answer.questions.map((record, index) => (
+            <QuestionRow key={record.questionId} number={index + 1} record={record} />
+          ))}
+          <Paragraph style={styles.message}>{answer.message}</Paragraph>
+        </>
+      )}
+      <LoadingSpinner show={load.status === 'loading' && topic !== ''} message="Fetching data..." onClose={navigation.goBack} />
     </Page>
   );
 }
 
-const styles = StyleSheet.create({ message: { textAlign: 'center' } });
+const styles = StyleSheet.create({ message: { textAlign: 'center' }, notice: { alignItems: 'center' } });

@@ -48,7 +48,8 @@ const { border, boxModel } = stylesConfig;
 
 const styles = StyleSheet.create({
   card: {
-    height: 75,
+    // At least its old height; it grows with the name and the switch in large text.
+    minHeight: 75,
     backgroundColor: '#F8F8F8',
     borderRadius: border.radius,
     borderBottomWidth: border.width,

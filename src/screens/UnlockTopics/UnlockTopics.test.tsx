@@ -167,7 +167,7 @@ describe('UnlockTopics locks', () => {
     expect(updateCategory.mock.calls).toEqual(locked ? [['G1', 'P1', 'Stories_1_A', 'Stories', 'Birds_2', true]] : []);
   });
 
-  it('a refused lock change shows the failure, then puts the switch back', async () => {
+  it('a refused lock change shows the failure, puts the switch back, then says "Update Failed" in its own dialog', async () => {
     jest.useFakeTimers();
     spyOnLog();
     const { updateCategory } = serve({});
@@ -176,14 +176,15 @@ describe('UnlockTopics locks', () => {
     fireEvent.press(await screen.findByRole('switch', { name: 'Lock Animals' }));
     await act(async () => undefined);
 
-    expect(screen.getByText('Update Failed')).toBeOnTheScreen();
-    expect(screen.getByText('Update failed, please try again.')).toBeOnTheScreen();
     expect(screen.getByText('Something went wrong while updating status!')).toBeOnTheScreen();
+    expect(screen.queryByText('Update Failed')).toBeNull();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
 
     // How long the message stands is useStatusSpinner's own test.
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Something went wrong while updating status!')).toBeNull();
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
+    expect(screen.getByText('Update Failed')).toBeOnTheScreen();
+    expect(screen.getByText('Update failed, please try again.')).toBeOnTheScreen();
   });
 });

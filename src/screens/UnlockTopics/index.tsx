@@ -158,8 +158,8 @@ export function UnlockTopics() {
         hide();
       } catch (error) {
         logError('Update topic lock error:', error);
-        showFailure(UPDATE_FAILED_MESSAGE);
-        showAlert('Update Failed', 'Update failed, please try again.');
+        // The alert follows the red message instead of opening over it: one dialog at a time.
+        showFailure(UPDATE_FAILED_MESSAGE, () => showAlert('Update Failed', 'Update failed, please try again.'));
         // The server kept the old lock, so the switch shows it again.
         setCategories((entries) => withLock(entries, category, !lock, lock));
       }

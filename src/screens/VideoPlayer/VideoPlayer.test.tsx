@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { networkConfig } from '@/config';
 import { services } from '@/services';
 import { makeStore } from '@/store';
 import { storeAuth } from '@/store/authSlice';
@@ -181,7 +182,8 @@ describe('VideoPlayer', () => {
     await screen.findByText('Unsupported video source.');
     expect(backListeners).toHaveLength(0);
 
-    fireEvent(overlayOf(screen.getByLabelText('Loading')), 'requestClose');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent(overlayOf(screen.getByText('Unsupported video source.')), 'requestClose');
     expect(screen.queryByText('Unsupported video source.')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Exit video' })).toHaveLength(1);
 
@@ -191,16 +193,26 @@ describe('VideoPlayer', () => {
   });
 
   it.each([
-    ['a YouTube video', 'https://youtu.be/abc123'],
-    ['a page of the video store', 'https://127.0.0.1/files/videos/a.mp4'],
-    ['a refused address', 'https://vimeo.com/1'],
-  ])('the exit of %s works while the spinner still shows', async (_case, src) => {
+    ['a YouTube video', 'https://youtu.be/abc123', 'Loading video...'],
+    ['a page of the video store', 'https://127.0.0.1/files/videos/a.mp4', 'Loading video...'],
+    ['a refused address', 'https://vimeo.com/1', 'Unsupported video source.'],
+  ])('the exit of %s works while the spinner still shows', async (_case, src, message) => {
     await openVideo(src);
-    const spinner = await screen.findByLabelText('Loading');
+    const spinner = await screen.findByText(message);
     const exit = screen.getByRole('button', { name: 'Exit video' });
     expect(overlayOf(exit)).toBe(overlayOf(spinner));
 
     fireEvent.press(exit);
+    await expectBackInPortrait();
+  });
+
+  it('a player that never gets ready says so after the time limit and keeps its exit', async () => {
+    jest.replaceProperty(networkConfig, 'timeoutMs', 100);
+    await openVideo('https://youtu.be/abc123');
+    expect(await screen.findByText('Loading video...')).toBeTruthy();
+    expect(await screen.findByText(/^The video could not be loaded\. Check the connection/)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Exit video' }));
     await expectBackInPortrait();
   });
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components';
-import { buildSettings } from '@/config';
+import { buildSettings, networkConfig } from '@/config';
 import { useUserProfile } from '@/loaders';
 import { logDebug } from '@/log';
 import type { MaterialParamList } from '@/navigation/types';
@@ -16,8 +16,11 @@ import { videoPlayerStyles } from '@/theme';
 import { orientation } from '@/utils/orientation';
 
 import { ExitButton } from './ExitButton';
+import { useStalled } from './useStalled';
 import { choosePlayer, videoId } from './videoSource';
 import { FILL_VIEW_SCRIPT } from './youtubeScript';
+
+const STALLED_MESSAGE = 'The video could not be loaded. Check the connection, then go back and try again.';
 
 // Covers the controls YouTube draws at the top of the video.
 const TOP_STRIP_HEIGHT = 80;
@@ -33,6 +36,7 @@ export function VideoPlayer() {
   const [busy, setBusy] = useState(true);
   const hasLeft = useRef(false);
   const player = choosePlayer(src, buildSettings.videoStoreHost);
+  const stalled = useStalled(busy && player !== 'unsupported', networkConfig.timeoutMs);
 
   useEffect(() => {
     logDebug('video url:', src);
@@ -76,10 +80,15 @@ export function VideoPlayer() {
 
   if (player === 'unsupported') {
     return (
-      <View style={videoPlayerStyles.page}>
+      <View role="main" aria-label="Lesson video" style={videoPlayerStyles.page}>
         <StatusBar hidden />
         {!busy && exit}
-        <LoadingSpinner show={busy} message="Unsupported video source." onClose={() => setBusy(false)}>
+        <LoadingSpinner
+          show={busy}
+          message="Unsupported video source."
+          indicator={false}
+          onClose={() => setBusy(false)}
+        >
           {exit}
         </LoadingSpinner>
       </View>
@@ -87,7 +96,7 @@ export function VideoPlayer() {
   }
 
   return (
-    <View style={videoPlayerStyles.page}>
+    <View role="main" aria-label="Lesson video" style={videoPlayerStyles.page}>
       <StatusBar hidden />
       {player === 'youtube' ? (
         <>
@@ -106,7 +115,13 @@ export function VideoPlayer() {
         <WebPage uri={src} style={styles.fill} onLoadEnd={onPageLoaded} onError={leave} />
       )}
       {!busy && exit}
-      <LoadingSpinner show={busy} message="Loading video..." onClose={() => setBusy(false)}>
+      <LoadingSpinner
+        show={busy}
+        message={stalled ? STALLED_MESSAGE : 'Loading video...'}
+        variant={stalled ? 'error' : 'default'}
+        indicator={!stalled}
+        onClose={() => setBusy(false)}
+      >
         {exit}
       </LoadingSpinner>
     </View>

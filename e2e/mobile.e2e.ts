@@ -1,0 +1,125 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
+import { askCompletion, headerTitle, overMainScreens } from './screenPass';
+
+const PHONES = [
+  { name: 'a 360 x 640 phone', viewport: { width: 360, height: 640 } },
+  { name: 'a 412 x 860 phone', viewport: { width: 412, height: 860 } },
+  { name: 'a 412 x 860 phone on its side', viewport: { width: 860, height: 412 } },
+];
+
+/** What the browser made of the page: its layout width, how wide the page is, and whether the window scrolled. */
+const pageFit = (page: Page) =>
+  page.evaluate(() => ({
+    innerWidth: window.innerWidth,
+    pageWidth: document.documentElement.scrollWidth,
+    scrolled: [window.scrollX, window.scrollY],
+  }));
+
+async function expectFitsScreen(page: Page, where: string): Promise<void> {
+  const { width } = page.viewportSize()!;
+  expect(await pageFit(page), where).toEqual({ innerWidth: width, pageWidth: width, scrolled: [0, 0] });
+}
+
+/** Every named control lies wholly inside the visible screen. */
+async function expectInsideScreen(page: Page, controls: Locator[]): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  for (const control of controls) {
+    await expect(control).toBeVisible();
+    const box = (await control.boundingBox())!;
+    const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+    expect(inside, `${String(control)} at ${JSON.stringify(box)} on ${width} x ${height}`).toBe(true);
+  }
+}
+
+/** Scrolls the screen's content to its end, as a finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+test.beforeEach(async ({ page }) => {
+  await setFaults(page, []);
+});
+
+for (const phone of PHONES) {
+  test.describe(`on ${phone.name}'s browser`, () => {
+    test.use({ viewport: phone.viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+    test('every main screen and dialog fits the screen, and a list scrolled to its end keeps the app in place', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByText('Search your school')).toBeVisible();
+      await expectFitsScreen(page, 'Sign-in');
+      await signIn(page, GREEN_VALLEY);
+
+      const confirmation = await askCompletion(page);
+      await expectInsideScreen(page, [
+        confirmation.getByRole('button', { name: 'Yes' }),
+        confirmation.getByRole('button', { name: 'No' }),
+      ]);
+      await confirmation.getByRole('button', { name: 'No' }).click();
+      await expect(confirmation).toHaveCount(0);
+
+      await overMainScreens(page, async (screen) => {
+        await expectFitsScreen(page, screen.title);
+        await scrollToEnd(page);
+        await expectFitsScreen(page, `${screen.title} scrolled to its end`);
+        await expect(headerTitle(page, screen.title)).toBeInViewport();
+        if (screen.title === 'Lesson Plan') {
+          await page.getByRole('button', { name: 'Grade 1 B', exact: true }).locator('visible=true').first().click();
+          await expectInsideScreen(page, [
+            page.getByRole('button', { name: 'Close' }),
+            page.getByLabel('Search groups'),
+          ]);
+          await page.getByRole('button', { name: 'Close' }).click();
+        }
+        if (screen.title === 'Profile') {
+          await page.getByRole('button', { name: 'Change profile photo' }).click();
+          const sheet = page.getByRole('dialog', { name: 'Complete action using' });
+          await expectInsideScreen(
+            page,
+            ['Camera', 'Photo Gallery', 'Cancel'].map((row) => sheet.getByRole('button', { name: row })),
+          );
+          await sheet.getByRole('button', { name: 'Cancel' }).click();
+          await expect(sheet).toHaveCount(0);
+        }
+      });
+
+      await openSideMenuEntry(page, 'Dashboard');
+      await expectFitsScreen(page, 'Dashboard after the side menu');
+    });
+  });
+}
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 860, height: 412 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+  test("the class report's figures scroll away with its cards", async ({ page }) => {
+    await signIn(page, GREEN_VALLEY);
+    await page.getByRole('tab', { name: 'Class Report' }).click();
+    const figures = page.getByText(/^# of topics: /).locator('visible=true');
+    await expect(figures).toBeInViewport();
+    await expect(
+      page
+        .getByRole('button', { name: /^View Details of / })
+        .locator('visible=true')
+        .first(),
+    ).toBeVisible();
+    await scrollToEnd(page);
+    await expect(figures).not.toBeInViewport();
+    const wholeCardsShown = () =>
+      page.getByRole('button', { name: /^View Details of / }).evaluateAll(
+        (buttons) =>
+          buttons.filter((button) => {
+            const box = button.getBoundingClientRect();
+            return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+          }).length,
+      );
+    await expect.poll(wholeCardsShown).toBeGreaterThan(1);
+  });
+});

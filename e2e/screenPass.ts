@@ -1,0 +1,31 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { dashboardCard } from './helpers';
+import { MAIN_SCREENS,type MainScreen } from './mainScreens';
+
+/** The visible header title of a screen. */
+export const headerTitle = (page: Page, title: string): Locator =>
+  page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first();
+
+/** Waits until no busy indicator is left on the page. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByLabel('Loading', { exact: true }).locator('visible=true')).toHaveCount(0);
+}
+
+/** Opens every main screen in turn, waits for its data and runs the check on it. */
+export async function overMainScreens(page: Page, check: (screen: MainScreen) => Promise<void>): Promise<void> {
+  for (const screen of MAIN_SCREENS) {
+    await screen.open(page);
+    await expect(headerTitle(page, screen.title)).toBeVisible();
+    await settled(page);
+    await check(screen);
+  }
+}
+
+/** Turns the switch of the dashboard's first card, which asks "You have completed …?". */
+export async function askCompletion(page: Page): Promise<Locator> {
+  await dashboardCard(page, 'Grade 1 A').getByRole('switch').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/^You have completed /)).toBeVisible();
+  return dialog;
+}
