@@ -21,20 +21,20 @@ describe('offline banner', () => {
     );
     expect(screen.queryByText(BANNER)).toBeNull();
 
-    act(() => reads.servedKept(SAVED_AT));
+    act(() => reads.took({ savedAt: SAVED_AT }));
     expect(screen.getByText(BANNER)).toBeTruthy();
     expect(screen.getByText('Kept cards')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledTimes(1);
 
-    act(() => reads.answered());
+    act(() => reads.took({ savedAt: null }));
     expect(screen.queryByText(BANNER)).toBeNull();
   });
 
   it('tells the time of the oldest answer shown, also when the banner mounts later', () => {
     const reads = new ScreenReads();
-    reads.servedKept(SAVED_AT + 60_000);
-    reads.servedKept(SAVED_AT);
+    reads.took({ savedAt: SAVED_AT + 60_000 });
+    reads.took({ savedAt: SAVED_AT });
     render(<OfflineBanner reads={reads} onRetry={() => undefined} />);
     expect(screen.getByText(BANNER)).toBeTruthy();
   });
@@ -52,8 +52,8 @@ describe('offline banner', () => {
         </LoadState>
       </>,
     );
-    act(() => kept.servedKept(SAVED_AT));
-    act(() => fresh.answered());
+    act(() => kept.took({ savedAt: SAVED_AT }));
+    act(() => fresh.took({ savedAt: null }));
     expect(screen.getAllByText(BANNER)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
   });

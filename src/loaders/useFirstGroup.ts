@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { type FirstLoad, useFirstLoad } from '@/components/useFirstLoad';
+import { type FirstLoad, useFirstLoad } from '@/components';
 import type { GroupSelection } from '@/domain/records';
 import { logWarning } from '@/log';
 import { services } from '@/services';

@@ -4,6 +4,7 @@ import type { Category, PlanGroup } from '@/domain/records';
 import { safeErrorDetails, safeHeaders } from '@/log';
 import { namedEntriesOf, sumTrophies } from '@/utils/answerFields';
 
+import { answeredFailure } from '../../test/fixtures/answeredFailure';
 import { caseCounter, withWrongMembers, wrongBody } from '../../test/fixtures/wrongShapes';
 import { spyOnLog } from '../../test/logSpies';
 import { filterStudents, toClassAssessments, toStudentAssessments } from './AssessmentReport/assessmentData';
@@ -74,6 +75,7 @@ const failure = fc.oneof(
   ),
   fc.record({ status: fc.integer(), message: fc.string() }),
   fc.string().map((message) => new Error(message)),
+  fc.tuple(fc.integer({ min: 400, max: 599 }), wrongBody).map(([status, data]) => answeredFailure(status, data)),
 );
 
 const category: fc.Arbitrary<Category> = fc.record({
@@ -150,7 +152,7 @@ describe('answers of the wrong shape never crash a screen', () => {
     shapes(body('data'), hasRegisteredData, (result) => typeof result === 'boolean');
     shapes(failure, registrationFailureMessage, isText);
     shapes(
-      fc.record({ response: fc.record({ data: body('_server_messages', 'message') }) }),
+      body('_server_messages', 'message').map((data) => answeredFailure(417, data)),
       registrationFailureMessage,
       isText,
     );

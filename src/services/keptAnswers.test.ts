@@ -9,7 +9,7 @@ import { sessions } from '@/session/sessions';
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
 import { startTestSession, testTeacher } from '../../test/fixtures/session';
 import { spyOnLog } from '../../test/logSpies';
-import { keptGet } from './keptGet';
+import { keptGet, keptRead } from './keptGet';
 
 const GREEN = 'https://green.test';
 const HILL = 'https://hill.test';
@@ -65,6 +65,19 @@ describe('keys', () => {
 });
 
 describe('reads through what is kept', () => {
+  it('says in its result that an answer is the kept one and when it was saved; a fresh one has no saved time', async () => {
+    backend.answer(PLANS, { body: { data: ['fresh'] } });
+    const before = Date.now();
+    expect(await keptRead(PLANS, { params: { group: 'A' } })).toEqual({ body: { data: ['fresh'] }, savedAt: null });
+    await flush();
+    backend.answer(PLANS, 'network-failure');
+
+    const kept = await keptRead(PLANS, { params: { group: 'A' } });
+    expect(kept.body).toEqual({ data: ['fresh'] });
+    expect(kept.savedAt).toBeGreaterThanOrEqual(before);
+    expect(kept.savedAt).toBeLessThanOrEqual(Date.now());
+  });
+
   it('serves the kept answer with its time when a call gets no response, and a fresh answer clears the notice', async () => {
     const offline = sessions.current().readsOf('LessonPlan');
     backend.answer(PLANS, { body: { data: ['fresh'] } });
@@ -252,7 +265,7 @@ describe('the end of a session', () => {
     files.set(`${FileSystem.documentDirectory}student_report.pdf`, 1000);
     files.set(`${FileSystem.cacheDirectory}student_report.pdf`, 1000);
     files.set(`${FileSystem.cacheDirectory}3f786850e387550fdab836ed7e6dc881de23001b.pdf`, 1000);
-    ended.readsOf('Dashboard').servedKept(1);
+    ended.readsOf('Dashboard').took({ savedAt: 1 });
     expect((await keptKeys()).length).toBeGreaterThan(0);
 
     await sessions.end();

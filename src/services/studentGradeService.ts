@@ -1,7 +1,7 @@
 import { dataOf, isRecord } from '@/domain/answers';
 import type { GradeEntry } from '@/domain/records';
 import { logDebug, logWarning, safeErrorDetails, safeHeaders, shapeOf } from '@/log';
-import { failedAnswerOf, failedCallBaseUrl } from '@/session/problems';
+import { failedAnswerOf, failedCallOf } from '@/session/problems';
 
 import { http } from './http';
 import { currentSchoolCode } from './schoolCode';
@@ -9,7 +9,7 @@ import { currentSchoolCode } from './schoolCode';
 // The safe details plus the response headers (credential ones left out) and the base URL the call went to.
 function gradeFailureDetails(error: unknown) {
   const headers = safeHeaders(failedAnswerOf(error)?.headers);
-  return { ...safeErrorDetails(error), headers, baseURL: failedCallBaseUrl(error) };
+  return { ...safeErrorDetails(error), headers, baseURL: failedCallOf(error)?.baseUrl };
 }
 
 /** A grade change: the student and the new grade; sent as given. */

@@ -1,3 +1,5 @@
+import type { KeptRead } from './keptAnswers';
+
 type Listener = (savedAt: number | null) => void;
 
 /**
@@ -13,14 +15,10 @@ export class ScreenReads {
     return this.shownSince;
   }
 
-  /** A read was served from what was kept. */
-  servedKept(savedAt: number): void {
-    this.set(this.shownSince === null ? savedAt : Math.min(this.shownSince, savedAt));
-  }
-
-  /** A read was answered: fresh data is shown again. */
-  answered(): void {
-    this.set(null);
+  /** Takes in what a read of the screen gave: a fresh answer clears the notice, a kept one sets or ages it. */
+  took({ savedAt }: Pick<KeptRead, 'savedAt'>): void {
+    if (savedAt === null) this.set(null);
+    else this.set(this.shownSince === null ? savedAt : Math.min(this.shownSince, savedAt));
   }
 
   /** Listens to changes; returns the function that stops listening. */

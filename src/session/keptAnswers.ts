@@ -10,6 +10,12 @@ export interface KeptAnswer {
   body: unknown;
 }
 
+/** What a read through the kept answers gave: the body, and when it was saved if it is a kept one (null: a fresh answer). */
+export interface KeptRead {
+  body: unknown;
+  savedAt: number | null;
+}
+
 interface IndexEntry {
   key: string;
   size: number;

@@ -31,9 +31,13 @@ export function failedAnswerOf(error: unknown): { status: number; body: unknown;
   return response ? { status: response.status, body: response.data, headers: response.headers } : null;
 }
 
-/** The base URL a failed call went to, when it is known. */
-export function failedCallBaseUrl(error: unknown): string | undefined {
-  return isAxiosError(error) ? error.config?.baseURL : undefined;
+/** The settings of the request a failed call made (never its body or headers); null when it is not a call's failure. */
+export function failedCallOf(
+  error: unknown,
+): { method?: string; url?: string; baseUrl?: string; timeout?: number } | null {
+  if (!isAxiosError(error)) return null;
+  const { method, url, baseURL, timeout } = error.config ?? {};
+  return { method, url, baseUrl: baseURL, timeout };
 }
 
 /** The status of the answer a failed call got; none when no answer came. */

@@ -2,13 +2,13 @@ import { dateUtils } from './dateUtils';
 import { deviceUtils } from './deviceUtils';
 import { etc } from './etc';
 import { formValidator } from './formValidator';
-import { groups } from './groups';
 import { numbersUtils } from './numbersUtils';
 import { orientation } from './orientation';
 import { sessionUtils } from './sessionUtils';
 import { storage } from './storage';
 import { timer } from './timer';
 import { toast } from './toast';
+import { groups } from './topicStatus';
 import { user } from './user';
 
 /** The helper objects, one each for the whole run. */

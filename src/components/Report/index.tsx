@@ -3,14 +3,14 @@ import { Text, View } from 'react-native';
 
 import { reportStyles } from '@/theme';
 import { etc } from '@/utils/etc';
-import { groups } from '@/utils/groups';
+import { groups, shownTopicStatus } from '@/utils/topicStatus';
 
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Label } from '../Label';
 import { Paragraph } from '../Paragraph';
 import { reportCardLayout as styles } from './cardLayout';
-import { shownStatus, statusColour } from './reportLook';
+import { statusColour } from './reportLook';
 
 export type ReportReferer = 'classReport' | 'studentReport' | 'reportDetails' | '';
 
@@ -73,7 +73,7 @@ function Completion({
   noOfTopicCategories = 0,
 }: ReportProps) {
   const allTopics = referer === 'classReport' && course === ALL_TOPICS;
-  const text = allTopics ? `${topicCategoriesCompleted}/${noOfTopicCategories} Completed` : shownStatus(status);
+  const text = allTopics ? `${topicCategoriesCompleted}/${noOfTopicCategories} Completed` : shownTopicStatus(status);
   const colouredBy = referer === 'classReport' && !allTopics ? status : progress;
   return (
     <View style={styles.block}>

@@ -1,8 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { groupsConfig } from '@/config';
 import { reportStyles } from '@/theme';
-import { groups } from '@/utils/groups';
+import { groups } from '@/utils/topicStatus';
 
 /** The status colour of a completion text: green, red or grey; the later test wins where several hold. */
 export function statusColour(status: string): TextStyle | undefined {
@@ -11,9 +10,4 @@ export function statusColour(status: string): TextStyle | undefined {
   if (groups.isPending(status)) colour = reportStyles.pending;
   if (groups.isIncomplete(status)) colour = reportStyles.incomplete;
   return colour;
-}
-
-/** The status as a teacher reads it: "Pending" is shown as "Not Started". */
-export function shownStatus(status: string): string {
-  return status === groupsConfig.text.pending ? 'Not Started' : status;
 }

@@ -1,3 +1,5 @@
+import { failedAnswerOf } from '@/session/problems';
+
 import type { GradeEntry, SchoolFill } from './studentRecord';
 
 // Server answers arrive untyped; these keep only what the form can use.
@@ -50,8 +52,7 @@ function firstServerMessage(serverMessages: string): string | null {
 
 /** The message for a failed registration request, from the `_server_messages` of its response. */
 export function registrationFailureMessage(error: unknown): string {
-  const response = isObject(error) ? error.response : undefined;
-  const body = isObject(response) ? response.data : undefined;
+  const body = failedAnswerOf(error)?.body;
   const serverMessages = isObject(body) ? body._server_messages : undefined;
   if (typeof serverMessages !== 'string') return GENERIC_FAILURE;
   if (serverMessages.includes('School House') && serverMessages.includes('not found')) {

@@ -7,6 +7,7 @@ import { services } from '@/services';
 import { deviceUtils } from '@/utils/deviceUtils';
 import { storage } from '@/utils/storage';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import { ancestor, chooseFromDropdown, settle } from '../../../test/screenQueries';
@@ -31,7 +32,7 @@ const ASHA: StudentInput = { name: 'Asha', father: 'Mohan', mobile: '98', gender
 const RAVI: StudentInput = { name: 'Ravi', father: 'Suresh', mobile: '9000000002', gender: 'Male', language: 'Hindi', alternate: '9000000003' };
 
 function serverFailure(message: string) {
-  return { response: { status: 417, data: { exc_type: 'ValidationError', _server_messages: JSON.stringify([JSON.stringify({ message })]) } } };
+  return answeredFailure(417, { exc_type: 'ValidationError', _server_messages: JSON.stringify([JSON.stringify({ message })]) });
 }
 
 // Resolves once the saved school is read and the three lists have answered.
@@ -158,12 +159,12 @@ describe('BulkStudentRegistration', () => {
     ],
     [
       'a body without server messages',
-      () => bulkOnboard.mockRejectedValue({ response: { status: 500, data: { exception: 'boom' } } }),
+      () => bulkOnboard.mockRejectedValue(answeredFailure(500, { exception: 'boom' })),
       'An error occurred while registering students',
     ],
     [
       'unreadable server messages',
-      () => bulkOnboard.mockRejectedValue({ response: { status: 500, data: { _server_messages: 'not json' } } }),
+      () => bulkOnboard.mockRejectedValue(answeredFailure(500, { _server_messages: 'not json' })),
       'An error occurred while registering students',
     ],
     ['no response at all', () => bulkOnboard.mockRejectedValue(new Error('Network Error')), 'An error occurred while registering students'],

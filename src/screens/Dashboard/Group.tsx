@@ -2,10 +2,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Label, PdfsListOpener, Title } from '@/components';
+import { confirmCompletion } from '@/components/topicCompletion';
 import type { Category, PlanGroup } from '@/domain/records';
 import { stylesConfig } from '@/theme';
-import { groups } from '@/utils/groups';
-import { confirmCompletion } from '@/utils/topicStatus';
+import { groups } from '@/utils/topicStatus';
 
 import { CompletionToggle } from './CompletionToggle';
 import { currentTopic } from './currentTopic';

@@ -11,6 +11,7 @@ import {
   useFirstLoad,
   useStatusSpinner,
 } from '@/components';
+import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/components/topicCompletion';
 import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
 import { DASHBOARD_READS, type EarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { logError, logWarning } from '@/log';
@@ -20,7 +21,7 @@ import type { ScreenReads } from '@/session/ScreenReads';
 import { useScreenReads } from '@/session/useScreenReads';
 import { stylesConfig } from '@/theme';
 import { etc } from '@/utils/etc';
-import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
+import { nextTopicStatus } from '@/utils/topicStatus';
 
 import { Group } from './Group';
 import { withPlanReread, withTopicStatus } from './planGroupsUpdate';

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { services } from '@/services';
 import { stylesConfig } from '@/theme';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { renderScreen } from '../../../test/render';
 import { chooseGroup } from '../../../test/screenQueries';
 import { DeleteStudents } from '.';
@@ -79,7 +80,7 @@ describe('DeleteStudents', () => {
   it.each([
     [
       'the server refuses with 500',
-      { response: { status: 500, data: { exception: 'cannot delete' } } },
+      answeredFailure(500, { exception: 'cannot delete' }),
       'Failed to delete student, CODE: 500',
     ],
     ['no response comes back', new Error('Network Error'), 'Failed to delete student, CODE: Unknown'],

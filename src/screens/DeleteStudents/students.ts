@@ -1,3 +1,5 @@
+import { failedAnswerOf } from '@/session/problems';
+
 // The student list arrives untyped; rows need an id, a first name and a number.
 
 /** A student row of the delete list. */
@@ -35,7 +37,6 @@ export function filterByFirstName(students: DeletableStudent[], search: string):
 
 /** The HTTP status of a failed request, or "Unknown" when no response came back. */
 export function failureCode(error: unknown): string {
-  const response = isObject(error) ? error.response : undefined;
-  const status = isObject(response) ? response.status : undefined;
-  return typeof status === 'number' ? String(status) : 'Unknown';
+  const status = failedAnswerOf(error)?.status;
+  return status === undefined ? 'Unknown' : String(status);
 }

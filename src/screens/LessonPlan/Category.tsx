@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox, PdfsListOpener, Title } from '@/components';
+import { confirmCompletion } from '@/components/topicCompletion';
 import type { PdfEntry } from '@/domain/records';
 import { lessonPlanStyles, lessonStatusStyles } from '@/theme';
 import { dateUtils } from '@/utils/dateUtils';
-import { groups } from '@/utils/groups';
-import { confirmCompletion } from '@/utils/topicStatus';
+import { groups } from '@/utils/topicStatus';
 
 export interface CategoryProps {
   name: string;

@@ -12,6 +12,7 @@ import {
   useFirstLoad,
   useStatusSpinner,
 } from '@/components';
+import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/components/topicCompletion';
 import type { Category as Topic, GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import { logError } from '@/log';
@@ -20,7 +21,7 @@ import { services } from '@/services';
 import { useScreenReads } from '@/session/useScreenReads';
 import { lessonPlanStyles } from '@/theme';
 import { etc } from '@/utils/etc';
-import { nextTopicStatus, UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
+import { nextTopicStatus } from '@/utils/topicStatus';
 
 import { Category } from './Category';
 

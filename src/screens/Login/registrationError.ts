@@ -1,5 +1,5 @@
 import { logDebug, logWarning, safeHeaders, shapeOf } from '@/log';
-import { failedAnswerOf } from '@/session/problems';
+import { failedAnswerOf, failedCallOf } from '@/session/problems';
 
 import { asRecord } from './failureDetails';
 
@@ -53,17 +53,16 @@ export function registrationErrorMessage(error: unknown): string {
 /** Logs what helps to see why a registration failed: the failure's kind, status and shapes, not what was typed. */
 export function logRegistrationError(error: unknown): void {
   const failure = asRecord(error) ?? {};
-  const response = asRecord(failure.response);
-  const config = asRecord(failure.config);
   logWarning('=== Registration Error ===');
   logWarning('Error Type:', error instanceof Error ? error.name : typeof error);
   logWarning('Error Message:', failure.message);
   logDebug('Error Stack:', failure.stack);
-  const { method, url, baseURL, timeout } = config ?? {};
-  if (response) {
-    logWarning('Error Response Data:', shapeOf(response.data));
-    logWarning('Error Response Status:', response.status);
-    logDebug('Error Response Headers:', safeHeaders(response.headers));
+  const { method, url, baseUrl: baseURL, timeout } = failedCallOf(error) ?? {};
+  const answer = failedAnswerOf(error);
+  if (answer) {
+    logWarning('Error Response Data:', shapeOf(answer.body));
+    logWarning('Error Response Status:', answer.status);
+    logDebug('Error Response Headers:', safeHeaders(answer.headers));
   } else {
     logWarning('Error Request:', { method, url, baseURL });
   }

@@ -1,6 +1,6 @@
 import type { ImageURISource } from 'react-native';
 
-import type { ImgSource } from '@/components/imageSource';
+import type { ImgSource } from '@/components';
 import type { Avatar } from '@/store/authSlice';
 
 const ACCEPTED_TYPES = ['jpg', 'jpeg', 'png'];

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet } from 'react-native';
 
 import { FlatListView, GroupSearchModal, LoadingSpinner, LoadState, Segments, useStatusSpinner } from '@/components';
+import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/components/topicCompletion';
 import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import { logError } from '@/log';
@@ -9,7 +10,6 @@ import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
 import { useScreenReads } from '@/session/useScreenReads';
 import { etc } from '@/utils/etc';
-import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/utils/topicStatus';
 
 import { type CategoryLock, coursePrefix, readCategoryLocks, readCourseOptions } from './courseAnswers';
 import { TopicCategory } from './TopicCategory';
