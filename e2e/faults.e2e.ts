@@ -18,6 +18,7 @@ const SIDE_MENU_ONLY_ENTRIES = ['Zoom Training', 'Logout'];
 // Every key the session keeps in the browser, the token's own secret-storage key included.
 const SESSION_KEYS = ['USER_DATA', 'API_BASE_URL', 'velto_secret_ACCESS_TOKEN'];
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
+const SERVER_FAILED_TEXT = "the school's server had a problem";
 
 const FAULTS: [string, FaultRule][] = [
   ['status 500', { method: '*', kind: 'status', status: 500 }],
@@ -191,10 +192,17 @@ for (const [name, rule] of FAULTS) {
   test(`every main screen still answers under ${name}`, async ({ page }) => {
     await setFaults(page, [rule]);
     const seen = watch(page);
+    const screensBlamingTheServer: string[] = [];
     for (const screen of MAIN_SCREENS) {
       await openAsking(page, screen);
       await expectScreenAnswers(page, screen, seen);
+      if ((await page.getByText(SERVER_FAILED_TEXT).locator('visible=true').count()) > 0) {
+        screensBlamingTheServer.push(screen.title);
+      }
     }
+    // A failed first load says what happened: the server's error for a status, the connection otherwise.
+    if (rule.kind === 'status') expect(screensBlamingTheServer).not.toEqual([]);
+    if (rule.kind === 'drop') expect(screensBlamingTheServer).toEqual([]);
     // Every remote call made while the rule was on met the fault.
     report(name, seen.remoteCalls, MAIN_SCREENS.length, seen);
     expect(seen.pageErrors).toEqual([]);

@@ -56,6 +56,7 @@ test("a link inside a topic PDF opens the video in the teacher's language and th
   await expect(tabBar(page)).toBeHidden();
   // The video has loaded once its busy overlay is gone; the exit is pressed on the player itself.
   await expect(page.getByText('Loading video...')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Lesson video', level: 1 })).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Exit video' }).click();
   await expect(player).toHaveCount(0);
@@ -83,6 +84,7 @@ test('a link without data does nothing and one whose data name no video is refus
   // already lie under the refused link's player, and the exit would uncover it instead of the PDF.
   await page.locator('[data-url$="/links/empty-video"]').click();
   await expect(page.getByText('Unsupported video source.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Lesson video', level: 1 })).toHaveCount(1);
   await expect(page.locator('iframe')).toHaveCount(0);
   await page.getByRole('button', { name: 'Exit video' }).click();
   await expect(page.getByRole('heading', { name: pdfTitle, exact: true })).toBeVisible();

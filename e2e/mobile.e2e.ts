@@ -122,4 +122,17 @@ test.describe('on a phone on its side', () => {
       );
     await expect.poll(wholeCardsShown).toBeGreaterThan(1);
   });
+
+  test('the Monthly switch answers a touch anywhere in its 48 dp area, beyond its drawing', async ({ page }) => {
+    await signIn(page, GREEN_VALLEY);
+    await page.getByRole('tab', { name: 'Class Report' }).click();
+    const monthly = page.getByRole('switch', { name: 'Monthly' }).locator('visible=true');
+    await expect(monthly).not.toBeChecked();
+    const box = await monthly.boundingBox();
+    if (!box) throw new Error('the Monthly switch has no box');
+    expect(box.height).toBeLessThan(48);
+    // 23 dp below the middle: outside the drawing, inside a 48 dp area around it.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 23);
+    await expect(monthly).toBeChecked();
+  });
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { noResponseError } from '@/session/problems';
+
+import { answeredFailure } from '../../test/fixtures/answeredFailure';
 import { LoadState } from './LoadState';
 import { useFirstLoad } from './useFirstLoad';
 
@@ -15,9 +18,9 @@ function deferred() {
 }
 
 function Screen({ load, banner, groupKey }: { load: () => Promise<void>; banner?: string; groupKey?: string }) {
-  const { status, retry } = useFirstLoad(load, groupKey);
+  const { status, problem, retry } = useFirstLoad(load, groupKey);
   return (
-    <LoadState status={status} onRetry={retry} banner={banner}>
+    <LoadState status={status} problem={problem} onRetry={retry} banner={banner}>
       <Text>Content</Text>
     </LoadState>
   );
@@ -41,6 +44,16 @@ describe('LoadState with useFirstLoad', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Content')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each([
+    ['an error status from the server', answeredFailure(500, { error: 'boom' }), /school's server had a problem/],
+    ['no response', noResponseError(), /Check the connection/],
+  ])('says what happened when the first load fails with %s', async (_case, error, message) => {
+    render(<Screen load={() => Promise.reject(error)} />);
+    await act(async () => undefined);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('drops the answer of an older run when the key changes', async () => {

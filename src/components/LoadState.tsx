@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import type { Problem } from '@/session/problems';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { loadStateStyles } from '@/theme';
 
@@ -10,16 +11,22 @@ import { Paragraph } from './Paragraph';
 import type { LoadStatus } from './useFirstLoad';
 import { useOfflineBanner } from './useOfflineBanner';
 
-/** Text of a failed first load unless the screen gives its own. */
+/** Text of a failed first load that got no answer, or whose failure is not known. */
 export const LOAD_FAILED_MESSAGE = 'Could not load this page. Check the connection and try again.';
+const SERVER_FAILED_MESSAGE = "Could not load this page: the school's server had a problem. Try again later.";
+
+/** Text of a failed first load: what happened, as far as the failure tells. */
+export function loadFailedMessage(problem: Problem | null | undefined): string {
+  return problem?.kind === 'server' ? SERVER_FAILED_MESSAGE : LOAD_FAILED_MESSAGE;
+}
 
 export interface LoadStateProps {
   /** Where the load stands: the busy indicator, the failure with "Try again", or the content. */
   status: LoadStatus;
   /** Repeats the load; called by every "Try again" button. */
   onRetry: () => void;
-  /** Text of the failed state. */
-  failureMessage?: string;
+  /** Why the load failed, which the failed state's text tells. */
+  problem?: Problem | null;
   /** A line shown with "Try again" above the content that stays on screen; by default the offline banner of `reads`. */
   banner?: string;
   /** The screen's reads: while they show kept answers, the offline banner stands over the content. */
@@ -53,7 +60,7 @@ export function RetryNotice({ message, onRetry, style, messageStyle }: RetryNoti
 }
 
 /** A screen's load: the busy indicator until the first answer, a failure with "Try again", then the content. */
-export function LoadState({ status, onRetry, failureMessage = LOAD_FAILED_MESSAGE, banner, reads, children }: LoadStateProps) {
+export function LoadState({ status, onRetry, problem, banner, reads, children }: LoadStateProps) {
   const offlineBanner = useOfflineBanner(reads);
   const shownBanner = banner ?? offlineBanner;
   if (status === 'loading') {
@@ -64,7 +71,7 @@ export function LoadState({ status, onRetry, failureMessage = LOAD_FAILED_MESSAG
     );
   }
   if (status === 'failed') {
-    return <RetryNotice message={failureMessage} onRetry={onRetry} style={loadStateStyles.centred} />;
+    return <RetryNotice message={loadFailedMessage(problem)} onRetry={onRetry} style={loadStateStyles.centred} />;
   }
   return (
     <View style={loadStateStyles.content}>

@@ -45,7 +45,7 @@ export { InsetView, type InsetViewProps } from './InsetView';
 export { KeyboardAvoidingForm } from './KeyboardAvoidingForm';
 export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
-export { LOAD_FAILED_MESSAGE, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';
+export { LOAD_FAILED_MESSAGE, loadFailedMessage, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';
 export { MenuOpener } from './MenuOpener';
 export { OfflineBanner } from './OfflineBanner';
 export { Page, type PageProps } from './Page';

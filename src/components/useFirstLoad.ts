@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { type Problem, problemOf } from '@/session/problems';
+
 /** Where a screen's load stands: busy until the first answer, failed, or shown. */
 export type LoadStatus = 'loading' | 'failed' | 'ready';
 
 export interface FirstLoad {
   /** Where the latest load stands. */
   status: LoadStatus;
+  /** Why the latest load failed; null unless it failed, absent where a screen's own load does not tell. */
+  problem?: Problem | null;
   /** Runs the load again, busy until it answers (the "Try again" button). */
   retry: () => void;
 }
@@ -16,6 +20,7 @@ export interface FirstLoad {
  */
 export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null): FirstLoad {
   const [status, setStatus] = useState<LoadStatus>('loading');
+  const [problem, setProblem] = useState<Problem | null>(null);
   const [attempt, setAttempt] = useState(0);
   const latestLoad = useRef(load);
   latestLoad.current = load;
@@ -24,9 +29,14 @@ export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null):
   useEffect(() => {
     const ticket = ++run.current;
     setStatus('loading');
+    setProblem(null);
     latestLoad.current().then(
       () => ticket === run.current && setStatus('ready'),
-      () => ticket === run.current && setStatus('failed'),
+      (error: unknown) => {
+        if (ticket !== run.current) return;
+        setProblem(problemOf(error));
+        setStatus('failed');
+      },
     );
     return () => {
       run.current += 1;
@@ -34,5 +44,5 @@ export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null):
   }, [key, attempt]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return { status, retry };
+  return { status, problem, retry };
 }

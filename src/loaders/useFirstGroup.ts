@@ -28,8 +28,7 @@ export function useFirstGroupLoad(reads?: ScreenReads): FirstLoad & { group: Gro
     const { name, program, displayName } = first;
     setGroup({ name, program, displayName, programName: `${program}-${name}` });
   }, [reads]);
-  const { status, retry } = useFirstLoad(load);
-  return { group, status, retry };
+  return { group, ...useFirstLoad(load) };
 }
 
 /** The backend's first group (page 1 of size 1) as a selection; an empty record until it has loaded. */

@@ -120,6 +120,8 @@ export const pdfStyles = StyleSheet.create({
 
 export const videoPlayerStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  // Read by screen readers, not drawn over the video.
+  hiddenHeading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
 
 export const splashStyles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { GroupSelection } from '@/domain/records';
+import type { Problem } from '@/session/problems';
 import { GROUP_ROW_HEIGHT, groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
@@ -13,7 +14,8 @@ import type { SearchableGroup } from './groupSelection';
 interface GroupListProps {
   groups: readonly SearchableGroup[];
   loading: boolean;
-  failed: boolean;
+  /** Why the first page failed; null unless it failed. */
+  firstPageProblem: Problem | null;
   onEndReached: () => void;
   onPick: (group: GroupSelection) => void;
 }
@@ -29,7 +31,7 @@ const rowLayout = (_rows: ArrayLike<SearchableGroup> | null | undefined, index: 
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
-export const GroupList = memo(function GroupList({ groups, loading, failed, onEndReached, onPick }: GroupListProps) {
+export const GroupList = memo(function GroupList({ groups, loading, firstPageProblem, onEndReached, onPick }: GroupListProps) {
   const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
     ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
@@ -52,7 +54,9 @@ export const GroupList = memo(function GroupList({ groups, loading, failed, onEn
       windowSize={2}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={failed ? <LoadState status="failed" onRetry={onEndReached} /> : null}
+      ListEmptyComponent={
+        firstPageProblem ? <LoadState status="failed" problem={firstPageProblem} onRetry={onEndReached} /> : null
+      }
       ListFooterComponent={<View style={styles.footer}>{loading && <InlineLoader />}</View>}
     />
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { GroupRecord, GroupSelection } from '@/domain/records';
 import { stylesConfig } from '@/theme';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { spyOnLog } from '../../../test/logSpies';
 import { GroupSearchModal } from '.';
 
@@ -132,6 +133,14 @@ describe('GroupSearchModal', () => {
     expect(await screen.findByRole('button', { name: 'Grade 1' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(getPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("says the school's server had a problem when the first page gets an error status", async () => {
+    spyOnLog();
+    getPage.mockRejectedValueOnce(answeredFailure(502, 'Bad Gateway'));
+    await renderOpened();
+    expect(screen.getByText(/school's server had a problem/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('shows the busy sign under the rows while a page loads', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logWarning } from '@/log';
 import { services } from '@/services';
+import { type Problem, problemOf } from '@/session/problems';
 
 import { type SearchableGroup, toSearchableGroup } from './groupSelection';
 
@@ -10,8 +11,8 @@ export const GROUPS_PAGE_SIZE = 20;
 export interface GroupPages {
   groups: readonly SearchableGroup[];
   loading: boolean;
-  /** The first page failed, so there is nothing to show; loadNextPage asks for it again. */
-  failed: boolean;
+  /** Why the first page failed, so there is nothing to show; loadNextPage asks for it again. Null unless it failed. */
+  firstPageProblem: Problem | null;
   /** Loads the next page unless one is loading or none is left. */
   loadNextPage: () => void;
 }
@@ -20,7 +21,7 @@ export interface GroupPages {
 export function useGroupPages(): GroupPages {
   const [groups, setGroups] = useState<readonly SearchableGroup[]>([]);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [firstPageProblem, setFirstPageProblem] = useState<Problem | null>(null);
   // Refs, so that end-of-list notices arriving in one turn see the request already running.
   const nextPage = useRef<number | null>(0);
   const busy = useRef(false);
@@ -30,7 +31,7 @@ export function useGroupPages(): GroupPages {
     if (page === null || busy.current) return;
     busy.current = true;
     setLoading(true);
-    setFailed(false);
+    setFirstPageProblem(null);
     try {
       const answer: unknown = await services.groups.getPage(page, GROUPS_PAGE_SIZE);
       if (Array.isArray(answer) && answer.length > 0) {
@@ -41,7 +42,7 @@ export function useGroupPages(): GroupPages {
       }
     } catch (error) {
       logWarning('Fetch groups error in search modal: ', error);
-      if (page === 0) setFailed(true);
+      if (page === 0) setFirstPageProblem(problemOf(error));
     } finally {
       busy.current = false;
       setLoading(false);
@@ -52,5 +53,5 @@ export function useGroupPages(): GroupPages {
     void loadNextPage();
   }, [loadNextPage]);
 
-  return { groups, loading, failed, loadNextPage: useCallback(() => void loadNextPage(), [loadNextPage]) };
+  return { groups, loading, firstPageProblem, loadNextPage: useCallback(() => void loadNextPage(), [loadNextPage]) };
 }

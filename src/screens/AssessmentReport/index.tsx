@@ -37,7 +37,7 @@ export function AssessmentReport() {
   const [studentPdf, setStudentPdf] = useState<string | null>(null);
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const reads = useScreenReads('AssessmentReport');
-  const { students, classAssessments, status, retry } = useAssessmentLists(group, reads);
+  const { students, classAssessments, status, problem, retry } = useAssessmentLists(group, reads);
   const shownStudents = useMemo(() => filterStudents(students, search), [students, search]);
   const closeDialog = useCallback(() => setDialog('none'), []);
 
@@ -93,7 +93,7 @@ export function AssessmentReport() {
         keyExtractor={keyOfStudent}
         renderItem={renderStudent}
         ListHeaderComponent={controls}
-        ListFooterComponent={status === 'ready' ? null : <LoadState status={status} onRetry={retry} />}
+        ListFooterComponent={status === 'ready' ? null : <LoadState status={status} problem={problem} onRetry={retry} />}
         ListEmptyComponent={status === 'ready' ? <EmptyNotice message={emptyMessage(group.name, search)} /> : null}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}

@@ -5,6 +5,7 @@ import type { GroupSelection } from '@/domain/records';
 import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
+import { type Problem, problemOf } from '@/session/problems';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import {
@@ -19,6 +20,7 @@ export function useAssessmentLists(group: GroupSelection, reads: ScreenReads) {
   const [students, setStudents] = useState<StudentAssessment[]>([]);
   const [classAssessments, setClassAssessments] = useState<ClassAssessment[]>([]);
   const [status, setStatus] = useState<LoadStatus>('ready');
+  const [problem, setProblem] = useState<Problem | null>(null);
   const [attempt, setAttempt] = useState(0);
   // Answers for a group the teacher has since replaced (or of an earlier attempt) are dropped.
   const currentLoad = useRef(0);
@@ -27,6 +29,7 @@ export function useAssessmentLists(group: GroupSelection, reads: ScreenReads) {
     const load = ++currentLoad.current;
     setStudents([]);
     setClassAssessments([]);
+    setProblem(null);
     const grade = group.name;
     if (!grade) {
       setStatus('ready');
@@ -56,10 +59,13 @@ export function useAssessmentLists(group: GroupSelection, reads: ScreenReads) {
       });
 
     void Promise.allSettled([studentsLoad, classLoad]).then((results) => {
-      if (isCurrent()) setStatus(results.some((result) => result.status === 'rejected') ? 'failed' : 'ready');
+      if (!isCurrent()) return;
+      const failure = results.find((result) => result.status === 'rejected');
+      setProblem(failure ? problemOf(failure.reason) : null);
+      setStatus(failure ? 'failed' : 'ready');
     });
   }, [group, attempt, reads]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return { students, classAssessments, status, retry };
+  return { students, classAssessments, status, problem, retry };
 }

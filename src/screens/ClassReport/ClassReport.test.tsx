@@ -317,6 +317,18 @@ describe('ClassReport', () => {
     expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'monthly', screenReads('ClassReport'));
   });
 
+  it("turns to the monthly figures on a press anywhere in the switch's 48-point touch area", async () => {
+    getReport().mockImplementation(async (_g, _c, _t, page, _s, mode) => rowsAnswer(names(`${mode}-${page}-`, 20)));
+    renderReport();
+    await ready();
+    const touchArea = screen.getByTestId('monthly-touch-area');
+    expect(touchArea).toHaveStyle({ minWidth: 48, minHeight: 48 });
+    fireEvent.press(touchArea);
+    await settle(0);
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 0, 20, 'monthly', screenReads('ClassReport'));
+    expect(screen.getByText('monthly-0-0')).toBeTruthy();
+  });
+
   // The class figures do not depend on the mode, so a late summary still belongs after a switch.
   it.each([
     [

@@ -1,7 +1,7 @@
-import { Platform, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { Paragraph } from '@/components';
-import { stylesConfig } from '@/theme';
+import { checkboxStyles, stylesConfig } from '@/theme';
 
 import type { ClassSummary } from './classAnswers';
 import { classReportLayout as styles } from './styles';
@@ -16,6 +16,8 @@ const { labelColor, componentBgColor } = stylesConfig.colors;
 const TRACK = { false: '#BDBDBD', true: labelColor } as const;
 // The browser's switch holds its own labelled switch control; a role on the frame would nest a second one.
 const SWITCH_ROLE = Platform.OS === 'web' ? {} : ({ accessibilityRole: 'switch' } as const);
+// The browser's switch cannot grow, so its wrapper takes the presses; its own click reaches the wrapper too.
+const IS_WEB = Platform.OS === 'web';
 
 /** The class figures and the Total/Monthly switch. */
 export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
@@ -30,14 +32,22 @@ export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
         <Paragraph style={styles.figure}>{`${summary.noOfStudentsPending} students yet to complete`}</Paragraph>
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>Total</Text>
-          <Switch
-            value={monthly}
-            onValueChange={onSwitch}
-            trackColor={TRACK}
-            thumbColor={componentBgColor}
-            accessibilityLabel="Monthly"
-            {...SWITCH_ROLE}
-          />
+          <Pressable
+            onPress={() => onSwitch(!monthly)}
+            accessible={false}
+            focusable={false}
+            style={checkboxStyles.touchArea}
+            testID="monthly-touch-area"
+          >
+            <Switch
+              value={monthly}
+              onValueChange={IS_WEB ? undefined : onSwitch}
+              trackColor={TRACK}
+              thumbColor={componentBgColor}
+              accessibilityLabel="Monthly"
+              {...SWITCH_ROLE}
+            />
+          </Pressable>
           <Text style={styles.switchLabel}>Monthly</Text>
         </View>
       </View>

@@ -106,7 +106,7 @@ export function ClassReport() {
           accessibilityLabel="Select Topic"
         />
       </View>
-      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
+      <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
         <FlatList
           ref={list}
           testID="student-rows"

@@ -155,7 +155,7 @@ export function Dashboard() {
 
   return (
     <FlatListView>
-      <LoadState status={firstLoad.status} onRetry={reload} reads={reads}>
+      <LoadState status={firstLoad.status} problem={firstLoad.problem} onRetry={reload} reads={reads}>
         {loadedOnce && (
           <FlatList
             data={planGroups}

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as alert from '@/platform/alert';
 import { services } from '@/services';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { type LogSpies, spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { chooseFromDropdown, chooseGroup } from '../../../test/screenQueries';
@@ -156,5 +157,13 @@ describe('EditStudent', () => {
     await chooseFromDropdown(entry === 'Grade 6' ? 'Select New Grade' : 'Select Student', entry);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it("says the school's server had a problem when the grade list gets an error status", async () => {
+    jest.mocked(services.studentGradeService.getGradesList).mockRejectedValueOnce(answeredFailure(500, {}));
+    renderScreen('EditStudent', EditStudent);
+    await chooseGroup('Grade 5 A');
+    expect(await screen.findByText(/school's server had a problem/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });

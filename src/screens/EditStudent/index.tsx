@@ -6,6 +6,7 @@ import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { logWarning } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
+import { type Problem, problemOf } from '@/session/problems';
 import { editStudentStyles as styles } from '@/theme/studentAdminStyles';
 
 import { dataOf, gradeOptionsOf, studentOptionsOf } from './options';
@@ -25,6 +26,8 @@ export function EditStudent() {
   const [saving, setSaving] = useState(false);
   // A list that failed to load leaves its picker empty; "Try again" asks for it again.
   const [failedList, setFailedList] = useState<'students' | 'grades' | null>(null);
+  // Why the latest list failed: the failed state says so while a list stays failed.
+  const [listProblem, setListProblem] = useState<Problem | null>(null);
   // Only the answer for the latest request may fill the list.
   const latestStudentsRequest = useRef(0);
 
@@ -35,14 +38,15 @@ export function EditStudent() {
     const request = latestStudentsRequest.current;
     setLoadingStudents(true);
     let options: OptionRecord[] = [];
-    let failed = false;
+    let failed: Problem | null = null;
     try {
       options = studentOptionsOf(dataOf(await services.students.getList(group)));
     } catch (error) {
       logWarning('Error loading students:', error);
-      failed = true;
+      failed = problemOf(error);
     }
     if (request !== latestStudentsRequest.current) return;
+    if (failed) setListProblem(failed);
     setFailedList((list) => (failed ? 'students' : list === 'students' ? null : list));
     setStudentOptions(options);
     setLoadingStudents(false);
@@ -58,6 +62,7 @@ export function EditStudent() {
       setFailedList((list) => (list === 'grades' ? null : list));
     } catch (error) {
       logWarning('Error loading grades:', error);
+      setListProblem(problemOf(error));
       setGradeOptions([]);
       setFailedList('grades');
     }
@@ -148,7 +153,7 @@ export function EditStudent() {
         labelStyle={styles.saveLabel}
       />
       {selectedStudent !== null && <StudentDetails student={selectedStudent} newGrade={newGrade} />}
-      {failedList !== null && <LoadState status="failed" onRetry={retry} />}
+      {failedList !== null && <LoadState status="failed" problem={listProblem} onRetry={retry} />}
     </FlatListView>
   );
 }

@@ -146,7 +146,7 @@ export function LessonPlan() {
         <Label style={lessonPlanStyles.statusHeading}>Status</Label>
         <Label style={lessonPlanStyles.topicHeading}>Topic</Label>
       </View>
-      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
+      <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
         <FlatList
           data={topics}
           keyExtractor={keyOf}

@@ -2,7 +2,7 @@ import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@r
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { EmptyNotice, FlatListView, LOAD_FAILED_MESSAGE, LoadingSpinner, RetryNotice, useFirstLoad } from '@/components';
+import { EmptyNotice, FlatListView, loadFailedMessage, LoadingSpinner, RetryNotice, useFirstLoad } from '@/components';
 import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
@@ -49,7 +49,7 @@ export function ReportDetails() {
   return (
     <FlatListView>
       {load.status === 'failed' ? (
-        <RetryNotice message={LOAD_FAILED_MESSAGE} onRetry={load.retry} style={styles.notice} />
+        <RetryNotice message={loadFailedMessage(load.problem)} onRetry={load.retry} style={styles.notice} />
       ) : (
         <FlatList
           data={entries}

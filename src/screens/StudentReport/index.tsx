@@ -101,7 +101,7 @@ export function StudentReport() {
           accessibilityLabel="Select Student"
         />
       </View>
-      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
+      <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
         <FlatList
           data={rows}
           renderItem={renderRow}

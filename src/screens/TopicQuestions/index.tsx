@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LOAD_FAILED_MESSAGE, LoadingSpinner, Page, Paragraph, RetryNotice, useFirstLoad } from '@/components';
+import { loadFailedMessage, LoadingSpinner, Page, Paragraph, RetryNotice, useFirstLoad } from '@/components';
 import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
@@ -32,7 +32,7 @@ export function TopicQuestions() {
   return (
     <Page boxSpace>
       {load.status === 'failed' ? (
-        <RetryNotice message={LOAD_FAILED_MESSAGE} onRetry={load.retry} style={styles.notice} />
+        <RetryNotice message={loadFailedMessage(load.problem)} onRetry={load.retry} style={styles.notice} />
       ) : (
         <>
           {answer.questions.map((record, index) => (

@@ -178,7 +178,7 @@ export function UnlockTopics() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.courses}>
         <Segments options={courseOptions} value={selectedCourse} topPadding onChange={pickCourse} />
       </ScrollView>
-      <LoadState status={load.status} onRetry={load.retry} reads={reads}>
+      <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
         <FlatList
           data={categories}
           keyExtractor={keyOf}

@@ -150,6 +150,7 @@ describe('VideoPlayer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'player ready' }));
     expect(landscape).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Loading video...')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Lesson video' })).toHaveProp('aria-level', 1);
 
     fireEvent.press(screen.getByRole('button', { name: 'player ended' }));
     await expectBackInPortrait();

@@ -1,7 +1,7 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components';
 import { buildSettings, networkConfig } from '@/config';
@@ -77,11 +77,17 @@ export function VideoPlayer() {
 
   // The overlay covers the screen, so the exit is drawn inside it while it shows.
   const exit = <ExitButton onPress={leave} />;
+  const heading = (
+    <Text role="heading" aria-level={1} style={videoPlayerStyles.hiddenHeading}>
+      Lesson video
+    </Text>
+  );
 
   if (player === 'unsupported') {
     return (
       <View role="main" aria-label="Lesson video" style={videoPlayerStyles.page}>
         <StatusBar hidden />
+        {heading}
         {!busy && exit}
         <LoadingSpinner
           show={busy}
@@ -98,6 +104,7 @@ export function VideoPlayer() {
   return (
     <View role="main" aria-label="Lesson video" style={videoPlayerStyles.page}>
       <StatusBar hidden />
+      {heading}
       {player === 'youtube' ? (
         <>
           <YoutubePlayer
