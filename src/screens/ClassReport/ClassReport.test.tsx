@@ -7,6 +7,7 @@ import { LoadingSpinner } from '@/components';
 import type { GroupRecord } from '@/domain/records';
 import { services } from '@/services';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
@@ -403,11 +404,13 @@ describe('ClassReport', () => {
     mock.mockImplementation((...args: unknown[]) => {
       if (failed || !failsFor(args[0], args[1])) return answer(...args);
       failed = true;
-      return Promise.reject(new Error('offline'));
+      return Promise.reject(answeredFailure(500, {}));
     });
     renderReport();
     await ready();
     expect(screen.queryByText('Asha')).toBeNull();
+    // A failure the server answered says so, not that the connection is down.
+    expect(screen.getByText(/the school's server had a problem/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await ready();
     expect(screen.getByText('Asha')).toBeTruthy();

@@ -80,7 +80,11 @@ export function ClassReport() {
   );
 
   const watchLastRow = useLastRowWatch<StudentProgress>(report.rows.length, report.lastRowShown);
-  const reportLoad = { status: report.failed ? ('failed' as const) : ('ready' as const), retry: report.retry };
+  const reportLoad = {
+    status: report.failed ? ('failed' as const) : ('ready' as const),
+    problem: report.problem,
+    retry: report.retry,
+  };
   const load = firstGroupOr(firstGroup, Boolean(group.programName), reportLoad);
 
   const course = topic ?? '';

@@ -4,6 +4,7 @@ import { clsReportConfig } from '@/config';
 import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { logError } from '@/log';
 import { services } from '@/services';
+import { type Problem, problemOf } from '@/session/problems';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { namedEntriesOf } from '@/utils/answerFields';
 import { useLatestRequest } from '@/utils/useLatestRequest';
@@ -41,7 +42,8 @@ interface Paging {
 const FRESH_PAGING: Paging = { nextPage: null, hasMore: true, wantsMore: false };
 
 /** The step whose failure left nothing to show: the topic options, or the figures and first rows of a topic. */
-type FailedStep = 'options' | 'topic' | null;
+// The step that failed, with why: its retry repeats that step, its text says what happened.
+type Failure = { step: 'options' | 'topic'; problem: Problem } | null;
 
 /** Options for the group's programme: every course's categories, fetched in parallel. */
 async function fetchTopicOptions(program: string, reads: ScreenReads): Promise<OptionRecord[]> {
@@ -61,7 +63,7 @@ export function useClassReport(reads: ScreenReads) {
   const [rows, setRows] = useState<StudentProgress[]>([]);
   const [summary, setSummary] = useState<ClassSummary>(EMPTY_SUMMARY);
   const [monthly, setMonthly] = useState(false);
-  const [failedStep, setFailedStep] = useState<FailedStep>(null);
+  const [failure, setFailure] = useState<Failure>(null);
   const [optionsLoading, optionsRequest] = useLatestRequest();
   const [summaryLoading, summaryRequest] = useLatestRequest();
   const [rowsLoading, rowsRequest] = useLatestRequest();
@@ -91,7 +93,7 @@ export function useClassReport(reads: ScreenReads) {
           // A later page is asked for again on the next scroll to the end; a failed first page offers "Try again".
           if (!rowsRequest.settle(ticket)) return;
           paging.current.wantsMore = false;
-          if (page === 0) setFailedStep('topic');
+          if (page === 0) setFailure({ step: 'topic', problem: problemOf(error) });
           logError('Error fetching class report:', error);
         });
     },
@@ -110,7 +112,7 @@ export function useClassReport(reads: ScreenReads) {
         .catch((error: unknown) => {
           if (!summaryRequest.settle(ticket)) return;
           logError('Error fetching class report summary:', error);
-          setFailedStep('topic');
+          setFailure({ step: 'topic', problem: problemOf(error) });
         });
     },
     [reads, summaryRequest],
@@ -127,7 +129,7 @@ export function useClassReport(reads: ScreenReads) {
   const chooseTopic = useCallback(
     (topicGroup: GroupSelection, value: string) => {
       setTopic(value);
-      setFailedStep(null);
+      setFailure(null);
       clearRows();
       setSummary(EMPTY_SUMMARY);
       loadSummary(topicGroup, value);
@@ -142,7 +144,7 @@ export function useClassReport(reads: ScreenReads) {
   const chooseGroup = useCallback(
     (chosen: GroupSelection) => {
       setGroup(chosen);
-      setFailedStep(null);
+      setFailure(null);
       clearRows();
       setTopicOptions([]);
       setTopic(null);
@@ -159,7 +161,7 @@ export function useClassReport(reads: ScreenReads) {
         .catch((error: unknown) => {
           if (!optionsRequest.settle(ticket)) return;
           logError('Error fetching topic options:', error);
-          setFailedStep('options');
+          setFailure({ step: 'options', problem: problemOf(error) });
         });
     },
     [clearRows, summaryRequest, optionsRequest, chooseTopic, reads],
@@ -169,7 +171,7 @@ export function useClassReport(reads: ScreenReads) {
     (on: boolean) => {
       setMonthly(on);
       mode.current = on ? 'monthly' : 'total';
-      setFailedStep((step) => (step === 'topic' ? null : step));
+      setFailure((failed) => (failed?.step === 'topic' ? null : failed));
       // The rows of the other mode go at once, so that they never stand under this mode's switch.
       clearRows();
       if (!group.programName || topic === null) return;
@@ -181,9 +183,9 @@ export function useClassReport(reads: ScreenReads) {
 
   // Repeats the step that failed, from the start of that step.
   const retry = useCallback(() => {
-    if (failedStep === 'options') chooseGroup(group);
-    else if (failedStep === 'topic' && topic !== null) chooseTopic(group, topic);
-  }, [failedStep, chooseGroup, chooseTopic, group, topic]);
+    if (failure?.step === 'options') chooseGroup(group);
+    else if (failure?.step === 'topic' && topic !== null) chooseTopic(group, topic);
+  }, [failure, chooseGroup, chooseTopic, group, topic]);
 
   const loadMore = useCallback(() => {
     const { nextPage, hasMore } = paging.current;
@@ -221,7 +223,8 @@ export function useClassReport(reads: ScreenReads) {
       // Later pages load under the rows (the list's footer): an overlay would stop the scrolling for each page.
       loading: optionsLoading || summaryLoading || (rowsLoading && rows.length === 0),
       rowsLoading,
-      failed: failedStep !== null,
+      failed: failure !== null,
+      problem: failure?.problem ?? null,
       retry,
       chooseGroup,
       chooseTopic,
@@ -240,7 +243,7 @@ export function useClassReport(reads: ScreenReads) {
       optionsLoading,
       summaryLoading,
       rowsLoading,
-      failedStep,
+      failure,
       retry,
       chooseGroup,
       chooseTopic,

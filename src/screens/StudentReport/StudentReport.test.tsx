@@ -7,6 +7,7 @@ import type { GroupRecord, GroupSelection } from '@/domain/records';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
@@ -183,10 +184,12 @@ describe('StudentReport', () => {
     ['report', getReport],
   ])('a failed %s shows no rows but says so, and "Try again" shows the report', async (_case, spy) => {
     spyOnLog();
-    spy().mockRejectedValueOnce(new Error('offline'));
+    spy().mockRejectedValueOnce(answeredFailure(500, {}));
     renderReport();
     await settle();
     expect(screen.queryByRole('button', { name: /^View Details of / })).toBeNull();
+    // A failure the server answered says so, not that the connection is down.
+    expect(screen.getByText(/the school's server had a problem/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(within(screen.getByLabelText('Reading')).getByRole('button', { name: /^View Details of / })).toBeTruthy();

@@ -74,7 +74,11 @@ export function StudentReport() {
     [openDetails],
   );
 
-  const reportLoad = { status: report.failed ? ('failed' as const) : ('ready' as const), retry: report.retry };
+  const reportLoad = {
+    status: report.failed ? ('failed' as const) : ('ready' as const),
+    problem: report.problem,
+    retry: report.retry,
+  };
   const load = firstGroupOr(firstGroup, Boolean(group.programName || params?.group), reportLoad);
 
   const { rows, trophies, stars } = report.report;

@@ -4,6 +4,7 @@ import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { logError } from '@/log';
 import type { StudentReportStackParamList } from '@/navigation/types';
 import { services } from '@/services';
+import { type Problem, problemOf } from '@/session/problems';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { useLatestRequest } from '@/utils/useLatestRequest';
 
@@ -45,8 +46,8 @@ async function fetchCourseOptions(program: string, reads: ScreenReads): Promise<
   }
 }
 
-/** The step whose failure left nothing to show: the group's students and courses, or the report. */
-type FailedStep = 'group' | 'report' | null;
+/** The step whose failure left nothing to show (the group's students and courses, or the report), with why. */
+type Failure = { step: 'group' | 'report'; problem: Problem } | null;
 
 /** State and steps of the student report: group, students, courses and the chosen student's report. */
 export function useStudentReport(handedOver: HandedOver | undefined, firstGroup: GroupSelection, reads: ScreenReads) {
@@ -58,7 +59,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
   const [report, setReport] = useState<ShownReport | null>(null);
   const [groupLoading, groupRequest] = useLatestRequest();
   const [reportLoading, reportRequest] = useLatestRequest();
-  const [failedStep, setFailedStep] = useState<FailedStep>(null);
+  const [failure, setFailure] = useState<Failure>(null);
   const [reportAttempt, setReportAttempt] = useState(0);
   const pending = useRef<HandedOver | null>(null);
 
@@ -77,8 +78,8 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
         if (!groupRequest.settle(ticket)) return;
         setCourseOptions(options);
         setCourseId(options.length > 0 ? String(options[0].value) : null);
-      } catch {
-        if (groupRequest.settle(ticket)) setFailedStep('group');
+      } catch (error) {
+        if (groupRequest.settle(ticket)) setFailure({ step: 'group', problem: problemOf(error) });
       }
     },
     [groupRequest, reads],
@@ -87,7 +88,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
   const chooseGroup = useCallback(
     (chosen: GroupSelection) => {
       setGroup(chosen);
-      setFailedStep(null);
+      setFailure(null);
       // Another group's students never stand under this group.
       setStudents([]);
       setStudentId(null);
@@ -126,7 +127,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
       return;
     }
     const ticket = reportRequest.start();
-    setFailedStep((step) => (step === 'report' ? null : step));
+    setFailure((failed) => (failed?.step === 'report' ? null : failed));
     services.students
       .getReport(groupName, studentId, courseId, reads)
       .then((body: unknown) => {
@@ -138,15 +139,15 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
         if (!reportRequest.settle(ticket)) return;
         logError('Error fetching student report:', error);
         setReport({ key: reportKey, ...EMPTY_REPORT });
-        setFailedStep('report');
+        setFailure({ step: 'report', problem: problemOf(error) });
       });
   }, [reportKey, groupName, studentId, courseId, reportRequest, reportAttempt, reads]);
 
   // Repeats the step that failed.
   const retry = useCallback(() => {
-    if (failedStep === 'group') chooseGroup(group);
-    else if (failedStep === 'report') setReportAttempt((count) => count + 1);
-  }, [failedStep, chooseGroup, group]);
+    if (failure?.step === 'group') chooseGroup(group);
+    else if (failure?.step === 'report') setReportAttempt((count) => count + 1);
+  }, [failure, chooseGroup, group]);
 
   const hideLoading = useCallback(() => {
     groupRequest.hide();
@@ -167,7 +168,8 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
       courseId,
       report: shown,
       loading: groupLoading || reportLoading,
-      failed: failedStep !== null,
+      failed: failure !== null,
+      problem: failure?.problem ?? null,
       retry,
       chooseGroup,
       chooseStudent: setStudentId,
@@ -184,7 +186,7 @@ export function useStudentReport(handedOver: HandedOver | undefined, firstGroup:
       shown,
       groupLoading,
       reportLoading,
-      failedStep,
+      failure,
       retry,
       chooseGroup,
       hideLoading,

@@ -4,6 +4,7 @@ import { AlertHost } from '@/components';
 import type { GroupRecord } from '@/domain/records';
 import { services } from '@/services';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
@@ -101,10 +102,13 @@ describe('UnlockTopics loading', () => {
   ])('a failed load of the %s says so, and "Try again" shows the categories', async (_case, failing) => {
     spyOnLog();
     const backend = serve({});
-    backend[failing].mockRejectedValueOnce(new Error('offline'));
+    backend[failing].mockRejectedValueOnce(answeredFailure(500, {}));
     renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    const tryAgain = await screen.findByRole('button', { name: 'Try again' });
+    // A failure the server answered says so, not that the connection is down.
+    expect(screen.getByText(/the school's server had a problem/)).toBeOnTheScreen();
+    fireEvent.press(tryAgain);
     expect(await screen.findByText('Animals')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(backend[failing]).toHaveBeenCalledTimes(2);

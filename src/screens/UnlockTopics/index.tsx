@@ -8,6 +8,7 @@ import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
 import { services } from '@/services';
+import { type Problem, problemOf } from '@/session/problems';
 import { useScreenReads } from '@/session/useScreenReads';
 import { etc } from '@/utils/etc';
 
@@ -40,6 +41,7 @@ export function UnlockTopics() {
   const [selectedCourse, setSelectedCourse] = useState<CourseId | null>(null);
   const [categories, setCategories] = useState<CategoryLock[]>([]);
   const [listsStatus, setListsStatus] = useState<ListsStatus>('ready');
+  const [listsProblem, setListsProblem] = useState<Problem | null>(null);
   const [coursesAttempt, setCoursesAttempt] = useState(0);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
   // Answers for an earlier group or course are dropped: each load takes a new number.
@@ -72,6 +74,7 @@ export function UnlockTopics() {
         logError('Fetch topic categories error:', error);
         if (load !== categoryLoad.current) return;
         setCategories([]);
+        setListsProblem(problemOf(error));
         setListsStatus('categoriesFailed');
       } finally {
         categoryLoadsRunning.current -= 1;
@@ -109,6 +112,7 @@ export function UnlockTopics() {
         logError('Fetch courses error:', error);
         if (load !== courseLoad.current) return;
         applyCourses([]);
+        setListsProblem(problemOf(error));
         setListsStatus('coursesFailed');
         hide();
       });
@@ -119,7 +123,11 @@ export function UnlockTopics() {
     else void loadCategories(current.current.group, current.current.course);
   }, [listsStatus, loadCategories]);
   const listsFailed = listsStatus === 'coursesFailed' || listsStatus === 'categoriesFailed';
-  const listsLoad = { status: listsFailed ? ('failed' as const) : listsStatus, retry: retryLists };
+  const listsLoad = {
+    status: listsFailed ? ('failed' as const) : listsStatus,
+    problem: listsFailed ? listsProblem : null,
+    retry: retryLists,
+  };
   const load = firstGroupOr(firstGroupLoad, Boolean(groupKey), listsLoad);
 
   const pickGroup = useCallback((group: GroupSelection) => {
