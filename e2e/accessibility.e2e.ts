@@ -78,46 +78,6 @@ test.beforeEach(async ({ page }) => {
   await setFaults(page, []);
 });
 
-/** What a screen shows once its answers have come: the check runs on that, not on a screen still loading. */
-interface ScreenContent {
-  /** The group to pick first, on the screens that show nothing until one is picked. */
-  group?: string;
-  /** The drop-down to open once the content is there, so that its pick list is checked too. */
-  pickList?: string;
-  content: (page: Page) => Locator[];
-}
-
-const PICKED_GROUP = 'Grade 1 A';
-const detailsButtons = (page: Page) => page.getByRole('button', { name: /^View Details of / });
-const pictures = (page: Page) => [
-  page.getByRole('img', { name: 'Trophies', exact: true }),
-  page.getByRole('img', { name: 'Stars', exact: true }),
-];
-
-const SCREEN_CONTENT: Record<string, ScreenContent> = {
-  'Welcome!': { content: (page) => [page.getByRole('switch', { name: /^Completed\? / })] },
-  'Lesson Plan': { content: (page) => [page.getByRole('checkbox', { name: /^Status of / })] },
-  'Class Report': {
-    content: (page) => [page.getByTestId('student-rows').locator(detailsButtons(page)), ...pictures(page)],
-  },
-  'Student Report': { content: (page) => [detailsButtons(page), ...pictures(page)] },
-  Homework: { group: PICKED_GROUP, content: (page) => [page.getByRole('button', { name: /^PDF of / })] },
-  'Unlock Topics': { content: (page) => [page.getByRole('switch', { name: /^Lock / })] },
-  Profile: {
-    content: (page) => [page.getByRole('textbox', { name: 'Full Name' }).and(page.locator(':not([value=""])'))],
-  },
-  'Edit Student': {
-    group: PICKED_GROUP,
-    pickList: 'Select Student',
-    content: (page) => [page.getByRole('combobox', { name: 'Select New Grade' })],
-  },
-  'Delete Students': { group: PICKED_GROUP, content: (page) => [page.getByRole('button', { name: /^Delete / })] },
-  'Student Registration': {
-    pickList: 'Gender',
-    content: (page) => [page.getByRole('textbox', { name: 'Student Name' })],
-  },
-};
-
 /** Waits for every part of a screen's content and gives how many of each are visible (each at least one). */
 async function shownContent(page: Page, parts: Locator[]): Promise<number[]> {
   for (const part of parts) await expect(part.locator('visible=true').first()).toBeVisible({ timeout: 30_000 });
@@ -145,7 +105,7 @@ test('every main screen and pick list passes the automated check without a serio
 
   await signIn(page, GREEN_VALLEY);
   for (const screen of MAIN_SCREENS) {
-    const { group, pickList, content } = SCREEN_CONTENT[screen.title];
+    const { group, pickList, content } = screen;
     await screen.open(page);
     await expect(headerTitle(page, screen.title)).toBeVisible();
     if (group) await pickGroup(page, group);

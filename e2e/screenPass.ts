@@ -17,6 +17,11 @@ export async function overMainScreens(page: Page, check: (screen: MainScreen) =>
   for (const screen of MAIN_SCREENS) {
     await screen.open(page);
     await expect(headerTitle(page, screen.title)).toBeVisible();
+    // The check runs on what the screen shows once answered, never on a screen still loading. The screens
+    // that wait for a group to be picked show their empty state instead.
+    if (!screen.group) {
+      for (const part of screen.content(page)) await expect(part.locator('visible=true').first()).toBeVisible();
+    }
     await settled(page);
     await check(screen);
   }
