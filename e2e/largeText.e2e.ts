@@ -64,6 +64,16 @@ function textFaults(): string[] {
       break;
     }
   }
+  // A field's own placeholder is no text node and stays on one line: one that shows must fit its field.
+  const measure = document.createElement('canvas').getContext('2d')!;
+  for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (!field.placeholder || field.value !== '' || !shown(field)) continue;
+    const style = getComputedStyle(field);
+    if (getComputedStyle(field, '::placeholder').color === 'rgba(0, 0, 0, 0)') continue;
+    measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (measure.measureText(field.placeholder).width > room + 1) faults.push(`placeholder cut: "${field.placeholder}"`);
+  }
   boxes.forEach((first, index) => {
     for (const second of boxes.slice(index + 1)) {
       const across = Math.min(first.box.right, second.box.right) - Math.max(first.box.left, second.box.left);
@@ -80,7 +90,7 @@ async function faultsOn(page: Page, where: string): Promise<string[]> {
 
 test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 
-test('at 200 % text no text overlaps another, none is cut by its box and no word is split', async ({ page }) => {
+test('at 200 % text no text overlaps another, none is cut by its box (placeholders included) and no word is split', async ({ page }) => {
   await setFaults(page, []);
   await page.addInitScript(scaleFonts, LARGEST_FONT_SCALE);
   await page.goto('/');

@@ -101,4 +101,15 @@ describe('Input', () => {
     expect(onChange).toHaveBeenCalledWith('98765');
     expect(field.props.maxLength).toBe(10);
   });
+
+  it("draws its placeholder as text that wraps while empty, and keeps it as the field's name", () => {
+    render(<Input placeholder="Enter your 10 digit mobile number" />);
+    // Hidden from assistive technology: the field itself carries the name.
+    const drawn = () => screen.getByText('Enter your 10 digit mobile number', { includeHiddenElements: true });
+    expect(drawn()).not.toHaveStyle({ opacity: 0 });
+    const field = screen.getByLabelText('Enter your 10 digit mobile number');
+    expect(field).toHaveProp('placeholderTextColor', 'transparent');
+    fireEvent.changeText(field, '98');
+    expect(drawn()).toHaveStyle({ opacity: 0 });
+  });
 });

@@ -84,6 +84,10 @@ export const inputStyles = StyleSheet.create({
     paddingHorizontal: boxModel.padding,
   },
   field: { fontSize: fonts.labelFontSize, paddingVertical: calculateFitValue(20), color: colors.primaryFontColor },
+  placeholder: { color: colors.labelColor },
+  placeholderHidden: { opacity: 0 },
+  // The field lies over its drawn placeholder, which gives the frame its height.
+  overPlaceholder: { position: 'absolute', top: 0, bottom: 0, left: boxModel.padding, right: boxModel.padding },
 });
 
 export const dropdownStyles = StyleSheet.create({
