@@ -82,7 +82,7 @@ test('registered students show in their group, one changes grade and one is dele
 
   await openSideMenuEntry(page, 'Delete Students');
   await pickGroup(page, REGISTRATION_GROUP);
-  await page.getByPlaceholder('Search students by name').fill(runTag);
+  await fillField(page.getByPlaceholder('Search students by name'), runTag);
   await expect(studentRow(page, first.name)).toBeVisible();
   await expect(studentRow(page, second.name)).toBeVisible();
   await expect(page.getByText(`Number : ${first.mobile}`)).toBeVisible();
@@ -118,7 +118,8 @@ test('registered students show in their group, one changes grade and one is dele
   await page.reload();
   await openSideMenuEntry(page, 'Delete Students');
   await pickGroup(page, REGISTRATION_GROUP);
-  await page.getByPlaceholder('Search students by name').fill(runTag);
+  // Typed while the student list loads, the text can be lost to the busy overlay's focus trap.
+  await fillField(page.getByPlaceholder('Search students by name'), runTag);
   await expect(page.getByText('No students found')).toBeVisible();
 });
 
