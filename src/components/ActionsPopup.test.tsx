@@ -147,7 +147,7 @@ describe('ImgPicker', () => {
     picker.launchCameraAsync.mockResolvedValueOnce({ canceled: false, assets: [{ ...photo, uri: '' }] } as Awaited<
       ReturnType<ImagePicker['launchCameraAsync']>
     >);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const onPick = jest.fn();
     openSheet(onPick);
     await choose('Camera');

@@ -2,6 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pictureSizes } from '../../../test/imageManipulatorMock';
+import { spyOnLog } from '../../../test/logSpies';
 import { pickImage, takePendingImage } from './index';
 
 jest.mock('expo-image-manipulator', () =>
@@ -52,7 +53,7 @@ describe('image picker sizing', () => {
     jest.mocked(ImageManipulator.manipulate).mockImplementationOnce(() => {
       throw new Error('not an image');
     });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const result = await pickFromGallery({ uri: 'file:///notes.jpg', mimeType: 'image/jpeg', width: 0, height: 0 });
     expect(result).toEqual({ kind: 'unreadable' });
   });

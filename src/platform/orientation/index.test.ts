@@ -62,7 +62,7 @@ describe("the phone's rotation lock", () => {
     ['on: the app keeps its screen', async () => false, false],
     ['unreadable: the app follows the device', async () => Promise.reject(new Error('No activity')), true],
   ])('%s', async (_case, setting, expected) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     jest.mocked(ExpoScreenOrientation.isAutoRotateOnAsync).mockImplementationOnce(setting);
     await expect(isAutoRotateOn()).resolves.toBe(expected);
   });

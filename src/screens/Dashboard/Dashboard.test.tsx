@@ -202,7 +202,7 @@ describe('Dashboard when a plan read fails', () => {
   }
 
   it('keeps the class on the schedule with its failed state and "Try again", which loads its plan', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     const failing = new Set(['G1']);
     serveWire(groupRecords(3), ['G2'], failing);
     renderDashboard();
@@ -224,7 +224,7 @@ describe('Dashboard when a plan read fails', () => {
   });
 
   it('shows every class with "Try again" when no plan can be read, not an empty schedule', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    spyOnLog();
     serveWire(groupRecords(2), [], new Set(['G0', 'G1']));
     renderDashboard();
     expect(await screen.findByText('Your Schedule')).toBeOnTheScreen();

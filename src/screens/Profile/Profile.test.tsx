@@ -11,6 +11,7 @@ import { storage } from '@/utils/storage';
 import { toast } from '@/utils/toast';
 import { user, type UserRecord } from '@/utils/user';
 
+import { loggedText, spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { TEST_SETTINGS } from '../../../test/settings';
 import { Profile } from './index';
@@ -270,7 +271,7 @@ describe('language, help and privacy', () => {
       ['no WhatsApp: a toast gives the number to write to', false, 0, 1],
     ])('without a deletion page, %s', async (_case, canOpen, opened, toasts) => {
       jest.replaceProperty(buildSettings, 'accountDeletionUrl', '');
-      const log = jest.spyOn(console, 'log');
+      spyOnLog();
       jest.mocked(canOpenUrl).mockResolvedValue(canOpen);
       jest.mocked(openUrl).mockClear();
       await press();
@@ -284,7 +285,7 @@ describe('language, help and privacy', () => {
         toasts ? [['', `To delete your account, write to ${TEST_SETTINGS.supportPhone}`, 'error']] : [],
       );
       // The message's mobile number stays out of the log.
-      expect(JSON.stringify(log.mock.calls)).not.toContain('9876543210');
+      expect(loggedText()).not.toContain('9876543210');
     });
   });
 });
