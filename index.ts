@@ -1,15 +1,18 @@
 import '@expo/metro-runtime';
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot';
 
 import { AppRegistry, Platform } from 'react-native';
 
 import appJson from './app.json';
 import App from './src/App';
+import { startStoredSession } from './src/navigation/storedSession';
 import { keepAppShell } from './src/platform/appShell';
 import { hideInactiveScreens } from './src/platform/inactiveScreens';
 
 const appName = appJson.expo.name;
 
+// Before anything is drawn: the stored session's first calls leave while the first frame is being built.
+startStoredSession();
 hideInactiveScreens();
 
 AppRegistry.registerComponent(appName, () => App);
