@@ -2,7 +2,7 @@ import { startEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { logWarning } from '@/log';
 import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
-import { store } from '@/store';
+import { type AppStore, store } from '@/store';
 import { fetchStoredProfile } from '@/store/authSlice';
 import { etc } from '@/utils/etc';
 import { teacherOf, user, type UserRecord } from '@/utils/user';
@@ -30,11 +30,11 @@ export async function restoreSession(record: UserRecord): Promise<boolean> {
  * Restores the stored session as soon as the script runs, before anything is drawn, so that the first card's calls
  * leave at once; then hands the record to the store, so that the gate's first frame knows where it stands.
  */
-export function startStoredSession(): void {
+export function startStoredSession(target: AppStore = store): void {
   const read = user.get();
   read
     .then((record) => record && restoreSession(record))
     // The gate reads the record again and handles what cannot be read.
     .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
-    .finally(() => store.dispatch(fetchStoredProfile(read)));
+    .finally(() => target.dispatch(fetchStoredProfile(read)));
 }
