@@ -11,15 +11,14 @@ import { hideInactiveScreens } from './src/platform/inactiveScreens';
 
 const appName = appJson.expo.name;
 
-// Before anything is drawn: the stored session's first calls leave while the first frame is being built.
-startStoredSession();
-hideInactiveScreens();
-
 AppRegistry.registerComponent(appName, () => App);
 // The native Expo activity starts the component named "main".
 AppRegistry.registerComponent('main', () => App);
 
-if (Platform.OS === 'web') {
+// The stored session's first calls leave before anything else is set up; the browser's page is built after them.
+startStoredSession().finally(() => {
+  hideInactiveScreens();
+  if (Platform.OS !== 'web') return;
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
   keepAppShell();
-}
+});

@@ -28,13 +28,16 @@ export async function restoreSession(record: UserRecord): Promise<boolean> {
 
 /**
  * Restores the stored session as soon as the script runs, before anything is drawn, so that the first card's calls
- * leave at once; then hands the record to the store, so that the gate's first frame knows where it stands.
+ * leave at once; then hands the record to the store (the app's, unless `target` is given), so that the gate's first
+ * frame knows where it stands. Settles, never failing, once the calls have left.
  */
-export function startStoredSession(target: AppStore = store): void {
+export function startStoredSession(target?: AppStore): Promise<void> {
   const read = user.get();
-  read
-    .then((record) => record && restoreSession(record))
-    // The gate reads the record again and handles what cannot be read.
-    .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
-    .finally(() => target.dispatch(fetchStoredProfile(read)));
+  return (
+    read
+      .then((record) => record && restoreSession(record))
+      // The gate reads the record again and handles what cannot be read.
+      .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
+      .then(() => void (target ?? store).dispatch(fetchStoredProfile(read)))
+  );
 }
