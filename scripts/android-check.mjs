@@ -292,11 +292,15 @@ async function checkFirebaseBundle() {
     });
     if (!bundle) return;
     const packages = bundledPackages(bundle);
-    const missing = FIREBASE_MODULES.filter((name) => !packages.has(name));
+    const modules = ownModules(bundle);
+    const missing = [
+      ...FIREBASE_MODULES.filter((name) => !packages.has(name)),
+      ...(modules.has(FIREBASE_ADAPTER) ? [] : [FIREBASE_ADAPTER]),
+    ];
     check(
       'with Firebase: the bundle has the Firebase modules and their adapter',
-      missing.length === 0 && ownModules(bundle).has(FIREBASE_ADAPTER),
-      `missing: ${[...missing, FIREBASE_ADAPTER].join(', ')}`,
+      missing.length === 0,
+      `missing: ${missing.join(', ')}`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
