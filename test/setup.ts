@@ -65,24 +65,10 @@ jest.mock('expo-sensors', () => {
   };
 });
 
-jest.mock('sp-react-native-in-app-updates', () => {
-  const instance = {
-    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false, other: { updateAvailability: 1 } })),
-    startUpdate: jest.fn(async () => undefined),
-    installUpdate: jest.fn(),
-    addStatusUpdateListener: jest.fn(),
-    removeStatusUpdateListener: jest.fn(),
-    addIntentSelectionListener: jest.fn(),
-    removeIntentSelectionListener: jest.fn(),
-  };
-  return {
-    __esModule: true,
-    default: jest.fn(() => instance),
-    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
-    IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
-    __instance: instance,
-  };
-});
+// The in-app update library's native module; the stand-in behaves like its (patched) Java side.
+jest.mock('../src/platform/inAppUpdates/nativeModule', () =>
+  jest.requireActual('./inAppUpdatesNative').nativeModuleMock(),
+);
 
 // Like the library: the instance's methods return the native promise and refuse malformed names at once,
 // while the modular logEvent(analytics, ...) drops that promise and returns nothing.
