@@ -47,6 +47,7 @@ export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LOAD_FAILED_MESSAGE, loadFailedMessage, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';
 export { MenuOpener } from './MenuOpener';
+export { NEW_VERSION_READY, NewVersionNotice } from './NewVersionNotice';
 export { OfflineBanner } from './OfflineBanner';
 export { Page, type PageProps } from './Page';
 export { Paragraph, type ParagraphProps } from './Paragraph';
