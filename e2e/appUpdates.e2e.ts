@@ -118,8 +118,8 @@ test('a first visit on a slow script shows the logo and a busy sign from the pag
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect(loginButton(page)).toHaveCount(0);
 
-  await page.unroute('**/_expo/static/js/web/**');
   await Promise.all(held.map((release) => release()));
+  await page.unroute('**/_expo/static/js/web/**');
   await expect(loginButton(page)).toBeVisible({ timeout: 30_000 });
   await expect(shell).toBeHidden();
 });

@@ -111,22 +111,26 @@ test('Profile shows a busy sign, a failed state with "Try again", and takes back
   expect(stored).toBe('English');
 });
 
+/** Picks a group in the Homework screen's picker, whose button names the group picked before. */
+async function pickHomeworkGroup(page: Page, shown: string, group: string): Promise<void> {
+  await page.getByRole('button', { name: shown, exact: true }).first().click();
+  await page.getByRole('button', { name: group, exact: true }).last().click();
+}
+
 test('Homework for a group with nothing saved shows only its failed state', async ({ page, context }) => {
   await signIn(page, GREEN_VALLEY);
   await openSideMenuEntry(page, 'Homework');
-  const picker = page.getByRole('button', { name: 'Select ', exact: true });
-  await picker.click();
-  await page.getByRole('button', { name: 'Grade 1 A', exact: true }).click();
+  await pickHomeworkGroup(page, 'Select ', 'Grade 1 A');
   await expect(page.getByText('Name: Anita', { exact: false }).first()).toBeVisible();
+  await pickHomeworkGroup(page, 'Grade 1 A', 'Grade 1 B');
+  await expect(visible(page, 'Name: ').first()).toBeVisible();
 
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Grade 1 A', exact: true }).click();
-  await page.getByRole('button', { name: 'Grade 1 A', exact: true }).last().click();
-  await expect(visible(page, OFFLINE_BANNER)).toBeVisible({ timeout: E2E_REQUEST_TIMEOUT_MS + 10_000 });
+  await pickHomeworkGroup(page, 'Grade 1 B', 'Grade 1 A');
+  await expect(visible(page, OFFLINE_BANNER)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Grade 1 A', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Grade 1 C', exact: true }).click();
-  await expect(visible(page, LOAD_FAILED)).toBeVisible({ timeout: E2E_REQUEST_TIMEOUT_MS + 10_000 });
+  await pickHomeworkGroup(page, 'Grade 1 A', 'Grade 1 C');
+  await expect(visible(page, LOAD_FAILED)).toBeVisible();
   await expect(visible(page, OFFLINE_BANNER)).toHaveCount(0);
   await expect(busySign(page)).toHaveCount(0);
   await expect(tryAgain(page)).toHaveCount(1);
