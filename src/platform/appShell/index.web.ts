@@ -16,6 +16,22 @@ function afterLoad(run: () => void): void {
   else window.addEventListener('load', run, { once: true });
 }
 
+// A control in the app's root: the first screen is drawn (the splash has none), as the painted shell also judges.
+const FIRST_SCREEN_CONTROL = '#root [role="button"], #root [role="tab"], #root [role="link"]';
+
+function afterFirstScreen(run: () => void): void {
+  if (document.querySelector(FIRST_SCREEN_CONTROL)) {
+    run();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector(FIRST_SCREEN_CONTROL)) return;
+    watch.disconnect();
+    run();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
 function noteWaiting(worker: ServiceWorker): void {
   waitingWorker = worker;
   newVersionListeners.forEach((listener) => listener());
@@ -49,8 +65,8 @@ function takeLeftWaiting(): void {
 }
 
 /**
- * Registers the build's service worker, which keeps the app's files for starting offline. It starts only
- * once the page has loaded and the main thread is idle, so its downloads do not compete with the first screen.
+ * Registers the build's service worker, which keeps the app's files for starting offline. It starts only once the
+ * page has loaded, the first screen is drawn and the main thread is idle, so its downloads do not compete with it.
  */
 export const keepAppShell: KeepAppShell = () => {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
@@ -59,12 +75,14 @@ export const keepAppShell: KeepAppShell = () => {
   }
   takeLeftWaiting();
   afterLoad(() =>
-    whenIdle(() => {
-      navigator.serviceWorker
-        .register('/sw.js')
-        .then(watchForWaiting)
-        .catch((error: unknown) => logWarning('Service worker registration failed:', error));
-    }),
+    afterFirstScreen(() =>
+      whenIdle(() => {
+        navigator.serviceWorker
+          .register('/sw.js')
+          .then(watchForWaiting)
+          .catch((error: unknown) => logWarning('Service worker registration failed:', error));
+      }),
+    ),
   );
 };
 
