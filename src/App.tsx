@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '@/components';
+import { AlertHost, NewVersionNotice } from '@/components';
 import { toastConfig } from '@/config/toastConfig';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -22,6 +22,7 @@ export default function App() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
+            <NewVersionNotice />
             <Provider store={store}>
               <SessionProvider>
                 <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>

@@ -25,6 +25,7 @@ export class Session {
   readonly answers: KeptAnswers;
   readonly pdfs: KeptPdfs;
   private live = true;
+  private refused = false;
   private readonly screens = new Map<string, ScreenReads>();
 
   constructor(
@@ -33,7 +34,10 @@ export class Session {
     readonly token: string | null = null,
   ) {
     // A 403 ends the session: the gate's logout listener disposes it.
-    this.client = makeHttpClient(baseUrl, token, () => emitAppEvent('userLogout'));
+    this.client = makeHttpClient(baseUrl, token, () => {
+      this.refused = true;
+      emitAppEvent('userLogout');
+    });
     const owner = baseUrl && teacher?.mobileNumber ? ([baseUrl, teacher.mobileNumber] as const) : null;
     const isLive = () => this.live;
     this.answers = new KeptAnswers(owner, isLive);
@@ -43,6 +47,11 @@ export class Session {
   /** Whether this session is still the one in use. */
   get isLive(): boolean {
     return this.live;
+  }
+
+  /** Whether the backend refused this session's token (403), which ends it. */
+  get wasRefused(): boolean {
+    return this.refused;
   }
 
   /** The reads of the screen named `screen` in this session. */

@@ -84,6 +84,7 @@ export const loginStyles = StyleSheet.create({
   screen: { backgroundColor: '#FFFFFF' },
   logo: { alignSelf: 'center', marginVertical: boxModel.margin },
   form: { padding: boxModel.padding },
+  notice: { alignItems: 'center', gap: boxModel.margin, marginVertical: boxModel.margin, textAlign: 'center' },
   submit: {
     marginTop: calculateFitValue(49),
     backgroundColor: colors.navComponentsBgColor,

@@ -20,7 +20,7 @@ const NO_GROUP: GroupSelection = {};
 
 /** A drop-down-like field that opens a full-screen, searchable list of the teacher's groups, loaded 20 at a time. */
 export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSearchModalProps) {
-  const { groups, loading, firstPageProblem, loadNextPage } = useGroupPages();
+  const { groups, loading, firstPageProblem, loadNextPage, restUnsaved, retryRest } = useGroupPages();
   const [open, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
@@ -78,7 +78,15 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
               <Glyph name="close" size={28} color="#000000" />
             </Pressable>
           </View>
-          <GroupList groups={shownGroups} loading={loading} firstPageProblem={firstPageProblem} onEndReached={loadNextPage} onPick={pick} />
+          <GroupList
+            groups={shownGroups}
+            loading={loading}
+            firstPageProblem={firstPageProblem}
+            onEndReached={loadNextPage}
+            restUnsaved={restUnsaved}
+            onRetryRest={retryRest}
+            onPick={pick}
+          />
         </View>
       </Modal>
     </>

@@ -4,6 +4,7 @@ import { logWarning } from '@/log';
 import { services } from '@/services';
 import { type Problem, problemOf } from '@/session/problems';
 
+import { useUnsavedRest } from '../useUnsavedRest';
 import { type SearchableGroup, toSearchableGroup } from './groupSelection';
 
 export const GROUPS_PAGE_SIZE = 20;
@@ -13,8 +14,12 @@ export interface GroupPages {
   loading: boolean;
   /** Why the first page failed, so there is nothing to show; loadNextPage asks for it again. Null unless it failed. */
   firstPageProblem: Problem | null;
-  /** Loads the next page unless one is loading or none is left. */
+  /** Loads the next page unless one is loading or none is left, or the list ends where the kept pages end. */
   loadNextPage: () => void;
+  /** A later page went unanswered with nothing kept: the list's end says so. */
+  restUnsaved: boolean;
+  /** Asks for that page again ("Try again" at the list's end). */
+  retryRest: () => void;
 }
 
 /** The teacher's groups, loaded page by page from page 0; a failed page is asked for again next time. */
@@ -25,10 +30,11 @@ export function useGroupPages(): GroupPages {
   // Refs, so that end-of-list notices arriving in one turn see the request already running.
   const nextPage = useRef<number | null>(0);
   const busy = useRef(false);
+  const rest = useUnsavedRest();
 
-  const loadNextPage = useCallback(async () => {
+  const loadNextPage = useCallback(async (byTeacher = false) => {
     const page = nextPage.current;
-    if (page === null || busy.current) return;
+    if (page === null || busy.current || (!byTeacher && rest.holdsScrolling())) return;
     busy.current = true;
     setLoading(true);
     setFirstPageProblem(null);
@@ -40,18 +46,27 @@ export function useGroupPages(): GroupPages {
       } else {
         nextPage.current = null;
       }
+      rest.took(null);
     } catch (error) {
       logWarning('Fetch groups error in search modal: ', error);
       if (page === 0) setFirstPageProblem(problemOf(error));
+      else rest.took(error);
     } finally {
       busy.current = false;
       setLoading(false);
     }
-  }, []);
+  }, [rest]);
 
   useEffect(() => {
     void loadNextPage();
   }, [loadNextPage]);
 
-  return { groups, loading, firstPageProblem, loadNextPage: useCallback(() => void loadNextPage(), [loadNextPage]) };
+  return {
+    groups,
+    loading,
+    firstPageProblem,
+    loadNextPage: useCallback(() => void loadNextPage(), [loadNextPage]),
+    restUnsaved: rest.shown,
+    retryRest: useCallback(() => void loadNextPage(true), [loadNextPage]),
+  };
 }

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Text } from 'react-native';
 import Share from 'react-native-share';
 
-import { AlertHost } from '@/components';
+import { AlertHost, LOAD_FAILED_MESSAGE } from '@/components';
 import { services } from '@/services';
 
 import { screenReads } from '../../../test/fixtures/session';
@@ -136,6 +137,25 @@ describe('AssessmentReport', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(lists.getReport).toHaveBeenCalledTimes(2);
     expect(lists.getClassList).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only the failed state for a group with nothing kept, not the banner of the group read before', async () => {
+    const { getReport } = serve();
+    const OFFLINE = /^Offline: showing what was saved/;
+    getReport.mockImplementation(async (grade, reads) => {
+      if (grade !== 'G_7') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      reads?.took({ savedAt: Date.now() });
+      return STUDENTS;
+    });
+    await renderAndPick('Grade 7');
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Grade 7' }));
+    await pressAndSettle('G_8');
+    await answerAlert('Unable to fetch student data.');
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
   });
 
   it('drops the answers of a group the teacher has since replaced', async () => {

@@ -79,7 +79,8 @@ export function AssessmentReport() {
 
   const controls = (
     <View style={styles.controls}>
-      <OfflineBanner reads={reads} onRetry={retry} />
+      {/* A group with nothing kept shows its failure alone, not the banner of a group read before. */}
+      {status !== 'failed' && <OfflineBanner reads={reads} onRetry={retry} />}
       <GroupSearchModal groupSelected={group} onChange={pickGroup} />
       <AssessmentSelector selectedName={selectedClassAssessment?.assessment_name ?? ''} onPress={pressSelector} />
       <SearchBox value={search} onChange={setSearch} />

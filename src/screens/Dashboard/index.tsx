@@ -7,9 +7,11 @@ import {
   InlineLoader,
   LoadingSpinner,
   LoadState,
+  RestNotSaved,
   Title,
   useFirstLoad,
   useStatusSpinner,
+  useUnsavedRest,
 } from '@/components';
 import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/components/topicCompletion';
 import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
@@ -56,6 +58,7 @@ export function Dashboard() {
   const fetching = useRef<Promise<void> | null>(null);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
   const reads = useScreenReads(DASHBOARD_READS);
+  const rest = useUnsavedRest();
 
   const fetchPage = useCallback(async (page: number) => {
     setLoading(true);
@@ -70,14 +73,16 @@ export function Dashboard() {
       setPlanGroups((shown) => [...shown, ...plans]);
       setLoadedOnce(true);
       nextPage.current = next;
+      rest.took(null);
     } catch (error) {
       logWarning('Fetch groups error: ', error);
+      if (page > 0) rest.took(error);
       throw error;
     } finally {
       fetching.current = null;
       setLoading(false);
     }
-  }, [reads]);
+  }, [reads, rest]);
 
   // One page at a time: a call while a page loads waits for that page. Rejects when the groups request fails.
   const loadPage = useCallback(async () => {
@@ -95,8 +100,9 @@ export function Dashboard() {
     if (fetching.current) return;
     nextPage.current = 0;
     setPlanGroups([]);
+    rest.took(null);
     firstLoad.retry();
-  }, [firstLoad]);
+  }, [firstLoad, rest]);
 
   const changeStatus = useCallback(
     async (groupName: string, topic: Category) => {
@@ -148,10 +154,14 @@ export function Dashboard() {
     [completeTopic, retryPlan, viewDetails],
   );
 
-  // A later page that fails keeps what is shown; scrolling on asks for it again.
-  const onEndReached = useCallback(() => {
+  // A later page that fails keeps what is shown; scrolling on asks for it again, unless it went unanswered
+  // with nothing kept: then the list's end says so and its "Try again" asks.
+  const loadRest = useCallback(() => {
     loadPage().catch(() => undefined);
   }, [loadPage]);
+  const onEndReached = useCallback(() => {
+    if (!rest.holdsScrolling()) loadRest();
+  }, [loadRest, rest]);
 
   return (
     <FlatListView>
@@ -162,7 +172,7 @@ export function Dashboard() {
             keyExtractor={keyOf}
             renderItem={renderGroup}
             ListHeaderComponent={<Title variant="mini">Your Schedule</Title>}
-            ListFooterComponent={loading ? <InlineLoader /> : null}
+            ListFooterComponent={loading ? <InlineLoader /> : rest.shown ? <RestNotSaved onRetry={loadRest} /> : null}
             onEndReached={onEndReached}
             onEndReachedThreshold={1}
             initialNumToRender={PAGE_SIZE}
