@@ -35,6 +35,8 @@ export class Session {
   ) {
     // A 403 ends the session: the gate's logout listener disposes it.
     this.client = makeHttpClient(baseUrl, token, () => {
+      // A late refusal of a session already ended must not end the one that took its place.
+      if (!this.live) return;
       this.refused = true;
       emitAppEvent('userLogout');
     });
