@@ -38,9 +38,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('kept PDFs', () => {
   it('keep a fresh copy in the documents folder, found again offline, only for the teacher who opened it', async () => {
-    const address = await pdfs().refresh(PDF);
+    expect(await pdfs().refresh(PDF)).toBe(true);
+    const address = await pdfs().keptAddress(PDF);
     expect(address).toMatch(KEPT);
-    expect(await pdfs().keptAddress(PDF)).toBe(address);
     expect(await pdfs().keptUrls()).toEqual(new Set([PDF]));
 
     const other = signedInAs('9123456780').pdfs;
@@ -54,7 +54,8 @@ describe('kept PDFs', () => {
     ['a portal page answered 200', { status: 200, body: PORTAL_PAGE }],
     ['a body that breaks off', { status: 200, body: pdfBody(3000), breaks: 'resets' as const }],
   ])('a refresh answered with %s fails and leaves the kept copy, still listed and still there', async (_case, answer) => {
-    const address = await pdfs().refresh(PDF);
+    await pdfs().refresh(PDF);
+    const address = await pdfs().keptAddress(PDF);
     nextDownloadAnswers(answer);
     await expect(pdfs().refresh(PDF)).rejects.toThrow();
     expect(await pdfs().keptAddress(PDF)).toBe(address);
@@ -64,16 +65,18 @@ describe('kept PDFs', () => {
   });
 
   it('a good refresh replaces the kept copy under the same record', async () => {
-    const address = await pdfs().refresh(PDF);
+    await pdfs().refresh(PDF);
+    const address = await pdfs().keptAddress(PDF);
     nextDownloadAnswers({ status: 200, body: pdfBody(1500) });
-    expect(await pdfs().refresh(PDF)).toBe(address);
+    expect(await pdfs().refresh(PDF)).toBe(true);
+    expect(await pdfs().keptAddress(PDF)).toBe(address);
     expect(deviceFiles.get(address ?? '')).toBe(1500);
     expect(await keptRecords()).toEqual([expect.objectContaining({ url: PDF, size: 1500 })]);
   });
 
   it('lists as available offline only a PDF whose file is really there', async () => {
-    const address = await pdfs().refresh(PDF);
-    deviceFiles.delete(address ?? '');
+    await pdfs().refresh(PDF);
+    deviceFiles.delete((await pdfs().keptAddress(PDF)) ?? '');
     expect(await pdfs().keptUrls()).toEqual(new Set());
     expect(await pdfs().keptAddress(PDF)).toBeNull();
   });
@@ -86,8 +89,8 @@ describe('kept PDFs', () => {
   });
 
   it('downloads a PDF opened twice at once once, and calls it off only when both have left', async () => {
-    const [first, second] = await Promise.all([pdfs().refresh(PDF), pdfs().refresh(PDF)]);
-    expect(second).toBe(first);
+    expect(await Promise.all([pdfs().refresh(PDF), pdfs().refresh(PDF)])).toEqual([true, true]);
+    const first = await pdfs().keptAddress(PDF);
     expect(FileSystem.createDownloadResumable).toHaveBeenCalledTimes(1);
     expect(await keptRecords()).toHaveLength(1);
 
@@ -135,7 +138,7 @@ describe('kept PDFs', () => {
     await downloadsStarted(1);
     await sessions.end();
     finish();
-    await expect(opening).resolves.toBeNull();
+    await expect(opening).resolves.toBe(false);
     expect(deviceFiles.size).toBe(0);
     expect(await keptRecords()).toEqual([]);
   });

@@ -52,7 +52,7 @@ export function wipeKeptPdfs(): Promise<void> {
 
 /** A download shared by every open of one PDF: it is called off only when every one of them has been. */
 interface SharedDownload {
-  result: Promise<string | null>;
+  result: Promise<boolean>;
   controller: AbortController;
   waiting: number;
 }
@@ -90,12 +90,12 @@ export class KeptPdfs {
 
   /**
    * Downloads a fresh copy of `url` and, once it is a whole PDF, keeps it in place of the earlier one; completes with
-   * the address to show it from (null when nothing is kept: no teacher, or past the bound). Fails when the download
-   * does (the earlier copy then stays), or when `cancel` aborts.
+   * whether it is kept (not without a teacher, or past the bound). Fails when the download does (the earlier copy then
+   * stays), or when `cancel` aborts. The copy is not opened here: a viewer may still be reading the earlier one.
    */
-  refresh(url: string, cancel?: AbortSignal): Promise<string | null> {
+  refresh(url: string, cancel?: AbortSignal): Promise<boolean> {
     const { owner } = this;
-    if (!owner || !url) return Promise.resolve(null);
+    if (!owner || !url) return Promise.resolve(false);
     const running = this.downloads.get(url);
     // One called off by every earlier open is not joined: it is about to fail.
     const download = running && !running.controller.signal.aborted ? running : this.startDownload(owner, url);
@@ -131,16 +131,16 @@ export class KeptPdfs {
     return download;
   }
 
-  private async download(owner: string, url: string, cancel: AbortSignal): Promise<string | null> {
+  private async download(owner: string, url: string, cancel: AbortSignal): Promise<boolean> {
     const name = (await this.find(owner, url))?.name ?? `${randomUuid()}.pdf`;
     const size = await keptFiles.keep(url, name, cancel);
     return queued(async () => {
       // A download that finishes after the session ended is thrown away.
       if (!this.isLive()) {
         await keptFiles.remove(name);
-        return null;
+        return false;
       }
-      return (await record({ owner, url, name, size })) ? keptFiles.address(name) : null;
+      return record({ owner, url, name, size });
     });
   }
 }

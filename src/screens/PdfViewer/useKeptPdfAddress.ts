@@ -31,8 +31,9 @@ export function useKeptPdfAddress(src: string): { source: PdfSource; retry: () =
         return;
       }
       try {
+        const fresh = (await pdfs.refresh(src, leaving.signal)) ? await pdfs.keptAddress(src) : null;
         // Not kept (no room for it): the view fetches it itself.
-        show({ kind: 'ready', address: (await pdfs.refresh(src, leaving.signal)) ?? src });
+        show({ kind: 'ready', address: fresh ?? src });
       } catch (error) {
         if (!leaving.signal.aborted) logWarning('PDF could not be downloaded:', error);
         show({ kind: 'failed' });
