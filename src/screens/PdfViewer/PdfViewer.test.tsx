@@ -250,6 +250,17 @@ describe('PdfViewer on a bad connection', () => {
     expect(screen.getByText('Downloading PDF...')).toBeTruthy();
   });
 
+  it('a view that never finishes loading ends at the download time limit with the message', async () => {
+    jest.replaceProperty(networkConfig, 'downloadTimeoutMs', 200);
+    renderViewerStack();
+    await openLessonPdf();
+    expect(await screen.findByText(KEPT)).toBeTruthy();
+
+    expect(await screen.findByText(PDF_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Downloading PDF...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
   it('a video link pressed without a connection says that videos need one, and stays on the PDF', async () => {
     getLinkData.mockRejectedValue(noResponseError());
     renderViewerStack();
