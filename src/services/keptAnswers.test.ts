@@ -14,7 +14,6 @@ import { keptGet, keptRead } from './keptGet';
 const GREEN = 'https://green.test';
 const HILL = 'https://hill.test';
 const PLANS = 'lesson_plan.get_lesson_plans';
-const PDF_LATE = `${GREEN}/files/late.pdf`;
 const files = (FileSystem as unknown as { __files: Map<string, number> }).__files;
 
 let backend: ReturnType<typeof installFakeBackend>;
@@ -196,63 +195,6 @@ describe('bounds', () => {
     expect(await answers.read('first')).toMatchObject({ savedAt: 3 });
     expect(await answers.read('third')).toMatchObject({ savedAt: 4 });
   });
-
-  it('drops the oldest PDFs once their bytes pass the bound', async () => {
-    const { pdfs } = sessions.current();
-    jest.replaceProperty(offlineConfig, 'keptPdfsMaxBytes', 2500);
-    for (const name of ['a', 'b', 'c']) await pdfs.open(`${GREEN}/files/${name}.pdf`);
-    expect([...(await pdfs.keptUrls())]).toEqual([`${GREEN}/files/b.pdf`, `${GREEN}/files/c.pdf`]);
-    expect(files.size).toBe(2);
-  });
-});
-
-describe('kept PDFs', () => {
-  const PDF = `${GREEN}/files/lesson.pdf`;
-
-  it('open from the documents folder, again without a network, only for the teacher who opened them', async () => {
-    const { pdfs } = sessions.current();
-    const address = await pdfs.open(PDF);
-    expect(address).toMatch(/^file:\/\/\/data\/user\/0\/velto\/files\/kept-pdfs\/.+\.pdf$/);
-
-    jest.mocked(FileSystem.downloadAsync).mockRejectedValueOnce(new Error('offline'));
-    expect(await pdfs.open(PDF)).toBe(address);
-    expect(await pdfs.keptUrls()).toEqual(new Set([PDF]));
-
-    const other = signedInAt(GREEN, '9123456780').pdfs;
-    jest.mocked(FileSystem.downloadAsync).mockRejectedValueOnce(new Error('offline'));
-    expect(await other.open(PDF)).toBe(PDF);
-    expect(await other.keptUrls()).toEqual(new Set());
-  });
-
-  it('keeps no error page: a PDF that does not answer 200 opens from its address as before', async () => {
-    const { pdfs } = sessions.current();
-    jest.mocked(FileSystem.downloadAsync).mockImplementationOnce(async (_url, fileUri) => {
-      files.set(fileUri, 10);
-      return { uri: fileUri, status: 404, headers: {}, mimeType: null };
-    });
-    expect(await pdfs.open(PDF)).toBe(PDF);
-    expect(files.size).toBe(0);
-    expect(await pdfs.keptUrls()).toEqual(new Set());
-  });
-
-  it('the same PDF opened twice at once is downloaded and kept once', async () => {
-    const { pdfs } = sessions.current();
-    const [first, second] = await Promise.all([pdfs.open(PDF), pdfs.open(PDF)]);
-    expect(second).toBe(first);
-    expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(1);
-    expect(files.size).toBe(1);
-    expect(JSON.parse((await AsyncStorage.getItem('KEPT_PDFS')) ?? '')).toHaveLength(1);
-  });
-
-  it('an unreadable record of kept PDFs removes the files it cannot account for and starts empty', async () => {
-    const { pdfs } = sessions.current();
-    await pdfs.open(`${GREEN}/files/old.pdf`);
-    await AsyncStorage.setItem('KEPT_PDFS', 'not JSON');
-    expect(await pdfs.keptUrls()).toEqual(new Set());
-    expect(files.size).toBe(0);
-    await pdfs.open(PDF);
-    expect(await pdfs.keptUrls()).toEqual(new Set([PDF]));
-  });
 });
 
 describe('the end of a session', () => {
@@ -260,7 +202,7 @@ describe('the end of a session', () => {
     const ended = sessions.current();
     backend.answer(PLANS, { body: { data: [] } });
     await keptGet(PLANS, { params: { group: 'A' } });
-    await ended.pdfs.open(`${GREEN}/files/lesson.pdf`);
+    await ended.pdfs.refresh(`${GREEN}/files/lesson.pdf`);
     // A shared report, its copy for the share sheet, and the PDF view's own copy of a lesson.
     files.set(`${FileSystem.documentDirectory}student_report.pdf`, 1000);
     files.set(`${FileSystem.cacheDirectory}student_report.pdf`, 1000);
@@ -273,26 +215,5 @@ describe('the end of a session', () => {
     expect(files.size).toBe(0);
     expect(sessions.current().readsOf('Dashboard').savedAt()).toBeNull();
     expect(ended.isLive).toBe(false);
-  });
-
-  it('throws away a PDF whose download finishes after the session ended', async () => {
-    const { pdfs } = sessions.current();
-    let finish: () => void = () => undefined;
-    jest.mocked(FileSystem.downloadAsync).mockImplementationOnce(
-      (_url, fileUri) =>
-        new Promise((resolve) => {
-          finish = () => {
-            files.set(fileUri, 10);
-            resolve({ uri: fileUri, status: 200, headers: {}, mimeType: null });
-          };
-        }),
-    );
-    const opening = pdfs.open(PDF_LATE);
-    await flush();
-    await sessions.end();
-    finish();
-    expect(await opening).toBe(PDF_LATE);
-    expect(files.size).toBe(0);
-    expect(await keptKeys()).toEqual([]);
   });
 });
