@@ -53,7 +53,10 @@ describe('groups.get', () => {
     backend().answer(ALL, { status: 500, body: { exception: 'boom' }, headers: { 'set-cookie': 'sid=secret' } });
     await expect(groups.get()).rejects.toMatchObject({ response: { status: 500 } });
     expect(backend().requests[0].params).toEqual({});
-    expect(log().warning).toHaveBeenCalledWith('Error fetching groups:', expect.objectContaining({ response: expect.objectContaining({ status: 500 }) }));
+    expect(log().warning).toHaveBeenCalledWith(
+      'Error fetching groups:',
+      expect.objectContaining({ response: expect.objectContaining({ status: 500 }) }),
+    );
     expect(loggedText()).not.toMatch(/token-abc|sid=secret/);
   });
 });

@@ -140,7 +140,9 @@ describe('lessons.getGroupPlans', () => {
     backend().answer(PLANS, { body: { data: [item('T', 1)] } });
     const groups = [group(' '), { name: 'G2', program: '' }, group('G3')] as GroupRecord[];
     expect((await lessons.getGroupPlans(groups)).map((plan) => plan.name)).toEqual(['G3']);
-    expect(log().warning).toHaveBeenCalledWith('Invalid group found, skipping:', { fields: expect.arrayContaining(['name']) });
+    expect(log().warning).toHaveBeenCalledWith('Invalid group found, skipping:', {
+      fields: expect.arrayContaining(['name']),
+    });
     expect(log().warning).toHaveBeenCalledWith('Invalid group data at index:', 0);
   });
 

@@ -95,7 +95,9 @@ describe('students.deleteStudent', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(log().warning).toHaveBeenCalledWith(
       'Error:',
-      expect.objectContaining({ response: expect.objectContaining({ status: 403, data: { exc_type: 'PermissionError' } }) }),
+      expect.objectContaining({
+        response: expect.objectContaining({ status: 403, data: { exc_type: 'PermissionError' } }),
+      }),
     );
     expect(loggedText()).not.toMatch(/token-abc|sid=s/);
   });
