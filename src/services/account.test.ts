@@ -137,14 +137,11 @@ describe('profile', () => {
     expect(await user.get()).toEqual({ ...STORED, fullName: 'Asha V', avatar: 'file:///photo.jpg' });
   });
 
-  it('updateProfile keeps no browser blob: address in the record: it would be dead after a reload', async () => {
+  it("updateProfile keeps no browser blob: address in the record: it would be dead after a reload", async () => {
     await user.saveProfile({ ...STORED, avatar: 'https://school.test/files/a.png' });
     backend().answer('instructor.update_instructor_details', { body: { message: 'Updated' } });
     const file = new Blob(['png'], { type: 'image/png' });
-    await profile.updateProfile(
-      { uri: 'blob:https://app.test/5e1f', type: 'image/png', name: 'avatar.png', file },
-      'Asha V',
-    );
+    await profile.updateProfile({ uri: 'blob:https://app.test/5e1f', type: 'image/png', name: 'avatar.png', file }, 'Asha V');
     expect((backend().requests[0].body as FormData).get('file')).toBeInstanceOf(Blob);
     await user.update((record) => record);
     expect(await user.get()).toMatchObject({ fullName: 'Asha V', avatar: 'https://school.test/files/a.png' });

@@ -53,7 +53,7 @@ describe('analytics.track', () => {
   it.each([
     ['down', 'network-failure' as const],
     ['refusing', { status: 400, body: { message: 'bad record' } }],
-  ])("writes one error line, without the teacher's name, when the collector is %s", async (_case, reply) => {
+  ])('writes one error line, without the teacher\'s name, when the collector is %s', async (_case, reply) => {
     startTestSession(null, testTeacher({ fullName: 'Asha Verma' }));
     backend().answer(COLLECTOR, reply);
     analytics.track('Profile', 'Help');

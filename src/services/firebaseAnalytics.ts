@@ -1,6 +1,7 @@
 import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
 import { type AnalyticsInstance, type AnalyticsParams, obtainAnalytics } from '@/platform/firebaseAnalytics';
 
+
 /** A school id as the caller holds it. */
 export type SchoolId = string | number;
 

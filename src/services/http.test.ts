@@ -132,28 +132,17 @@ describe('request log', () => {
   ])('writes one debug line per call after %s: verb, path, status and time', async (_case, reply, verb, status) => {
     backend.answer('auth.login_with_mobile', reply);
     await http
-      .post(
-        'auth.login_with_mobile',
-        { mobile: '+91 9876543210', otp: '1234', name: 'Asha Verma' },
-        { headers: { Cookie: 'sid=1' } },
-      )
+      .post('auth.login_with_mobile', { mobile: '+91 9876543210', otp: '1234', name: 'Asha Verma' }, { headers: { Cookie: 'sid=1' } })
       .catch(() => undefined);
     expect(log.debug).toHaveBeenCalledTimes(1);
     const [line] = log.debug.mock.calls[0];
-    expect(line.match(LINE)?.slice(1, 4)).toEqual([
-      verb,
-      '/api/method/velto_education.api.v11.auth.login_with_mobile',
-      status,
-    ]);
+    expect(line.match(LINE)?.slice(1, 4)).toEqual([verb, '/api/method/velto_education.api.v11.auth.login_with_mobile', status]);
     expect(backend.requests[0].body).toMatchObject({ otp: '1234' });
   });
 
   it('never writes a body, a query, a header or the token', async () => {
     backend.answer('a', { body: { data: [{ student_name: 'Meera Joshi' }] } });
-    await http.get('a', {
-      params: { group: 'G', mobile: '9876543210' },
-      headers: { Authorization: 'token-abc', Cookie: 'sid=1' },
-    });
+    await http.get('a', { params: { group: 'G', mobile: '9876543210' }, headers: { Authorization: 'token-abc', Cookie: 'sid=1' } });
     await http.put('a', { instructor_name: 'Asha Verma' });
     expect(log.debug).toHaveBeenCalledTimes(2);
     expect(loggedText()).not.toMatch(/token-abc|sid=1|9876543210|Asha|Meera|group/);

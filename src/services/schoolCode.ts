@@ -1,6 +1,7 @@
 import { logWarning } from '@/log';
 import { user } from '@/utils/user';
 
+
 /** The `school_code` query of a call, or no field when no code is known. */
 export type SchoolCodeQuery = { school_code?: string | number };
 
