@@ -40,6 +40,20 @@ const lockSwitch = (page: Page) =>
     .first();
 const topicBox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
+const homeworkPdf = (page: Page) =>
+  page
+    .getByRole('button', { name: /^PDF of / })
+    .locator('visible=true')
+    .first();
+
+/** Opens Homework and picks a group, whose students' PDFs then show. */
+async function openHomeworkOf(page: Page, group: string): Promise<void> {
+  await openSideMenuEntry(page, 'Homework');
+  await page.getByRole('button', { name: 'Select ', exact: true }).click();
+  await page.getByRole('button', { name: group, exact: true }).click();
+  await expect(homeworkPdf(page)).toBeVisible();
+}
+
 /** The schedule's card is there, with the topic it shows as "Topic - n of m". */
 async function topicNumberOf(card: Locator): Promise<number> {
   const text = await card.getByText(/^Topic - \d+ of \d+$/).innerText();
@@ -102,6 +116,26 @@ test('on a hanging server a screen waits one time limit, then shows what is kept
   await fresh;
   await expect(banner(page)).toHaveCount(0);
   await expect(lockSwitch(page)).toBeVisible();
+});
+
+test('on a hanging server Homework waits once, for its group list: the picked group then shows what is kept', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const inFlight = countRemoteCallsInFlight(page);
+  await signIn(page, GREEN_VALLEY);
+  await openHomeworkOf(page, 'Grade 1 A');
+  await expect.poll(inFlight).toBe(0);
+  await setFaults(page, HANGING);
+  await page.reload();
+  await expect(page.getByText('Welcome!').first()).toBeVisible({ timeout: 30_000 });
+
+  await openSideMenuEntry(page, 'Homework');
+  await page.getByRole('button', { name: 'Select ', exact: true }).click();
+  await page.getByRole('button', { name: 'Grade 1 A', exact: true }).click({ timeout: WITHIN_ONE_TIME_LIMIT });
+  // The list's own read went unanswered: the group's students come from what is kept, without waiting again.
+  await expect(homeworkPdf(page)).toBeVisible({ timeout: E2E_REQUEST_TIMEOUT_MS / 2 });
+  await expect(banner(page)).toBeVisible();
 });
 
 test('a portal page answered with 200 never replaces what is kept, and is a failed load where nothing is', async ({

@@ -80,7 +80,7 @@ export function AssessmentReport() {
   const controls = (
     <View style={styles.controls}>
       <OfflineBanner reads={reads} onRetry={retry} />
-      <GroupSearchModal groupSelected={group} onChange={pickGroup} />
+      <GroupSearchModal groupSelected={group} onChange={pickGroup} reads={reads} />
       <AssessmentSelector selectedName={selectedClassAssessment?.assessment_name ?? ''} onPress={pressSelector} />
       <SearchBox value={search} onChange={setSearch} />
     </View>
