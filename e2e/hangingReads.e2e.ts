@@ -33,6 +33,16 @@ const studentRow = (page: Page) =>
     .getByTestId('student-rows')
     .getByRole('button', { name: /^View Details of / })
     .first();
+const topicBoxes = (page: Page) =>
+  page
+    .getByRole('checkbox', { name: /^Status of / })
+    .locator('visible=true')
+    .first();
+const reportDetails = (page: Page) =>
+  page
+    .getByRole('button', { name: /^View Details of / })
+    .locator('visible=true')
+    .first();
 const lockSwitch = (page: Page) =>
   page
     .getByRole('switch', { name: /^Lock / })
@@ -60,9 +70,13 @@ async function topicNumberOf(card: Locator): Promise<number> {
   return Number(/Topic - (\d+) of/.exec(text)?.[1]);
 }
 
-/** Opens the class report and Unlock Topics online, so that their answers are kept; then nothing is in flight. */
-async function keepReportAndLocks(page: Page): Promise<void> {
+/** Opens the screens online, so that their answers are kept; then nothing is in flight. */
+async function keepScreens(page: Page): Promise<void> {
   const inFlight = countRemoteCallsInFlight(page);
+  await tab(page, 'Lesson Plan').click();
+  await expect(topicBoxes(page)).toBeVisible();
+  await tab(page, 'Student Report').click();
+  await expect(reportDetails(page)).toBeVisible();
   await tab(page, 'Class Report').click();
   await expect(studentRow(page)).toBeVisible();
   await openSideMenuEntry(page, 'Unlock Topics');
@@ -92,10 +106,20 @@ test('on a hanging server a screen waits one time limit, then shows what is kept
 }) => {
   test.setTimeout(150_000);
   await signIn(page, GREEN_VALLEY);
-  await keepReportAndLocks(page);
+  await keepScreens(page);
   await setFaults(page, HANGING);
+  const firstPage = page.waitForRequest((request) => request.url().includes('get_student_as_student_group'));
   await page.reload();
-  await expect(dashboardCard(page, 'Grade 1 A')).toBeVisible({ timeout: 30_000 });
+  // The schedule reads a page of groups, then their plans.
+  await firstPage;
+  await expect(dashboardCard(page, 'Grade 1 A')).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
+
+  // The lesson plan and the student report read the first group, then its plan, or its students, courses and report.
+  await tab(page, 'Lesson Plan').click();
+  await expect(topicBoxes(page)).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
+  await tab(page, 'Student Report').click();
+  await expect(reportDetails(page)).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
+  await expect(busyOverlay(page)).toHaveCount(0);
 
   // The class report reads a group, its courses and topics, then figures and rows: only the first waits.
   await tab(page, 'Class Report').click();
