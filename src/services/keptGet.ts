@@ -74,13 +74,10 @@ export async function changeKept(name: string, params: object, edit: (body: unkn
   await answers.change(key, edit).catch((error: unknown) => logWarning('Kept answer could not be changed:', error));
 }
 
-/** After a change succeeded, drops the kept answers of the reads named (those whose parameters `matches` picks). */
-export async function dropKept(
-  names: readonly string[],
-  matches?: (params: Record<string, unknown>) => boolean,
-): Promise<void> {
+/** After a change succeeded, drops the kept answers of the reads named, so that they are fetched again. */
+export async function dropKept(names: readonly string[]): Promise<void> {
   await sessions
     .current()
-    .answers.drop(names, matches)
+    .answers.drop(names)
     .catch((error: unknown) => logWarning('Kept answers could not be dropped:', error));
 }

@@ -70,18 +70,12 @@ export function wipeKeptAnswers(): Promise<void> {
   });
 }
 
-/** The method and parameters a key was made of, when it is one of `owner`'s keys. */
-function readOf(
-  owner: readonly [string, string],
-  key: string,
-): { method: string; params: Record<string, unknown> } | null {
+/** The method a key was made for, when it is one of `owner`'s keys; null otherwise. */
+function methodOf(owner: readonly [string, string], key: string): string | null {
   try {
     const parts: unknown = JSON.parse(key);
-    if (!Array.isArray(parts) || parts[0] !== owner[0] || parts[1] !== owner[1] || typeof parts[2] !== 'string') {
-      return null;
-    }
-    const query: unknown = parts[3];
-    return { method: parts[2], params: Array.isArray(query) ? Object.fromEntries(query as [string, unknown][]) : {} };
+    const ours = Array.isArray(parts) && parts[0] === owner[0] && parts[1] === owner[1];
+    return ours && typeof parts[2] === 'string' ? parts[2] : null;
   } catch {
     return null;
   }
@@ -149,16 +143,13 @@ export class KeptAnswers {
     });
   }
 
-  /** Drops the kept answers of the methods named (those whose parameters `matches` picks), so they are fetched again. */
-  drop(methods: readonly string[], matches: (params: Record<string, unknown>) => boolean = () => true): Promise<void> {
+  /** Drops the kept answers of the methods named, so that they are fetched again. */
+  drop(methods: readonly string[]): Promise<void> {
     const { owner } = this;
     if (!owner) return Promise.resolve();
     return queued(async () => {
       const index = await readIndex();
-      const dropped = index.filter((entry) => {
-        const read = readOf(owner, entry.key);
-        return read !== null && methods.includes(read.method) && matches(read.params);
-      });
+      const dropped = index.filter((entry) => methods.includes(methodOf(owner, entry.key) ?? ''));
       if (dropped.length === 0) return;
       await keyValueStorage.setItem(INDEX_KEY, JSON.stringify(index.filter((entry) => !dropped.includes(entry))));
       await removeEntries(dropped);
