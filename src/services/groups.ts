@@ -1,4 +1,4 @@
-import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import { dataOf, hasListData, isRecord, type JsonRecord } from '@/domain/answers';
 import type { GroupRecord } from '@/domain/records';
 import { logDebug, logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
@@ -43,11 +43,13 @@ export const groups = {
   async get(reads?: ScreenReads): Promise<GroupRecord[]> {
     const params: SchoolCodeQuery = user.schoolCode !== null ? { school_code: user.schoolCode } : {};
     try {
-      const data = dataOf(await keptGet('student.student_group.get_student_groups', { params }, reads));
+      const data = dataOf(await keptGet('student.student_group.get_student_groups', hasListData, { params }, reads));
       logDebug('Groups API Response:', shapeOf(data));
       const flat = flattenByProgram(data);
       logDebug('Processed Groups Data:', shapeOf(flat));
-      const result = withNames(flat.map(renamed), (group) => logWarning('Group with invalid name found:', shapeOf(group)));
+      const result = withNames(flat.map(renamed), (group) =>
+        logWarning('Group with invalid name found:', shapeOf(group)),
+      );
       logDebug('Updated Groups:', shapeOf(result));
       return result;
     } catch (error) {
@@ -67,17 +69,14 @@ export const groups = {
     logDebug('Get Page API:', params);
     let body: unknown;
     try {
-      body = await keptGet('student.student_group.get_student_as_student_group', { params }, reads);
+      body = await keptGet('student.student_group.get_student_as_student_group', hasListData, { params }, reads);
     } catch (error) {
       logWarning('Error fetching student page:', error);
       throw error;
     }
-    const data = dataOf(body);
+    // The read takes only an answer whose `data` is a list.
+    const data = dataOf(body) as unknown[];
     logDebug('Students Page API Response:', shapeOf(data));
-    if (!Array.isArray(data)) {
-      logWarning('Invalid data received from API:', shapeOf(data));
-      return { groups: [], received: 0 };
-    }
     const result = withNames(data.filter(isRecord).map(renamed), (item) =>
       logWarning('Item with invalid name found:', shapeOf(item)),
     );

@@ -60,7 +60,7 @@ export class Session {
   readsOf(screen: string): ScreenReads {
     const found = this.screens.get(screen);
     if (found) return found;
-    const reads = new ScreenReads();
+    const reads = new ScreenReads(screen);
     this.screens.set(screen, reads);
     return reads;
   }

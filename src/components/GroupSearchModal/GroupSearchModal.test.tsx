@@ -68,7 +68,7 @@ describe('GroupSearchModal', () => {
   it('asks for page 0 of 20 as soon as it shows, opened or not', async () => {
     getPage.mockResolvedValue([]);
     render(<GroupSearchModal />);
-    await waitFor(() => expect(getPage).toHaveBeenCalledWith(0, 20));
+    await waitFor(() => expect(getPage).toHaveBeenCalledWith(0, 20, undefined));
   });
 
   it('makes no further request for a teacher without groups', async () => {
@@ -86,7 +86,7 @@ describe('GroupSearchModal', () => {
     expect(screen.getByRole('button', { name: 'Grade 1' })).toBeTruthy();
     scrollToEnd();
     scrollToEnd(); // while page 1 is loading
-    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20));
+    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20, undefined));
     await act(async () => undefined);
     expect(getPage).toHaveBeenCalledTimes(2);
     scrollToEnd();
@@ -105,7 +105,7 @@ describe('GroupSearchModal', () => {
     expect(getPage).toHaveBeenCalledTimes(1);
     shown(19);
     shown(19);
-    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20));
+    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20, undefined));
     expect(getPage).toHaveBeenCalledTimes(2);
     await act(async () => answer([]));
   });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logWarning } from '@/log';
 import { services } from '@/services';
 import { type Problem, problemOf } from '@/session/problems';
+import type { ScreenReads } from '@/session/ScreenReads';
 
 import { useUnsavedRest } from '../useUnsavedRest';
 import { type SearchableGroup, toSearchableGroup } from './groupSelection';
@@ -22,8 +23,8 @@ export interface GroupPages {
   retryRest: () => void;
 }
 
-/** The teacher's groups, loaded page by page from page 0; a failed page is asked for again next time. */
-export function useGroupPages(): GroupPages {
+/** The teacher's groups, loaded page by page from page 0; a failed page is asked for again next time. `reads` are the screen's. */
+export function useGroupPages(reads?: ScreenReads): GroupPages {
   const [groups, setGroups] = useState<readonly SearchableGroup[]>([]);
   const [loading, setLoading] = useState(true);
   const [firstPageProblem, setFirstPageProblem] = useState<Problem | null>(null);
@@ -39,7 +40,7 @@ export function useGroupPages(): GroupPages {
     setLoading(true);
     setFirstPageProblem(null);
     try {
-      const answer: unknown = await services.groups.getPage(page, GROUPS_PAGE_SIZE);
+      const answer: unknown = await services.groups.getPage(page, GROUPS_PAGE_SIZE, reads);
       if (Array.isArray(answer) && answer.length > 0) {
         setGroups((loaded) => [...loaded, ...answer.map(toSearchableGroup)]);
         nextPage.current = answer.length < GROUPS_PAGE_SIZE ? null : page + 1;
@@ -55,7 +56,7 @@ export function useGroupPages(): GroupPages {
       busy.current = false;
       setLoading(false);
     }
-  }, [rest]);
+  }, [reads, rest]);
 
   useEffect(() => {
     void loadNextPage();

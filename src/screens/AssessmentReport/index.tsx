@@ -93,7 +93,7 @@ export function AssessmentReport() {
     <View style={styles.controls}>
       {/* A group with nothing kept shows its failure alone, not the banner of a group read before. */}
       {status !== 'failed' && <OfflineBanner reads={reads} onRetry={retry} />}
-      <GroupSearchModal groupSelected={group} onChange={pickGroup} />
+      <GroupSearchModal groupSelected={group} onChange={pickGroup} reads={reads} />
       <AssessmentSelector selectedName={selectedClassAssessment?.assessment_name ?? ''} onPress={pressSelector} />
       <SearchBox value={search} onChange={setSearch} />
     </View>

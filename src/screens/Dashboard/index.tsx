@@ -142,6 +142,7 @@ export function Dashboard() {
 
   const retryPlan = useCallback(async (group: PlanGroup) => {
     const { name, program, displayName } = group;
+    reads.nextLoad();
     const [fresh] = await services.lessons.getGroupPlans(
       [{ name, program, displayName: displayName ?? undefined }],
       reads,
