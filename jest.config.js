@@ -8,6 +8,7 @@ const transformIgnore = expoPreset.transformIgnorePatterns[0].replace(
 // The native adapters, and the screens that branch on Platform.OS, also run as Android (the default preset is iOS).
 const ANDROID_TESTS = [
   '<rootDir>/src/platform/**/index.test.ts?(x)',
+  '<rootDir>/src/**/*.android.test.ts?(x)',
   '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
   '<rootDir>/src/components/ActionsPopup.test.tsx',
   '<rootDir>/src/components/KeyboardAvoidingForm.test.tsx',
@@ -43,6 +44,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/src/platform/[^/]+/index\\.test\\.tsx?$',
+        '\\.android\\.test\\.tsx?$',
         '<rootDir>/src/screens/AppUpdateAlert/storeFlow\\.test\\.tsx$',
         '<rootDir>/src/components/KeyboardAvoidingForm\\.test\\.tsx$',
       ],

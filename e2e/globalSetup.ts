@@ -102,6 +102,7 @@ export default async function globalSetup() {
       process.env.VELTO_E2E_BASE_URL = url;
       process.env.VELTO_E2E_PORT = String(port);
       process.env.VELTO_E2E_SERVER_LOG = logFile;
+      process.env.VELTO_E2E_DIST_DIR = distDir;
       return;
     }
     // The port was taken meanwhile: build again for another one.

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
+import { bundledPackages, OWN_CODE, packageDifferences, packageOf, readAndroidBundle } from './androidBundle.mjs';
 import { packTemplate, templatePackage } from './androidTemplate.mjs';
 
 const require = createRequire(import.meta.url);
@@ -59,8 +60,15 @@ const NATIVE_PATCHES = [
     patterns: [/AsyncFunction<Boolean>\("isAutoRotateOnAsync"\)/, /Settings\.System\.ACCELEROMETER_ROTATION/],
   },
 ];
-// Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
-const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+// The app's bundle may be this much larger than the reference app's, which imports the same libraries and holds
+// none of the app's code: today the app's own code is about 12 % of it.
+const BUNDLE_BUDGET = 1.15;
+// The update library's JavaScript and what only its version lookup needed; the app calls its native module itself.
+const NOT_IN_BUNDLE = ['sp-react-native-in-app-updates', 'react-native-device-info', 'underscore'];
+const FIREBASE_MODULES = ['@react-native-firebase/app', '@react-native-firebase/analytics'];
+const FIREBASE_ADAPTER = 'src/platform/firebaseAnalytics/index.ts';
+// A build without Firebase takes this adapter in place of the Firebase one (metro.config.js).
+const NO_FIREBASE_TWINS = { [FIREBASE_ADAPTER]: 'src/platform/firebaseAnalytics/withoutFirebase.ts' };
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // Left out of the scratch copies: installed packages, generated folders and what only the server and browser tests use.
 const SKIPPED = new Set([
@@ -179,48 +187,120 @@ function resourceValue(xml, tag, name) {
   return xml.match(new RegExp(`<${tag} name="${name.replace(/\./g, '\\.')}"[^>]*>([^<]*)<`))?.[1]?.trim();
 }
 
+/** Runs `expo export --platform android` in `cwd` into `dir`; the exported bundle, or null when the export failed. */
+async function exportAndroid(label, dir, cwd, env = {}) {
+  const out = join(dir, `export-${label.replace(/\W+/g, '-')}`);
+  const { code, output } = await runCaptured(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out],
+    cwd,
+    env,
+  );
+  check(`${label}: expo export --platform android succeeds`, code === 0, output.slice(-3000));
+  if (code !== 0) return null;
+  const { files, bundle } = readAndroidBundle(out);
+  check(`${label}: the bundle is a Hermes bytecode file`, Boolean(bundle?.isHermes), `files: ${files.join(', ')}`);
+  return bundle?.isHermes ? bundle : null;
+}
+
+/** The project-relative paths of the project's own modules in the bundle. */
+function ownModules(bundle) {
+  return new Set(
+    bundle.sources.filter((source) => packageOf(source) === OWN_CODE).map((source) => source.replace(/^\/+/, '')),
+  );
+}
+
+function checkPlatformFiles(dir, bundle) {
+  const appModules = ownModules(bundle);
+  const webFiles = filesUnder(join(dir, 'src'), (name) => /\.web\.tsx?$/.test(name)).map((path) =>
+    relative(dir, path).split(sep).join('/'),
+  );
+  const bundledWeb = webFiles.filter((file) => appModules.has(file));
+  check(
+    `no module from the ${webFiles.length} .web.ts(x) files is in the Android bundle`,
+    webFiles.length > 0 && bundledWeb.length === 0,
+    `bundled: ${bundledWeb.join(', ')}`,
+  );
+  const nativeTwins = webFiles
+    .map((file) => file.replace(/\.web\.(tsx?)$/, '.$1'))
+    .map((file) => NO_FIREBASE_TWINS[file] ?? file)
+    .filter((file) => existsSync(join(dir, file)));
+  const missingTwins = nativeTwins.filter((file) => !appModules.has(file));
+  check(
+    'their Android twins are in the bundle instead',
+    nativeTwins.length > 0 && missingTwins.length === 0,
+    `missing: ${missingTwins.join(', ')}`,
+  );
+}
+
+function formatBytes(bytes) {
+  return `${bytes.toLocaleString('en')} B`;
+}
+
+function checkBundleSize(app, reference) {
+  const budget = Math.floor(reference.size * BUNDLE_BUDGET);
+  const ratio = (app.size / reference.size).toFixed(3);
+  const referencePackages = bundledPackages(reference);
+  const extraPackages = [...bundledPackages(app)].filter((name) => !referencePackages.has(name));
+  check(
+    'every package in the Android bundle is one the reference app imports (scripts/androidReference)',
+    extraPackages.length === 0,
+    `only in the app: ${extraPackages.join(', ')}`,
+  );
+  check(
+    `the Android bundle (${formatBytes(app.size)}, ${ratio}x the reference's ${formatBytes(reference.size)}) ` +
+      `is within ${BUNDLE_BUDGET}x the reference: ${formatBytes(budget)}`,
+    app.size <= budget,
+  );
+  const largest = packageDifferences(app, reference)
+    .filter((row) => row.difference !== 0)
+    .slice(0, 10)
+    .map((row) => `${row.name} ${row.difference > 0 ? '+' : ''}${formatBytes(row.difference)}`);
+  console.log(
+    `note the Android bundle minus the reference's, per package (bytecode; the string table is unmapped): ${largest.join(', ')}`,
+  );
+}
+
 async function checkBundle() {
   const dir = scratchCopy('export');
   try {
-    const out = join(dir, 'export');
-    const { code, output } = await runCaptured(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out],
-      dir,
-    );
-    check('expo export --platform android succeeds', code === 0, output.slice(-3000));
-    if (code !== 0) return;
-    const bundleDir = join(out, '_expo', 'static', 'js', 'android');
-    const bundle = readdirSync(bundleDir).find((name) => name.endsWith('.hbc'));
+    const [app, reference] = await Promise.all([
+      exportAndroid('without Firebase', dir, dir),
+      exportAndroid('the reference app', dir, join(dir, 'scripts', 'androidReference')),
+    ]);
+    if (!app) return;
+    checkPlatformFiles(dir, app);
+    const packages = bundledPackages(app);
+    const unwanted = [...NOT_IN_BUNDLE, ...FIREBASE_MODULES].filter((name) => packages.has(name));
     check(
-      'the Android bundle is a Hermes bytecode file',
-      Boolean(bundle) && readFileSync(join(bundleDir, bundle)).subarray(0, 8).equals(HERMES_MAGIC),
-      `files: ${readdirSync(bundleDir).join(', ')}`,
+      "without Firebase: neither the Firebase modules nor the update library's JavaScript (device-info, underscore) " +
+        'are in the bundle',
+      unwanted.length === 0,
+      `bundled: ${unwanted.join(', ')}`,
     );
-    if (!bundle) return;
+    if (reference) checkBundleSize(app, reference);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
-    // The source map lists every module in the bundle; the app's own are project-relative paths.
-    const { sources } = JSON.parse(readFileSync(join(bundleDir, `${bundle}.map`), 'utf8'));
-    const appModules = new Set(
-      sources.filter((source) => !source.includes('/node_modules/')).map((source) => source.replace(/^\/+/, '')),
-    );
-    const webFiles = filesUnder(join(dir, 'src'), (name) => /\.web\.tsx?$/.test(name)).map((path) =>
-      relative(dir, path).split(sep).join('/'),
-    );
-    const bundledWeb = webFiles.filter((file) => appModules.has(file));
+async function checkFirebaseBundle() {
+  const dir = scratchCopy('export-firebase');
+  try {
+    const bundle = await exportAndroid('with Firebase', dir, dir, {
+      VELTO_GOOGLE_SERVICES_FILE: `./${GOOGLE_SERVICES_FIXTURE}`,
+    });
+    if (!bundle) return;
+    const packages = bundledPackages(bundle);
+    const modules = ownModules(bundle);
+    const missing = [
+      ...FIREBASE_MODULES.filter((name) => !packages.has(name)),
+      ...(modules.has(FIREBASE_ADAPTER) ? [] : [FIREBASE_ADAPTER]),
+    ];
     check(
-      `no module from the ${webFiles.length} .web.ts(x) files is in the Android bundle`,
-      webFiles.length > 0 && bundledWeb.length === 0,
-      `bundled: ${bundledWeb.join(', ')}`,
-    );
-    const nativeTwins = webFiles
-      .map((file) => file.replace(/\.web\.(tsx?)$/, '.$1'))
-      .filter((file) => existsSync(join(dir, file)));
-    const missingTwins = nativeTwins.filter((file) => !appModules.has(file));
-    check(
-      'their Android twins are in the bundle instead',
-      nativeTwins.length > 0 && missingTwins.length === 0,
-      `missing: ${missingTwins.join(', ')}`,
+      'with Firebase: the bundle has the Firebase modules and their adapter',
+      missing.length === 0,
+      `missing: ${missing.join(', ')}`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -512,7 +592,7 @@ function noteUnseenGradleLibraries() {
 const started = Date.now();
 checkDependencies();
 noteUnseenGradleLibraries();
-await Promise.all([checkBundle(), checkNativeProject()]);
+await Promise.all([checkBundle(), checkFirebaseBundle(), checkNativeProject()]);
 const failed = results.filter((passed) => !passed).length;
 console.log(
   `\nAndroid build check (${Math.round((Date.now() - started) / 1000)} s): ${results.length - failed} passed, ${failed} failed`,

@@ -99,6 +99,69 @@ describe('fault rules', () => {
   });
 });
 
+/** The path of a lesson PDF the seed serves. */
+async function lessonPdfPath(): Promise<string> {
+  const plans = await call(server, methodPath('lesson_plan.get_lesson_plans', { group: 'Green Valley_Grade 1_A' }), { token });
+  const found = /\/files\/pdfs\/[^"?]+\.pdf/.exec(plans.text);
+  if (!found) throw new Error('The seed has no lesson PDF');
+  return found[0];
+}
+
+interface StalledAnswer {
+  declaredLength: number;
+  received: number;
+  ended: boolean;
+  stop: () => void;
+}
+
+/** Reads an answer until at least `bytes` bytes have come, and says whether it has ended by then. */
+function readUntil(path: string, bytes: (declaredLength: number) => number): Promise<StalledAnswer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpsRequest({ host: 'localhost', port: server.port, path, ca: server.certificatePem }, (response) => {
+      const declaredLength = Number(response.headers['content-length']);
+      let received = 0;
+      let ended = false;
+      response.on('end', () => (ended = true));
+      response.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        if (received >= bytes(declaredLength)) resolve({ declaredLength, received, ended, stop: () => outgoing.destroy() });
+      });
+    });
+    outgoing.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' ? undefined : reject(error)));
+    outgoing.end();
+  });
+}
+
+describe('fault rules on files', () => {
+  it('applies a rule of a path ending in "*" to every file under it, and to nothing else', async () => {
+    const pdf = await lessonPdfPath();
+    await setFaults([{ method: '/files/*', kind: 'status', status: 503 }]);
+    expect((await call(server, pdf)).status).toBe(503);
+    expect((await call(server, '/files/logos/green-valley.png')).status).toBe(503);
+    expect((await call(server, '/gameassets/teacherAppVersion.json')).status).toBe(200);
+    await setFaults([{ method: '/files/pdfs/*', kind: 'body', body: 'html' }]);
+    const portalPage = await call(server, pdf);
+    expect([portalPage.status, portalPage.headers['content-type'], portalPage.text.startsWith('<!DOCTYPE html>')]).toEqual([200, 'text/html; charset=utf-8', true]);
+    expect((await call(server, '/files/logos/green-valley.png')).status).toBe(200);
+  });
+
+  it('stalls a body half-way: the whole length is announced, half of it sent, then nothing', async () => {
+    const pdf = await lessonPdfPath();
+    const whole = (await call(server, pdf)).bytes;
+    expect(whole.subarray(0, 5).toString()).toBe('%PDF-');
+    await setFaults([{ method: pdf, kind: 'stall' }]);
+    const stalled = await readUntil(pdf, (length) => Math.floor(length / 2));
+    // Another answer comes and goes meanwhile; the stalled one has still not sent the rest.
+    expect((await call(server, '/gameassets/teacherAppVersion.json')).status).toBe(200);
+    expect(stalled).toMatchObject({ declaredLength: whole.length, received: Math.floor(whole.length / 2), ended: false });
+    stalled.stop();
+  });
+
+  it('refuses a path rule of an unknown kind', async () => {
+    expect((await setFaults([{ method: '/files/*', kind: 'hang' }])).status).toBe(400);
+  });
+});
+
 describe('without the test API', () => {
   it('has no fault switch and no event list, and starts with the rules it was given', async () => {
     const plain = await startTestServer({ faults: [{ method: 'language.get_language_list', kind: 'status', status: 502 }] });

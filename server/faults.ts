@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody, MethodError, permissionError } from './errors';
@@ -5,15 +7,19 @@ import { errorBody, MethodError, permissionError } from './errors';
 export type FaultBody = 'wrong-types' | 'missing-members' | 'null' | 'list-for-record' | 'html' | 'invalid-json';
 
 export interface FaultRule {
-  /** A remote method name (as in the path, or its short v11 name), a plain path, or "*" for every remote method. */
+  /**
+   * A remote method name (as in the path, or its short v11 name), a plain path, a path ending in "*" for every path
+   * that starts with the text before it (as "/files/*"), or "*" for every remote method.
+   */
   method: string;
-  kind: 'status' | 'latency' | 'drop' | 'body';
+  /** "stall": the headers (with the whole length) and the first half of the body are sent, then nothing more. */
+  kind: 'status' | 'latency' | 'drop' | 'body' | 'stall';
   status?: number;
   latencyMs?: number;
   body?: FaultBody;
 }
 
-const KINDS = ['status', 'latency', 'drop', 'body'];
+const KINDS = ['status', 'latency', 'drop', 'body', 'stall'];
 const BODIES: FaultBody[] = ['wrong-types', 'missing-members', 'null', 'list-for-record', 'html', 'invalid-json'];
 const V11_PREFIX = 'velto_education.api.v11.';
 
@@ -36,6 +42,10 @@ export function isFaultRule(value: unknown): value is FaultRule {
   return true;
 }
 
+function isPathPrefix(method: string): boolean {
+  return method.startsWith('/') && method.endsWith('*');
+}
+
 /** The fault rules in force; tests replace them while the server runs. */
 export class FaultSwitch {
   private rules: FaultRule[];
@@ -55,7 +65,8 @@ export class FaultSwitch {
       (rule) =>
         (rule.method === '*' && isRemoteMethod) ||
         rule.method === label ||
-        (isRemoteMethod && `${V11_PREFIX}${rule.method}` === label),
+        (isRemoteMethod && `${V11_PREFIX}${rule.method}` === label) ||
+        (!isRemoteMethod && isPathPrefix(rule.method) && label.startsWith(rule.method.slice(0, -1))),
     );
   }
 }
@@ -138,6 +149,24 @@ declare module 'fastify' {
   }
 }
 
+function bytesOf(payload: unknown): Buffer {
+  if (Buffer.isBuffer(payload)) return payload;
+  return Buffer.from(typeof payload === 'string' ? payload : '');
+}
+
+/**
+ * A body that stops half-way: the first half, then nothing until the client gives up (a proxy that hangs mid-file).
+ * The answer's length stays the whole body's, so the client waits for the rest.
+ */
+function stalledBody(request: FastifyRequest, reply: FastifyReply, payload: unknown): Readable {
+  const bytes = bytesOf(payload);
+  reply.header('content-length', String(bytes.length));
+  const body = new Readable({ read: () => undefined });
+  body.push(bytes.subarray(0, Math.floor(bytes.length / 2)));
+  request.raw.once('close', () => body.destroy());
+  return body;
+}
+
 /** Label of a request for faults and the log: the remote method's name, else the path without its query. */
 export function requestLabel(url: string): { label: string; isRemoteMethod: boolean } {
   const path = url.split('?')[0];
@@ -168,7 +197,7 @@ async function applyRules(faults: FaultSwitch, request: FastifyRequest, reply: F
       await reply.code(status).send(errorBody(error));
       return;
     }
-    if (rule.kind === 'body') request.bodyFault = rule;
+    if (rule.kind === 'body' || rule.kind === 'stall') request.bodyFault = rule;
   }
 }
 
@@ -180,6 +209,7 @@ export function registerFaults(app: FastifyInstance, faults: FaultSwitch, latenc
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const rule = request.bodyFault;
+    if (rule?.kind === 'stall') return stalledBody(request, reply, payload);
     if (!rule?.body) return payload;
     const faulty = faultyPayload(rule.body, payload);
     reply.code(rule.status ?? 200).header('content-type', faulty.contentType);

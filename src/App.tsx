@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '@/components';
+import { AlertHost, NewVersionNotice } from '@/components';
 import { ToastHost } from '@/components/ToastHost';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -21,6 +21,7 @@ export default function App() {
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
+            <NewVersionNotice />
             <Provider store={store}>
               <SessionProvider>
                 <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>

@@ -65,24 +65,10 @@ jest.mock('expo-sensors', () => {
   };
 });
 
-jest.mock('sp-react-native-in-app-updates', () => {
-  const instance = {
-    checkNeedsUpdate: jest.fn(async () => ({ shouldUpdate: false, other: { updateAvailability: 1 } })),
-    startUpdate: jest.fn(async () => undefined),
-    installUpdate: jest.fn(),
-    addStatusUpdateListener: jest.fn(),
-    removeStatusUpdateListener: jest.fn(),
-    addIntentSelectionListener: jest.fn(),
-    removeIntentSelectionListener: jest.fn(),
-  };
-  return {
-    __esModule: true,
-    default: jest.fn(() => instance),
-    IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
-    IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
-    __instance: instance,
-  };
-});
+// The in-app update library's native module; the stand-in behaves like its (patched) Java side.
+jest.mock('../src/platform/inAppUpdates/nativeModule', () =>
+  jest.requireActual('./inAppUpdatesNative').nativeModuleMock(),
+);
 
 // Like the library: the instance's methods return the native promise and refuse malformed names at once,
 // while the modular logEvent(analytics, ...) drops that promise and returns nothing.
@@ -162,22 +148,83 @@ jest.mock('expo-image-picker', () => ({
   getPendingResultAsync: jest.fn(async () => null),
 }));
 
-// Files live in a map: a download writes 1,000 bytes, a copy duplicates, a delete removes the file or a whole folder.
+// Files live in a map of sizes (and of contents, where a download wrote them): a download writes a 1,000-byte PDF, a
+// copy duplicates, a move renames over the target, a delete removes the file or a whole folder.
+// Downloads answer as `__serve` says (a URL gives a status, a body, headers and whether the body breaks), and behave
+// like the library's resumable download on Android: it writes the body whatever the status, and settles only at the
+// end of the body, with a failure when the body resets, never when it stalls, and with nothing once cancelled.
 jest.mock('expo-file-system/legacy', () => {
   const files = new Map<string, number>();
+  const contents = new Map<string, string>();
+  type MockAnswer = { status: number; body: string; headers?: Record<string, string>; breaks?: 'stalls' | 'resets' };
+  const serve = jest.fn(
+    (_mockUrl: string): MockAnswer => ({ status: 200, body: `%PDF-${'x'.repeat(995)}`, headers: {} }),
+  );
+  const write = (mockUri: string, mockText: string) => {
+    files.set(mockUri, mockText.length);
+    contents.set(mockUri, mockText);
+  };
+  const remove = (mockUri: string) =>
+    [...files.keys()]
+      .filter((mockKey) => mockKey.startsWith(mockUri))
+      .forEach((mockKey) => {
+        files.delete(mockKey);
+        contents.delete(mockKey);
+      });
+  const resultOf = (mockUri: string, mockAnswer: MockAnswer) => ({
+    uri: mockUri,
+    status: mockAnswer.status,
+    headers: { 'Content-Length': String(mockAnswer.body.length), ...mockAnswer.headers },
+    mimeType: null,
+  });
   return {
     documentDirectory: 'file:///data/user/0/velto/files/',
     cacheDirectory: 'file:///data/user/0/velto/cache/',
-    downloadAsync: jest.fn(async (_url: string, mockFileUri: string) => {
-      files.set(mockFileUri, 1000);
-      return { uri: mockFileUri, status: 200, headers: {} };
+    EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+    __serve: serve,
+    createDownloadResumable: jest.fn((mockUrl: string, mockFileUri: string) => {
+      let mockSettle: (mockResult: unknown) => void = () => undefined;
+      let mockCancelled = false;
+      return {
+        downloadAsync: jest.fn(
+          () =>
+            new Promise((mockResolve, mockReject) => {
+              if (mockCancelled) return mockResolve(undefined);
+              mockSettle = mockResolve;
+              const mockAnswer = serve(mockUrl);
+              if (!mockAnswer.breaks) {
+                write(mockFileUri, mockAnswer.body);
+                return mockResolve(resultOf(mockFileUri, mockAnswer));
+              }
+              write(mockFileUri, mockAnswer.body.slice(0, mockAnswer.body.length / 2));
+              if (mockAnswer.breaks === 'resets') mockReject(new Error('unexpected end of stream'));
+            }),
+        ),
+        // The native side cancels the call; the download then completes with nothing (null over the bridge).
+        cancelAsync: jest.fn(async () => {
+          mockCancelled = true;
+          mockSettle(null);
+        }),
+      };
+    }),
+    readAsStringAsync: jest.fn(async (mockUri: string, mockOptions: { position?: number; length?: number } = {}) => {
+      const mockText = contents.get(mockUri) ?? '';
+      const mockStart = mockOptions.position ?? 0;
+      const mockPart = mockText.slice(mockStart, mockOptions.length === undefined ? undefined : mockStart + mockOptions.length);
+      return Buffer.from(mockPart, 'latin1').toString('base64');
     }),
     copyAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
       files.set(to, files.get(from) ?? 1000);
+      if (contents.has(from)) contents.set(to, contents.get(from) ?? '');
     }),
-    deleteAsync: jest.fn(async (mockUri: string) => {
-      [...files.keys()].filter((mockKey) => mockKey.startsWith(mockUri)).forEach((mockKey) => files.delete(mockKey));
+    moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+      if (!files.has(from)) throw new Error(`File '${from}' could not be moved to '${to}'.`);
+      files.set(to, files.get(from) ?? 0);
+      contents.set(to, contents.get(from) ?? '');
+      files.delete(from);
+      contents.delete(from);
     }),
+    deleteAsync: jest.fn(async (mockUri: string) => remove(mockUri)),
     getInfoAsync: jest.fn(async (mockUri: string) =>
       files.has(mockUri) ? { exists: true, uri: mockUri, size: files.get(mockUri) } : { exists: false, uri: mockUri },
     ),
@@ -191,6 +238,7 @@ jest.mock('expo-file-system/legacy', () => {
       ),
     ]),
     __files: files,
+    __write: write,
   };
 });
 // Like the library on Android: its file provider serves the cache directory only, and a closed sheet resolves

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { noResponseError } from '@/session/problems';
+import { ScreenReads } from '@/session/ScreenReads';
 
 import { answeredFailure } from '../../test/fixtures/answeredFailure';
 import { LoadState } from './LoadState';
@@ -76,5 +77,18 @@ describe('LoadState with useFirstLoad', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the banner', 'ready' as const],
+    ['the failed load', 'failed' as const],
+  ])('"Try again" of %s starts the next load of the screen\'s reads before repeating it', (_case, status) => {
+    const reads = new ScreenReads('LessonPlan');
+    reads.load().noResponse();
+    reads.took({ savedAt: 1 });
+    let unansweredAtRetry: boolean | null = null;
+    render(<LoadState status={status} reads={reads} onRetry={() => (unansweredAtRetry = reads.load().unanswered)} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(unansweredAtRetry).toBe(false);
   });
 });

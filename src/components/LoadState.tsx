@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { Problem } from '@/session/problems';
@@ -23,7 +23,7 @@ export function loadFailedMessage(problem: Problem | null | undefined): string {
 export interface LoadStateProps {
   /** Where the load stands: the busy indicator, the failure with "Try again", or the content. */
   status: LoadStatus;
-  /** Repeats the load; called by every "Try again" button. */
+  /** Repeats the load; called by every "Try again" button, after `reads` have started their next load. */
   onRetry: () => void;
   /** Why the load failed, which the failed state's text tells. */
   problem?: Problem | null;
@@ -63,6 +63,11 @@ export function RetryNotice({ message, onRetry, style, messageStyle }: RetryNoti
 export function LoadState({ status, onRetry, problem, banner, reads, children }: LoadStateProps) {
   const offlineBanner = useOfflineBanner(reads);
   const shownBanner = banner ?? offlineBanner;
+  // "Try again" starts the screen's next load, which asks the network again even after a read went unanswered.
+  const retry = useCallback(() => {
+    reads?.nextLoad();
+    onRetry();
+  }, [reads, onRetry]);
   if (status === 'loading') {
     return (
       <View style={loadStateStyles.centred}>
@@ -71,12 +76,12 @@ export function LoadState({ status, onRetry, problem, banner, reads, children }:
     );
   }
   if (status === 'failed') {
-    return <RetryNotice message={loadFailedMessage(problem)} onRetry={onRetry} style={loadStateStyles.centred} />;
+    return <RetryNotice message={loadFailedMessage(problem)} onRetry={retry} style={loadStateStyles.centred} />;
   }
   return (
     <View style={loadStateStyles.content}>
       {shownBanner !== undefined && (
-        <RetryNotice message={shownBanner} onRetry={onRetry} style={loadStateStyles.banner} />
+        <RetryNotice message={shownBanner} onRetry={retry} style={loadStateStyles.banner} />
       )}
       {children}
     </View>

@@ -11,6 +11,10 @@ const SAVED_AT = new Date(2026, 11, 24, 10, 42).getTime();
 const BANNER = 'Offline: showing what was saved at 10:42';
 
 describe('offline banner', () => {
+  // The same day as the answers: the banner names only the time.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 24, 18, 0) }));
+  afterEach(() => jest.useRealTimers());
+
   it("stands over the kept content while the screen's reads show kept answers, and goes with its next answer", () => {
     const reads = new ScreenReads();
     const retry = jest.fn();
@@ -56,5 +60,23 @@ describe('offline banner', () => {
     act(() => fresh.took({ savedAt: null }));
     expect(screen.getAllByText(BANNER)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
+  });
+});
+
+describe('the day the banner names', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The phone's clock stands at 25 Dec 2026, 09:05, local time.
+  it.each([
+    ['earlier today', 'saved at 00:00', new Date(2026, 11, 25, 0, 0)],
+    ['yesterday', 'saved yesterday at 16:17', new Date(2026, 11, 24, 16, 17)],
+    ['just before midnight two days ago', 'saved on 23 Dec at 23:59', new Date(2026, 11, 23, 23, 59)],
+    ['last year', 'saved on 31 Dec 2025 at 08:00', new Date(2025, 11, 31, 8, 0)],
+  ])('an answer kept %s says "%s"', (_case, words, savedAt) => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 25, 9, 5) });
+    const reads = new ScreenReads();
+    reads.took({ savedAt: savedAt.getTime() });
+    render(<OfflineBanner reads={reads} onRetry={() => undefined} />);
+    expect(screen.getByText(`Offline: showing what was ${words}`)).toBeTruthy();
   });
 });

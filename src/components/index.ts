@@ -47,11 +47,13 @@ export { Label, type LabelProps } from './Label';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LOAD_FAILED_MESSAGE, loadFailedMessage, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';
 export { MenuOpener } from './MenuOpener';
+export { NEW_VERSION_READY, NewVersionNotice } from './NewVersionNotice';
 export { OfflineBanner } from './OfflineBanner';
 export { Page, type PageProps } from './Page';
 export { Paragraph, type ParagraphProps } from './Paragraph';
 export { PdfsListOpener, type PdfsListOpenerProps } from './PdfsListOpener';
 export { Report, type ReportProps, type ReportReferer } from './Report';
+export { REST_NOT_SAVED, RestNotSaved } from './RestNotSaved';
 export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
@@ -59,6 +61,7 @@ export { type FirstLoad, type LoadStatus, useFirstLoad } from './useFirstLoad';
 export { useFocusOnMount } from './useFocusOnMount';
 export { useLastRowWatch } from './useLastRowWatch';
 export { useStatusSpinner } from './useStatusSpinner';
+export { type UnsavedRest, useUnsavedRest } from './useUnsavedRest';
 
 /** The shared controls registry; each control is read when first asked for, so unused ones cost nothing at start. */
 export const components = {

@@ -10,5 +10,5 @@ export function useOfflineBanner(reads: ScreenReads | undefined): string | undef
     setSavedAt(reads?.savedAt() ?? null);
     return reads?.subscribe(setSavedAt);
   }, [reads]);
-  return savedAt === null ? undefined : `Offline: showing what was saved at ${dateUtils.clockTime(savedAt)}`;
+  return savedAt === null ? undefined : `Offline: showing what was saved ${dateUtils.savedWhen(savedAt)}`;
 }

@@ -18,8 +18,14 @@ export const analyticsConfig = {
   eventType: 'teacher_click_stream_data',
 } as const;
 
-/** Every network call ends after this time as a call without a response does (20 s unless the build sets it). */
-export const networkConfig = { timeoutMs: buildSettings.requestTimeoutMs } as const;
+/**
+ * Every network call ends after `timeoutMs` as a call without a response does (20 s unless the build sets it); a file
+ * download (a PDF to show, keep or share), headers and whole body, ends after `downloadTimeoutMs`.
+ */
+export const networkConfig = {
+  timeoutMs: buildSettings.requestTimeoutMs,
+  downloadTimeoutMs: 3 * buildSettings.requestTimeoutMs,
+} as const;
 
 /** How much is kept for reading offline: answers up to this many characters of JSON, PDFs up to this many bytes. */
 export const offlineConfig: { readonly keptAnswersMaxChars: number; readonly keptPdfsMaxBytes: number } = {

@@ -22,3 +22,14 @@ export function dataOf(body: unknown): unknown {
 export function textOr<T>(value: unknown, fallback: T): string | T {
   return typeof value === 'string' ? value : fallback;
 }
+
+/** Whether the answer body's `data` is a list. */
+export function hasListData(body: unknown): boolean {
+  return Array.isArray(dataOf(body));
+}
+
+/** Whether the answer body's `data` is a record; with `listMember`, one whose member of that name is a list. */
+export function hasRecordData(body: unknown, listMember?: string): boolean {
+  const data = dataOf(body);
+  return isRecord(data) && (listMember === undefined || Array.isArray(data[listMember]));
+}

@@ -230,7 +230,7 @@ describe('logout', () => {
     await signedInGate();
     const { answers, pdfs } = sessions.current();
     await answers.save('kept', { data: [1] });
-    await pdfs.open('https://localhost:8443/files/lesson.pdf');
+    await pdfs.refresh('https://localhost:8443/files/lesson.pdf');
     expect(await pdfs.keptUrls()).toEqual(new Set(['https://localhost:8443/files/lesson.pdf']));
 
     act(() => emitAppEvent('userLogout'));

@@ -2,6 +2,7 @@ import { logDebug, logError, logWarning, safeHeaders, shapeOf } from '@/log';
 import { failedAnswerOf } from '@/session/problems';
 
 import { http } from './http';
+import { afterStudentsChanged } from './studentChanges';
 
 /** One student as the registration form gives it; extra fields are not sent. */
 export interface BulkStudentInput {
@@ -53,6 +54,7 @@ export const bulkStudentService = {
     logDebug('Full URL:', http.getVersionedURL(METHOD));
     try {
       const body = await http.post(METHOD, { students: students.map(requestRecordOf) });
+      await afterStudentsChanged();
       logDebug('Response:', shapeOf(body));
       return body;
     } catch (error) {

@@ -1,3 +1,4 @@
+import { hasRecordData } from '@/domain/answers';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { keptGet } from './keptGet';
@@ -14,13 +15,23 @@ export const classes = {
     stars: string = 'total',
     reads?: ScreenReads,
   ): Promise<unknown> {
-    return keptGet('class_report.get_class_report', {
-      params: { group, course, topic_category: topicCategory, page, stars, page_size: pageSize },
-    }, reads);
+    return keptGet(
+      'class_report.get_class_report',
+      (body) => hasRecordData(body, 'student_progress'),
+      {
+        params: { group, course, topic_category: topicCategory, page, stars, page_size: pageSize },
+      },
+      reads,
+    );
   },
 
   /** The summary figures of a class. */
   getSummary(group: string, course: string, topicCategory: string, reads?: ScreenReads): Promise<unknown> {
-    return keptGet('class_report.class_report_summary', { params: { group, course, topic_category: topicCategory } }, reads);
+    return keptGet(
+      'class_report.class_report_summary',
+      hasRecordData,
+      { params: { group, course, topic_category: topicCategory } },
+      reads,
+    );
   },
 };

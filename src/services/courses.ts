@@ -1,3 +1,4 @@
+import { hasListData } from '@/domain/answers';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { keptGet } from './keptGet';
@@ -6,6 +7,11 @@ import { keptGet } from './keptGet';
 export const courses = {
   /** The courses of a programme (the body; callers read `data`). */
   getList(program: string, reads?: ScreenReads): Promise<unknown> {
-    return keptGet('courses.courses.list_courses', { params: { program, page: 0, page_size: 100 } }, reads);
+    return keptGet(
+      'courses.courses.list_courses',
+      hasListData,
+      { params: { program, page: 0, page_size: 100 } },
+      reads,
+    );
   },
 };

@@ -1,3 +1,4 @@
+import { problemOf } from '@/session/problems';
 import { storage } from '@/utils/storage';
 import { user } from '@/utils/user';
 
@@ -43,8 +44,16 @@ describe('groups.get', () => {
     expect(log().warning).toHaveBeenCalledWith('Group with invalid name found:', { fields: ['program', 'name'] });
   });
 
-  it.each([[{ data: { ENG: [] } }], [{}]])('gives an empty list for the malformed answer %j', async (body) => {
-    backend().answer(ALL, { body });
+  it.each([[{ data: { ENG: [] } }], [{}]])(
+    'fails as an unexpected answer for the malformed answer %j',
+    async (body) => {
+      backend().answer(ALL, { body });
+      expect(problemOf(await groups.get().catch((error: unknown) => error))).toEqual({ kind: 'unexpected-answer' });
+    },
+  );
+
+  it('gives an empty list for a list of records without groups', async () => {
+    backend().answer(ALL, { body: { data: [{ ENG: [] }, 'x'] } });
     expect(await groups.get()).toEqual([]);
   });
 
@@ -53,7 +62,10 @@ describe('groups.get', () => {
     backend().answer(ALL, { status: 500, body: { exception: 'boom' }, headers: { 'set-cookie': 'sid=secret' } });
     await expect(groups.get()).rejects.toMatchObject({ response: { status: 500 } });
     expect(backend().requests[0].params).toEqual({});
-    expect(log().warning).toHaveBeenCalledWith('Error fetching groups:', expect.objectContaining({ response: expect.objectContaining({ status: 500 }) }));
+    expect(log().warning).toHaveBeenCalledWith(
+      'Error fetching groups:',
+      expect.objectContaining({ response: expect.objectContaining({ status: 500 }) }),
+    );
     expect(loggedText()).not.toMatch(/token-abc|sid=secret/);
   });
 });
@@ -97,11 +109,14 @@ describe('groups.getPage', () => {
     expect(log().warning).toHaveBeenCalledWith('error to fetch scl code:', new SyntaxError('bad JSON'));
   });
 
-  it.each([[{ data: 'x' }], [{}]])('gives an empty list with a warning for %j', async (body) => {
-    backend().answer(PAGE, { body });
-    expect(await groups.getPage()).toEqual([]);
-    expect(log().warning.mock.calls[0][0]).toBe('Invalid data received from API:');
-  });
+  it.each([[{ data: 'x' }], [{}], ['<html></html>']])(
+    'fails as an unexpected answer, with a warning, for %j',
+    async (body) => {
+      backend().answer(PAGE, { body });
+      expect(problemOf(await groups.getPage().catch((error: unknown) => error))).toEqual({ kind: 'unexpected-answer' });
+      expect(log().warning.mock.calls[0][0]).toBe('Answer of an unexpected shape:');
+    },
+  );
 
   it('passes a failing request on', async () => {
     backend().answer(PAGE, 'network-failure');

@@ -1,4 +1,4 @@
-import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import { dataOf, hasListData, isRecord, type JsonRecord } from '@/domain/answers';
 import type { GroupRecord } from '@/domain/records';
 import { logDebug, logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
@@ -44,13 +44,10 @@ async function pageQuery(page: number, pageSize: number) {
   return { page, page_size: pageSize, ...(await currentSchoolCode('error to fetch scl code:')) };
 }
 
+// The reads take only an answer whose `data` is a list.
 function countedPageOf(body: unknown): CountedGroupPage {
-  const data = dataOf(body);
+  const data = dataOf(body) as unknown[];
   logDebug('Students Page API Response:', shapeOf(data));
-  if (!Array.isArray(data)) {
-    logWarning('Invalid data received from API:', shapeOf(data));
-    return { groups: [], received: 0 };
-  }
   const result = withNames(data.filter(isRecord).map(renamed), (item) =>
     logWarning('Item with invalid name found:', shapeOf(item)),
   );
@@ -64,11 +61,13 @@ export const groups = {
   async get(reads?: ScreenReads): Promise<GroupRecord[]> {
     const params: SchoolCodeQuery = user.schoolCode !== null ? { school_code: user.schoolCode } : {};
     try {
-      const data = dataOf(await keptGet('student.student_group.get_student_groups', { params }, reads));
+      const data = dataOf(await keptGet('student.student_group.get_student_groups', hasListData, { params }, reads));
       logDebug('Groups API Response:', shapeOf(data));
       const flat = flattenByProgram(data);
       logDebug('Processed Groups Data:', shapeOf(flat));
-      const result = withNames(flat.map(renamed), (group) => logWarning('Group with invalid name found:', shapeOf(group)));
+      const result = withNames(flat.map(renamed), (group) =>
+        logWarning('Group with invalid name found:', shapeOf(group)),
+      );
       logDebug('Updated Groups:', shapeOf(result));
       return result;
     } catch (error) {
@@ -88,7 +87,7 @@ export const groups = {
     logDebug('Get Page API:', params);
     let body: unknown;
     try {
-      body = await keptGet(PAGE_METHOD, { params }, reads);
+      body = await keptGet(PAGE_METHOD, hasListData, { params }, reads);
     } catch (error) {
       logWarning('Error fetching student page:', error);
       throw error;
@@ -98,7 +97,7 @@ export const groups = {
 
   /** The page as it was last kept on the device, without asking the backend; null when it is not kept. */
   async keptCountedPage(page: number = 0, pageSize: number = 10): Promise<CountedGroupPage | null> {
-    const kept = await keptAnswerOf(PAGE_METHOD, { params: await pageQuery(page, pageSize) });
+    const kept = await keptAnswerOf(PAGE_METHOD, hasListData, { params: await pageQuery(page, pageSize) });
     return kept && countedPageOf(kept.body);
   },
 };

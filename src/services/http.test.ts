@@ -1,4 +1,5 @@
 import { onAppEvent } from '@/platform/appEvents';
+import { sessions } from '@/session/sessions';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
 import { startTestSession } from '../../test/fixtures/session';
@@ -106,6 +107,18 @@ describe('403 and other failures', () => {
         reason: { response: { status: 403, data: { exc_type: 'PermissionError' } } },
       });
     }
+  });
+
+  it('raises nothing on a 403 answered to a session that another one has replaced', async () => {
+    const logout = jest.fn();
+    const stop = onAppEvent('userLogout', logout);
+    backend.answer('a', { status: 403, body: { exc_type: 'PermissionError' } });
+    const earlier = sessions.current();
+    startTestSession(BASE_URL, null, 'token-new');
+    await expect(earlier.client.get('a')).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(http.get('a')).rejects.toMatchObject({ response: { status: 403 } });
+    stop();
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it.each([

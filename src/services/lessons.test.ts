@@ -1,5 +1,6 @@
 import type { GroupRecord } from '@/domain/records';
 import { shapeOf } from '@/log';
+import { problemOf } from '@/session/problems';
 
 import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
 import { lessons } from './lessons';
@@ -28,9 +29,11 @@ describe('lessons.getPlans', () => {
     expect(log().warning).toHaveBeenCalledWith('Invalid group parameter provided to getPlans:', shapeOf(name));
   });
 
-  it('completes with an empty list for an answer without data', async () => {
+  it('rejects as an unexpected answer for an answer without a data list', async () => {
     backend().answer(PLANS, { body: {} });
-    await expect(lessons.getPlans('G1')).resolves.toEqual([]);
+    expect(problemOf(await lessons.getPlans('G1').catch((error: unknown) => error))).toEqual({
+      kind: 'unexpected-answer',
+    });
   });
 
   it.each([
@@ -140,7 +143,9 @@ describe('lessons.getGroupPlans', () => {
     backend().answer(PLANS, { body: { data: [item('T', 1)] } });
     const groups = [group(' '), { name: 'G2', program: '' }, group('G3')] as GroupRecord[];
     expect((await lessons.getGroupPlans(groups)).map((plan) => plan.name)).toEqual(['G3']);
-    expect(log().warning).toHaveBeenCalledWith('Invalid group found, skipping:', { fields: expect.arrayContaining(['name']) });
+    expect(log().warning).toHaveBeenCalledWith('Invalid group found, skipping:', {
+      fields: expect.arrayContaining(['name']),
+    });
     expect(log().warning).toHaveBeenCalledWith('Invalid group data at index:', 0);
   });
 

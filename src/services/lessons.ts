@@ -1,11 +1,25 @@
-import { dataOf, isRecord, type JsonRecord } from '@/domain/answers';
+import { dataOf, hasListData, isRecord, type JsonRecord } from '@/domain/answers';
 import type { Category, GroupRecord, PdfEntry, PlanGroup } from '@/domain/records';
 import { logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { http } from './http';
 import { keptAnswerOf } from './keptAnswerOf';
-import { keptGet } from './keptGet';
+import { changeKept, keptGet } from './keptGet';
+
+const PLANS = 'lesson_plan.get_lesson_plans';
+
+// The kept plan with the topic's new status, and its completion time as the server's answer gives it.
+function withStatus(plan: unknown, topicCategory: string, status: string, answer: unknown): unknown {
+  const data = dataOf(plan);
+  const changed = dataOf(answer);
+  if (!isRecord(plan) || !Array.isArray(data)) return undefined;
+  const dateTime = isRecord(changed) && 'date_time' in changed ? { date_time: changed.date_time } : {};
+  const items = data.map((item) =>
+    isRecord(item) && item.topic_category === topicCategory ? { ...item, status, ...dateTime } : item,
+  );
+  return { ...plan, data: items };
+}
 
 function hasName(group: unknown): group is GroupRecord {
   return isRecord(group) && typeof group.name === 'string' && group.name.trim() !== '';
@@ -75,16 +89,10 @@ function planGroupsOf(kept: GroupRecord[], reads: PlanRead[]): PlanGroup[] {
   return result;
 }
 
-const PLANS_METHOD = 'lesson_plan.get_lesson_plans';
-
 const plansQuery = (group: string) => ({ params: { group: group.trim() } });
 
-function plansOf(body: unknown): unknown[] {
-  const data = dataOf(body);
-  if (Array.isArray(data)) return data;
-  logWarning('Invalid response from getPlans API:', shapeOf(data));
-  return [];
-}
+// The reads take only an answer whose `data` is a list.
+const plansOf = (body: unknown) => dataOf(body) as unknown[];
 
 // The groups that can be asked for a plan; none when the list itself is unusable.
 function namedGroups(groups: GroupRecord[]): GroupRecord[] {
@@ -102,14 +110,14 @@ function namedGroups(groups: GroupRecord[]): GroupRecord[] {
 
 /** Lesson plans of class groups. */
 export const lessons = {
-  /** The plan items of one group (an empty list for a blank name or an answer without a list); a failed request rejects. */
+  /** The plan items of one group (an empty list for a blank name); a failed read (an answer without a list among them) rejects. */
   async getPlans(group: unknown, reads?: ScreenReads): Promise<unknown[]> {
     if (typeof group !== 'string' || group.trim() === '') {
       logWarning('Invalid group parameter provided to getPlans:', shapeOf(group));
       return [];
     }
     try {
-      return plansOf(await keptGet(PLANS_METHOD, plansQuery(group), reads));
+      return plansOf(await keptGet(PLANS, hasListData, plansQuery(group), reads));
     } catch (error) {
       logWarning('Error fetching lesson plans for group:', group, error);
       throw error;
@@ -137,15 +145,17 @@ export const lessons = {
     const named = namedGroups(groups);
     const planReads = await Promise.all(
       named.map(async (group) => {
-        const kept = await keptAnswerOf(PLANS_METHOD, plansQuery(group.name));
+        const kept = await keptAnswerOf(PLANS, hasListData, plansQuery(group.name));
         return kept ? plansOf(kept.body) : [];
       }),
     );
     return planGroupsOf(named, planReads);
   },
 
-  /** Sets the status of one topic category of a group. */
-  updatePlan(group: string, topicCategory: string, status: string): Promise<unknown> {
-    return http.put('lesson_plan.update_lesson_plan', { group, topic_category: topicCategory, status });
+  /** Sets the status of one topic category of a group; the group's kept plan then shows it too. */
+  async updatePlan(group: string, topicCategory: string, status: string): Promise<unknown> {
+    const answer = await http.put('lesson_plan.update_lesson_plan', { group, topic_category: topicCategory, status });
+    await changeKept(PLANS, { group: group.trim() }, (plan) => withStatus(plan, topicCategory, status, answer));
+    return answer;
   },
 };

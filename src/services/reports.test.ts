@@ -8,6 +8,13 @@ import { students } from './students';
 
 const { backend, log } = setUpServiceTests();
 
+// The `data` each read expects where it is not a list.
+const ANSWER_DATA: Record<string, unknown> = {
+  'class_report.get_class_report': { student_progress: [{ id: 'S1' }] },
+  'class_report.class_report_summary': { total_topic_categories: 3 },
+  'student_report.get_student_report': { report: [], stars: 2 },
+};
+
 describe('report requests', () => {
   it.each([
     [
@@ -48,8 +55,9 @@ describe('report requests', () => {
       { topic: 'T', student: 'S' },
     ],
   ])('%s sends its query and completes with the body', async (_case, call, name, params) => {
-    backend().answer(name, { body: { data: ['x'], message: 'm' } });
-    expect(await call()).toEqual({ data: ['x'], message: 'm' });
+    const body = { data: ANSWER_DATA[name] ?? ['x'], message: 'm' };
+    backend().answer(name, { body });
+    expect(await call()).toEqual(body);
     expect(backend().requests.map((request) => [request.method, request.name, request.params])).toEqual([
       ['GET', name, params],
     ]);
@@ -95,7 +103,9 @@ describe('students.deleteStudent', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(log().warning).toHaveBeenCalledWith(
       'Error:',
-      expect.objectContaining({ response: expect.objectContaining({ status: 403, data: { exc_type: 'PermissionError' } }) }),
+      expect.objectContaining({
+        response: expect.objectContaining({ status: 403, data: { exc_type: 'PermissionError' } }),
+      }),
     );
     expect(loggedText()).not.toMatch(/token-abc|sid=s/);
   });

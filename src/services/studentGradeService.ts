@@ -5,6 +5,7 @@ import { failedAnswerOf, failedCallOf } from '@/session/problems';
 
 import { http } from './http';
 import { currentSchoolCode } from './schoolCode';
+import { afterStudentsChanged } from './studentChanges';
 
 // The safe details plus the response headers (credential ones left out) and the base URL the call went to.
 function gradeFailureDetails(error: unknown) {
@@ -49,6 +50,7 @@ export const studentGradeService = {
     logDebug('Making API call to change grade with payload:', shapeOf(request));
     try {
       const body = await http.post('grade.change_student_grade', request);
+      await afterStudentsChanged();
       logDebug('API Response:', shapeOf(body));
       return body;
     } catch (error) {

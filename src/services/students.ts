@@ -1,9 +1,10 @@
-import { dataOf } from '@/domain/answers';
+import { dataOf, hasListData, hasRecordData } from '@/domain/answers';
 import { logWarning } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { http } from './http';
 import { keptGet } from './keptGet';
+import { afterStudentsChanged } from './studentChanges';
 
 /** A student id as the backend gives it. */
 export type StudentId = string | number;
@@ -12,12 +13,19 @@ export type StudentId = string | number;
 export const students = {
   /** The students of a group (the body). */
   getList(group: string, reads?: ScreenReads): Promise<unknown> {
-    return keptGet('student_report.get_student_list', { params: { group } }, reads);
+    return keptGet('student_report.get_student_list', hasListData, { params: { group } }, reads);
   },
 
   /** A student's report for a course (the body). */
   getReport(group: string, student: StudentId, course: string, reads?: ScreenReads): Promise<unknown> {
-    return keptGet('student_report.get_student_report', { params: { group, student, course } }, reads);
+    return keptGet(
+      'student_report.get_student_report',
+      (body) => hasRecordData(body, 'report'),
+      {
+        params: { group, student, course },
+      },
+      reads,
+    );
   },
 
   /** A student's report for one topic category (the body). */
@@ -35,7 +43,9 @@ export const students = {
   /** Deletes the listed students; completes with the answer's `data`. */
   async deleteStudent(studentIds: readonly StudentId[]): Promise<unknown> {
     try {
-      return dataOf(await http.post('student.remove_student', { student_ids: studentIds }));
+      const data = dataOf(await http.post('student.remove_student', { student_ids: studentIds }));
+      await afterStudentsChanged();
+      return data;
     } catch (error) {
       logWarning('Error:', error);
       throw error;

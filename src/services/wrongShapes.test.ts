@@ -5,6 +5,7 @@ import { analyticsConfig, buildSettings, schoolsConfig } from '@/config';
 import type { GroupRecord } from '@/domain/records';
 import { onAppEvent } from '@/platform/appEvents';
 import { obtainAnalytics } from '@/platform/firebaseAnalytics';
+import { problemOf } from '@/session/problems';
 
 import type { FakeReply } from '../../test/fixtures/fakeBackend';
 import { setUpServiceTests } from '../../test/fixtures/serviceTestSetup';
@@ -51,16 +52,6 @@ interface Operation {
 // Operations that complete with the body (or a part of it) as received: any body is theirs to pass on.
 const PASS_ON: Operation[] = [
   {
-    name: 'assessment.getReport',
-    methods: ['student_assessment.get_student_assessment'],
-    call: () => services.assessment.getReport('G1'),
-  },
-  {
-    name: 'assessment.getClassAssessmentList',
-    methods: [V12_ASSESSMENTS],
-    call: () => services.assessment.getClassAssessmentList('G1'),
-  },
-  {
     name: 'bulkStudentService.bulkOnboardStudents',
     methods: ['auth.bulk_onboard.bulk_onboard_student'],
     call: () =>
@@ -78,17 +69,6 @@ const PASS_ON: Operation[] = [
         },
       ]),
   },
-  {
-    name: 'classes.getReport',
-    methods: ['class_report.get_class_report'],
-    call: () => services.classes.getReport('G1', 'All', 'All', 0, 20, 'total'),
-  },
-  {
-    name: 'classes.getSummary',
-    methods: ['class_report.class_report_summary'],
-    call: () => services.classes.getSummary('G1', 'All', 'All'),
-  },
-  { name: 'courses.getList', methods: ['courses.courses.list_courses'], call: () => services.courses.getList('ENG') },
   { name: 'languages.get', methods: ['language.get_language_list'], call: () => services.languages.get() },
   {
     name: 'lessons.updatePlan',
@@ -116,16 +96,6 @@ const PASS_ON: Operation[] = [
     call: () => services.studentGradeService.changeStudentGrade({ student: 'S1', new_class: 'G2' }),
   },
   {
-    name: 'students.getList',
-    methods: ['student_report.get_student_list'],
-    call: () => services.students.getList('G1'),
-  },
-  {
-    name: 'students.getReport',
-    methods: ['student_report.get_student_report'],
-    call: () => services.students.getReport('G1', 'S1', 'C'),
-  },
-  {
     name: 'students.getReportDetails',
     methods: ['student_report.get_student_report_details'],
     call: () => services.students.getReportDetails('G1', 'S1', 'C', 'T'),
@@ -139,6 +109,41 @@ const PASS_ON: Operation[] = [
     name: 'students.deleteStudent',
     methods: ['student.remove_student'],
     call: () => services.students.deleteStudent(['S1']),
+  },
+];
+
+// Kept reads: an answer of another shape than each reads is a failed read, never passed on.
+const KEPT_READS: Operation[] = [
+  {
+    name: 'assessment.getReport',
+    methods: ['student_assessment.get_student_assessment'],
+    call: () => services.assessment.getReport('G1'),
+  },
+  {
+    name: 'assessment.getClassAssessmentList',
+    methods: [V12_ASSESSMENTS],
+    call: () => services.assessment.getClassAssessmentList('G1'),
+  },
+  {
+    name: 'classes.getReport',
+    methods: ['class_report.get_class_report'],
+    call: () => services.classes.getReport('G1', 'All', 'All', 0, 20, 'total'),
+  },
+  {
+    name: 'classes.getSummary',
+    methods: ['class_report.class_report_summary'],
+    call: () => services.classes.getSummary('G1', 'All', 'All'),
+  },
+  { name: 'courses.getList', methods: ['courses.courses.list_courses'], call: () => services.courses.getList('ENG') },
+  {
+    name: 'students.getList',
+    methods: ['student_report.get_student_list'],
+    call: () => services.students.getList('G1'),
+  },
+  {
+    name: 'students.getReport',
+    methods: ['student_report.get_student_report'],
+    call: () => services.students.getReport('G1', 'S1', 'C'),
   },
   {
     name: 'topics.getCategories',
@@ -222,7 +227,7 @@ const SCHOOLS_BODY = fc.oneof(
   withWrongMembers(['id', 'school_name', 'school_code', 'school_lms_url', 'school_logo']),
 );
 
-const HTTP_FAILING = [...PASS_ON, UPDATE_CATEGORY, GROUPS_GET, GROUPS_PAGE, GRADES, SIGN_IN, DETAILS];
+const HTTP_FAILING = [...PASS_ON, ...KEPT_READS, UPDATE_CATEGORY, GROUPS_GET, GROUPS_PAGE, GRADES, SIGN_IN, DETAILS];
 
 function answerWith(operation: Operation, reply: FakeReply): void {
   for (const method of operation.methods) backend().answer(method, reply);
@@ -240,6 +245,13 @@ async function tryCase(operation: Operation, reply: FakeReply, check: (outcome: 
 function expectResolved(outcome: Outcome): unknown {
   if ('rejected' in outcome) throw new Error(`failed with ${String(outcome.rejected)}`);
   return outcome.resolved;
+}
+
+/** The outcome of a kept read: its answer when of the expected shape, else the failure of an unexpected answer. */
+function expectAnswerOrUnexpected(outcome: Outcome): unknown {
+  if ('resolved' in outcome) return outcome.resolved;
+  expect(problemOf(outcome.rejected)).toEqual({ kind: 'unexpected-answer' });
+  return undefined;
 }
 
 function expectHttpError(outcome: Outcome, status: number | undefined): void {
@@ -282,14 +294,28 @@ describe('a body of the wrong shape with status 200', () => {
     },
   );
 
+  it.each(KEPT_READS.map((operation) => [operation.name, operation]))(
+    '%s completes with what it was given, or fails as an unexpected answer',
+    async (_name, operation) => {
+      await fc.assert(
+        fc.asyncProperty(wrongBody, (body) => tryCase(operation, { body }, expectAnswerOrUnexpected)),
+        RUNS,
+      );
+      // A portal's page is never an answer.
+      await tryCase(operation, { body: '<html><body>Sign in</body></html>' }, (outcome) =>
+        expect(expectAnswerOrUnexpected(outcome)).toBeUndefined(),
+      );
+    },
+  );
+
   it.each([
     [GROUPS_GET.name, GROUPS_GET],
     [GROUPS_PAGE.name, GROUPS_PAGE],
-  ])('%s gives a list of named groups', async (_name, operation) => {
+  ])('%s gives a list of named groups, or fails as an unexpected answer', async (_name, operation) => {
     await fc.assert(
       fc.asyncProperty(GROUPS_BODY, (body) =>
         tryCase(operation, { body }, (outcome) => {
-          const list = expectResolved(outcome) as GroupRecord[];
+          const list = (expectAnswerOrUnexpected(outcome) ?? []) as GroupRecord[];
           expect(list.every((group) => isText(group.name) && group.name !== '')).toBe(true);
         }),
       ),
@@ -326,15 +352,13 @@ describe('a body of the wrong shape with status 200', () => {
     );
   });
 
-  it('profile.getInstructorDetails gives texts or fails with its own error', async () => {
+  it('profile.getInstructorDetails gives texts or fails as an unexpected answer', async () => {
     await fc.assert(
       fc.asyncProperty(SIGN_IN_BODY, (body) =>
         tryCase(DETAILS, { body }, (outcome) => {
-          if ('rejected' in outcome) {
-            expect(outcome.rejected).toEqual(new Error('Invalid instructor response from server'));
-            return;
-          }
-          expect(Object.values(outcome.resolved as object).every(isText)).toBe(true);
+          const details = expectAnswerOrUnexpected(outcome);
+          if (details === undefined) return;
+          expect(Object.values(details as object).every(isText)).toBe(true);
         }),
       ),
       RUNS,
@@ -416,13 +440,13 @@ describe('a failing status with a body of the wrong shape, or no response', () =
 describe('the plan reads', () => {
   const anyReply: fc.Arbitrary<FakeReply> = fc.oneof(fc.record({ body: PLANS_BODY }), failingReply);
 
-  it('lessons.getPlans completes with a list whatever body comes back, and fails with the HTTP error otherwise', async () => {
+  it('lessons.getPlans completes with a list or fails as an unexpected answer, and fails with the HTTP error otherwise', async () => {
     await fc.assert(
       fc.asyncProperty(anyReply, (reply) =>
         tryCase(PLANS, reply, (outcome) =>
           reply === 'network-failure' || reply.status !== undefined
             ? expectHttpError(outcome, statusOf(reply))
-            : expect(Array.isArray(expectResolved(outcome))).toBe(true),
+            : expect(Array.isArray(expectAnswerOrUnexpected(outcome) ?? [])).toBe(true),
         ),
       ),
       { ...RUNS, numRuns: 300 },

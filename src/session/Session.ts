@@ -25,6 +25,7 @@ export class Session {
   readonly answers: KeptAnswers;
   readonly pdfs: KeptPdfs;
   private live = true;
+  private refused = false;
   private readonly screens = new Map<string, ScreenReads>();
 
   constructor(
@@ -33,7 +34,12 @@ export class Session {
     readonly token: string | null = null,
   ) {
     // A 403 ends the session: the gate's logout listener disposes it.
-    this.client = makeHttpClient(baseUrl, token, () => emitAppEvent('userLogout'));
+    this.client = makeHttpClient(baseUrl, token, () => {
+      // A late refusal of a session already ended must not end the one that took its place.
+      if (!this.live) return;
+      this.refused = true;
+      emitAppEvent('userLogout');
+    });
     const owner = baseUrl && teacher?.mobileNumber ? ([baseUrl, teacher.mobileNumber] as const) : null;
     const isLive = () => this.live;
     this.answers = new KeptAnswers(owner, isLive);
@@ -45,11 +51,16 @@ export class Session {
     return this.live;
   }
 
+  /** Whether the backend refused this session's token (403), which ends it. */
+  get wasRefused(): boolean {
+    return this.refused;
+  }
+
   /** The reads of the screen named `screen` in this session. */
   readsOf(screen: string): ScreenReads {
     const found = this.screens.get(screen);
     if (found) return found;
-    const reads = new ScreenReads();
+    const reads = new ScreenReads(screen);
     this.screens.set(screen, reads);
     return reads;
   }

@@ -1,5 +1,4 @@
 import { offlineConfig } from '@/config';
-import { logWarning } from '@/log';
 import { keptFiles } from '@/platform/keptFiles';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { randomUuid } from '@/platform/uuid';
@@ -51,10 +50,31 @@ export function wipeKeptPdfs(): Promise<void> {
   });
 }
 
+/** A download shared by every open of one PDF: it is called off only when every one of them has been. */
+interface SharedDownload {
+  result: Promise<boolean>;
+  controller: AbortController;
+  waiting: number;
+}
+
+/** Settles as `download` does for one caller, or fails at once when that caller's `cancel` aborts. */
+function joined<T>(download: Promise<T>, cancel: AbortSignal | undefined, leave: () => void): Promise<T> {
+  if (!cancel) return download;
+  return new Promise<T>((resolve, reject) => {
+    const onCancel = () => {
+      leave();
+      reject(new Error('Download cancelled'));
+    };
+    if (cancel.aborted) return onCancel();
+    cancel.addEventListener('abort', onCancel, { once: true });
+    download.then(resolve, reject).finally(() => cancel.removeEventListener('abort', onCancel));
+  });
+}
+
 /** The topic and homework PDFs one session's teacher has opened, kept on the device, oldest dropped first. */
 export class KeptPdfs {
   // One download per address at a time: a second open of the same PDF waits for the first.
-  private readonly downloads = new Map<string, Promise<string | null>>();
+  private readonly downloads = new Map<string, SharedDownload>();
 
   /** `owner` names the school and teacher (none: nothing is kept); `isLive` turns false when the session ends. */
   constructor(
@@ -62,48 +82,65 @@ export class KeptPdfs {
     private readonly isLive: () => boolean,
   ) {}
 
-  /** The address to show `url` from: a fresh kept copy, else the copy kept earlier (offline), else `url` itself. */
-  async open(url: string): Promise<string> {
-    if (!this.owner || !url) return url;
-    try {
-      return (await this.downloadOnce(this.owner, url)) ?? url;
-    } catch (error) {
-      logWarning('PDF could not be kept:', error);
-      const entry = await this.find(this.owner, url).catch(() => undefined);
-      const address = entry ? await keptFiles.address(entry.name).catch(() => null) : null;
-      return address ?? url;
-    }
+  /** The address of the copy of `url` kept for this teacher, when its file is really there; else null. */
+  async keptAddress(url: string): Promise<string | null> {
+    const entry = this.owner && url ? await this.find(this.owner, url) : undefined;
+    return entry ? keptFiles.address(entry.name) : null;
   }
 
-  /** The addresses of the PDFs kept for this session's teacher. */
+  /**
+   * Downloads a fresh copy of `url` and, once it is a whole PDF, keeps it in place of the earlier one; completes with
+   * whether it is kept (not without a teacher, or past the bound). Fails when the download does (the earlier copy then
+   * stays), or when `cancel` aborts. The copy is not opened here: a viewer may still be reading the earlier one.
+   */
+  refresh(url: string, cancel?: AbortSignal): Promise<boolean> {
+    const { owner } = this;
+    if (!owner || !url) return Promise.resolve(false);
+    const running = this.downloads.get(url);
+    // One called off by every earlier open is not joined: it is about to fail.
+    const download = running && !running.controller.signal.aborted ? running : this.startDownload(owner, url);
+    download.waiting += 1;
+    return joined(download.result, cancel, () => {
+      download.waiting -= 1;
+      if (download.waiting === 0) download.controller.abort();
+    });
+  }
+
+  /** The addresses of the PDFs kept for this session's teacher whose files are really on the device. */
   async keptUrls(): Promise<Set<string>> {
     const { owner } = this;
     if (!owner) return new Set();
-    return new Set((await readIndex()).filter((entry) => entry.owner === owner).map((entry) => entry.url));
+    const entries = (await readIndex()).filter((entry) => entry.owner === owner);
+    const there = await Promise.all(entries.map((entry) => keptFiles.has(entry.name).catch(() => false)));
+    return new Set(entries.filter((_entry, index) => there[index]).map((entry) => entry.url));
   }
 
   private async find(owner: string, url: string): Promise<KeptPdf | undefined> {
     return (await readIndex()).find((entry) => entry.owner === owner && entry.url === url);
   }
 
-  private downloadOnce(owner: string, url: string): Promise<string | null> {
-    const running = this.downloads.get(url);
-    if (running) return running;
-    const download = this.download(owner, url).finally(() => this.downloads.delete(url));
+  private startDownload(owner: string, url: string): SharedDownload {
+    const controller = new AbortController();
+    const result = this.download(owner, url, controller.signal).finally(() => {
+      if (this.downloads.get(url) === download) this.downloads.delete(url);
+    });
+    const download: SharedDownload = { controller, waiting: 0, result };
+    // A caller that left takes no notice of the failure.
+    download.result.catch(() => undefined);
     this.downloads.set(url, download);
     return download;
   }
 
-  private async download(owner: string, url: string): Promise<string | null> {
+  private async download(owner: string, url: string, cancel: AbortSignal): Promise<boolean> {
     const name = (await this.find(owner, url))?.name ?? `${randomUuid()}.pdf`;
-    const size = await keptFiles.keep(url, name);
+    const size = await keptFiles.keep(url, name, cancel);
     return queued(async () => {
       // A download that finishes after the session ended is thrown away.
       if (!this.isLive()) {
         await keptFiles.remove(name);
-        return null;
+        return false;
       }
-      return (await record({ owner, url, name, size })) ? keptFiles.address(name) : null;
+      return record({ owner, url, name, size });
     });
   }
 }

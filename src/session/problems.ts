@@ -8,8 +8,18 @@ export type Problem =
   | { kind: 'forbidden' }
   /** The backend answered with an error status and its body. */
   | { kind: 'server'; status: number; body: unknown }
+  /** An answer came with a good status but is not what was asked for (a portal's page, JSON of another shape). */
+  | { kind: 'unexpected-answer' }
   /** Anything else that was thrown: a bug or a failing device service. */
   | { kind: 'other'; message: string };
+
+/** The failure of a read whose answer is not of the shape it reads. */
+export class UnexpectedAnswerError extends Error {
+  constructor(method: string) {
+    super(`Unexpected answer of ${method}`);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
 
 /** The failure of a call past its time limit or without a host, as every caller sees it. */
 export function noResponseError(cause?: AxiosError): AxiosError {
@@ -47,6 +57,7 @@ export function responseStatus(error: unknown): number | undefined {
 
 /** The problem a thrown failure stands for. */
 export function problemOf(error: unknown): Problem {
+  if (error instanceof UnexpectedAnswerError) return { kind: 'unexpected-answer' };
   if (!isAxiosError(error)) return { kind: 'other', message: error instanceof Error ? error.message : 'failure' };
   const status = responseStatus(error);
   if (status === undefined) return { kind: 'no-response' };

@@ -84,6 +84,7 @@ export const loginStyles = StyleSheet.create({
   screen: { backgroundColor: '#FFFFFF' },
   logo: { alignSelf: 'center', marginVertical: boxModel.margin },
   form: { padding: boxModel.padding },
+  notice: { alignItems: 'center', gap: boxModel.margin, marginVertical: boxModel.margin, textAlign: 'center' },
   submit: {
     marginTop: calculateFitValue(49),
     backgroundColor: colors.navComponentsBgColor,
@@ -114,6 +115,23 @@ export const profileStyles = StyleSheet.create({
 export const pdfStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBgColor },
   pdf: { flex: 1, width: '100%' },
+  // Over the PDF's place only: the header above it stays reachable.
+  status: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.pageBgColor,
+    padding: boxModel.padding,
+  },
+  close: { alignSelf: 'center', marginBottom: boxModel.margin },
+  notice: {
+    padding: boxModel.padding,
+    textAlign: 'center',
+    color: colors.primaryFontColor,
+    backgroundColor: colors.inProgressBgColor,
+  },
   row: listRow,
   offlineMark: { fontSize: fonts.miniLabelFontSize, color: colors.completedFontColor },
 });

@@ -7,6 +7,7 @@ import { GROUP_ROW_HEIGHT, groupsSearchStyles as styles } from '@/theme';
 
 import { InlineLoader } from '../InlineLoader';
 import { LoadState } from '../LoadState';
+import { RestNotSaved } from '../RestNotSaved';
 import { useLastRowWatch } from '../useLastRowWatch';
 import { GroupRow } from './GroupRow';
 import type { SearchableGroup } from './groupSelection';
@@ -17,6 +18,9 @@ interface GroupListProps {
   /** Why the first page failed; null unless it failed. */
   firstPageProblem: Problem | null;
   onEndReached: () => void;
+  /** The list ends where the kept pages end; "Try again" asks for the rest. */
+  restUnsaved: boolean;
+  onRetryRest: () => void;
   onPick: (group: GroupSelection) => void;
 }
 
@@ -31,7 +35,15 @@ const rowLayout = (_rows: ArrayLike<SearchableGroup> | null | undefined, index: 
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
-export const GroupList = memo(function GroupList({ groups, loading, firstPageProblem, onEndReached, onPick }: GroupListProps) {
+export const GroupList = memo(function GroupList({
+  groups,
+  loading,
+  firstPageProblem,
+  onEndReached,
+  restUnsaved,
+  onRetryRest,
+  onPick,
+}: GroupListProps) {
   const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
     ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
@@ -57,7 +69,11 @@ export const GroupList = memo(function GroupList({ groups, loading, firstPagePro
       ListEmptyComponent={
         firstPageProblem ? <LoadState status="failed" problem={firstPageProblem} onRetry={onEndReached} /> : null
       }
-      ListFooterComponent={<View style={styles.footer}>{loading && <InlineLoader />}</View>}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          {loading ? <InlineLoader /> : restUnsaved && <RestNotSaved onRetry={onRetryRest} />}
+        </View>
+      }
     />
   );
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import type { GroupRecord, GroupSelection } from '@/domain/records';
 import { stylesConfig } from '@/theme';
 
 import { answeredFailure } from '../../../test/fixtures/answeredFailure';
 import { spyOnLog } from '../../../test/logSpies';
+import { REST_NOT_SAVED } from '../RestNotSaved';
 import { GroupSearchModal } from '.';
 
 jest.mock('@/services', () => ({ services: { groups: { getPage: jest.fn() } } }));
@@ -39,10 +41,34 @@ async function renderOpened(
 beforeEach(() => getPage.mockReset());
 
 describe('GroupSearchModal', () => {
+  it('ends where the kept pages end: says the rest was not saved, and only "Try again" asks for it', async () => {
+    getPage
+      .mockResolvedValueOnce(page(1, 20))
+      .mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK))
+      .mockResolvedValue(page(21, 5));
+    spyOnLog();
+    await renderOpened();
+    // A window tall enough for every row, so that the list draws its footer.
+    fireEvent(screen.getByTestId('group-list'), 'layout', { nativeEvent: { layout: { width: 400, height: 5000 } } });
+    scrollToEnd();
+    expect(await screen.findByText(REST_NOT_SAVED)).toBeTruthy();
+    scrollToEnd();
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(REST_NOT_SAVED)).toBeNull());
+    expect(getPage.mock.calls).toEqual([
+      [0, 20],
+      [1, 20],
+      [1, 20],
+    ]);
+  });
+
   it('asks for page 0 of 20 as soon as it shows, opened or not', async () => {
     getPage.mockResolvedValue([]);
     render(<GroupSearchModal />);
-    await waitFor(() => expect(getPage).toHaveBeenCalledWith(0, 20));
+    await waitFor(() => expect(getPage).toHaveBeenCalledWith(0, 20, undefined));
   });
 
   it('makes no further request for a teacher without groups', async () => {
@@ -60,7 +86,7 @@ describe('GroupSearchModal', () => {
     expect(screen.getByRole('button', { name: 'Grade 1' })).toBeTruthy();
     scrollToEnd();
     scrollToEnd(); // while page 1 is loading
-    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20));
+    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20, undefined));
     await act(async () => undefined);
     expect(getPage).toHaveBeenCalledTimes(2);
     scrollToEnd();
@@ -79,7 +105,7 @@ describe('GroupSearchModal', () => {
     expect(getPage).toHaveBeenCalledTimes(1);
     shown(19);
     shown(19);
-    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20));
+    await waitFor(() => expect(getPage).toHaveBeenLastCalledWith(1, 20, undefined));
     expect(getPage).toHaveBeenCalledTimes(2);
     await act(async () => answer([]));
   });

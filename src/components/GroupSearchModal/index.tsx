@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { GroupSelection } from '@/domain/records';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { groupsSearchStyles as styles, stylesConfig } from '@/theme';
 
 import { Glyph } from '../Glyph';
@@ -14,13 +15,15 @@ export interface GroupSearchModalProps {
   groupSelected?: GroupSelection;
   /** Called with the group the teacher picked, after the list has closed. */
   onChange?: (group: GroupSelection) => void;
+  /** The reads of the screen where the list is the first step: its pages then belong to the screen's load. */
+  reads?: ScreenReads;
 }
 
 const NO_GROUP: GroupSelection = {};
 
 /** A drop-down-like field that opens a full-screen, searchable list of the teacher's groups, loaded 20 at a time. */
-export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSearchModalProps) {
-  const { groups, loading, firstPageProblem, loadNextPage } = useGroupPages();
+export function GroupSearchModal({ groupSelected = NO_GROUP, onChange, reads }: GroupSearchModalProps) {
+  const { groups, loading, firstPageProblem, loadNextPage, restUnsaved, retryRest } = useGroupPages(reads);
   const [open, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
@@ -78,7 +81,15 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
               <Glyph name="close" size={28} color="#000000" />
             </Pressable>
           </View>
-          <GroupList groups={shownGroups} loading={loading} firstPageProblem={firstPageProblem} onEndReached={loadNextPage} onPick={pick} />
+          <GroupList
+            groups={shownGroups}
+            loading={loading}
+            firstPageProblem={firstPageProblem}
+            onEndReached={loadNextPage}
+            restUnsaved={restUnsaved}
+            onRetryRest={retryRest}
+            onPick={pick}
+          />
         </View>
       </Modal>
     </>

@@ -2,8 +2,9 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import type { RemoveDownloadedPdfs } from './types';
 
-// Reports are downloaded into the documents folder and copied into the cache folder to be shared; the PDF view keeps
-// each file it opens in the cache folder too (a ".pdf.tmp" while it downloads). Kept PDFs have a folder of their own.
+// Reports are downloaded into the documents folder (a ".pdf.tmp" until they are whole) and copied into the cache folder
+// to be shared; the PDF view keeps each file it opens in the cache folder too (a ".pdf.tmp" while it downloads). Kept
+// PDFs have a folder of their own.
 const PDF_FILE = /\.pdf(\.tmp)?$/i;
 
 async function removePdfsIn(folder: string | null): Promise<void> {

@@ -1,25 +1,39 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import Share from 'react-native-share';
 
+import { networkConfig } from '@/config';
+
+import { deviceFiles, nextDownloadAnswers, pdfBody, PORTAL_PAGE } from '../../../test/fileDownloads';
 import { downloadFile, shareFile } from './index';
 
 const DOCS = FileSystem.documentDirectory;
 const CACHE = FileSystem.cacheDirectory;
 const OPTIONS = { mimeType: 'application/pdf', title: 'Share Assessment', message: 'Check out this assessment!' };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  deviceFiles.clear();
+});
 
 describe('file download', () => {
   it.each([
-    [200, false],
-    [404, true],
-  ])('keeps the file of a %i only when it is a 200', async (status, removed) => {
-    jest
-      .mocked(FileSystem.downloadAsync)
-      .mockResolvedValueOnce({ uri: `${DOCS}a.pdf`, status, headers: {}, mimeType: null });
+    [200, [`${DOCS}a.pdf`]],
+    [404, []],
+  ])('keeps the file of a %i only when it is a 200', async (status, kept) => {
+    nextDownloadAnswers({ status, body: status === 200 ? pdfBody() : 'Not found' });
     await expect(downloadFile('https://s.test/a.pdf', 'a.pdf')).resolves.toEqual({ uri: `${DOCS}a.pdf`, status });
-    expect(FileSystem.downloadAsync).toHaveBeenCalledWith('https://s.test/a.pdf', `${DOCS}a.pdf`);
-    expect(jest.mocked(FileSystem.deleteAsync).mock.calls.length > 0).toBe(removed);
+    expect(FileSystem.createDownloadResumable).toHaveBeenCalledWith('https://s.test/a.pdf', `${DOCS}a.pdf.tmp`);
+    expect([...deviceFiles.keys()]).toEqual(kept);
+  });
+
+  it.each([
+    ['a portal page answered 200', { status: 200, body: PORTAL_PAGE }, 'not-pdf'],
+    ['a body that stalls half-way', { status: 200, body: pdfBody(), breaks: 'stalls' as const }, 'time-limit'],
+  ])('fails on %s and leaves no file', async (_case, answer, reason) => {
+    jest.replaceProperty(networkConfig, 'downloadTimeoutMs', 30);
+    nextDownloadAnswers(answer);
+    await expect(downloadFile('https://s.test/a.pdf', 'a.pdf')).rejects.toMatchObject({ reason });
+    expect(deviceFiles.size).toBe(0);
   });
 });
 

@@ -1,19 +1,19 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import Share from 'react-native-share';
 
-import type { DownloadResult, ShareOptions } from './types';
+import { downloadPdfToFile } from '../pdfDownload/toFile';
+import type { DownloadFile, DownloadResult, ShareOptions } from './types';
 
+export { DownloadFailure } from '../pdfDownload/DownloadFailure';
 export type { DownloadResult, ShareOptions } from './types';
 
-/** Downloads `url` to "{documents directory}/{fileName}", replacing an earlier file; a body that is not a 200 is removed. */
-export async function downloadFile(url: string, fileName: string): Promise<DownloadResult> {
+/** Downloads the PDF at `url` to "{documents directory}/{fileName}", replacing an earlier file once it is whole. */
+export const downloadFile: DownloadFile = async (url, fileName, cancel): Promise<DownloadResult> => {
   if (!FileSystem.documentDirectory) throw new Error('No documents directory');
-  const target = `${FileSystem.documentDirectory}${fileName}`;
-  // downloadAsync writes the body whatever the status, so an error page would be left behind as a ".pdf".
-  const { uri, status } = await FileSystem.downloadAsync(url, target);
-  if (status !== 200) await FileSystem.deleteAsync(target, { idempotent: true });
+  const uri = `${FileSystem.documentDirectory}${fileName}`;
+  const { status } = await downloadPdfToFile(url, uri, cancel);
   return { uri, status };
-}
+};
 
 /** Opens the Android share sheet with the file and the message; closing the sheet is not a failure. */
 export async function shareFile(uri: string, { mimeType, title, message }: ShareOptions): Promise<void> {

@@ -1,5 +1,7 @@
-import type { DownloadResult, ShareOptions } from './types';
+import { fetchPdf } from '../pdfDownload/toBlob';
+import type { DownloadFile, DownloadResult, ShareOptions } from './types';
 
+export { DownloadFailure } from '../pdfDownload/DownloadFailure';
 export type { DownloadResult, ShareOptions } from './types';
 
 interface DownloadedFile {
@@ -10,15 +12,14 @@ interface DownloadedFile {
 // The browser has no documents directory: downloads live in memory under an object URL until shared.
 const downloads = new Map<string, DownloadedFile>();
 
-/** Fetches `url` into memory; the result's `uri` names it for `shareFile` when the status is 200. */
-export async function downloadFile(url: string, fileName: string): Promise<DownloadResult> {
-  const response = await fetch(url);
-  if (response.status !== 200) return { uri: '', status: response.status };
-  const blob = await response.blob();
+/** Fetches the PDF at `url` into memory; the result's `uri` names it for `shareFile` when the status is 200. */
+export const downloadFile: DownloadFile = async (url, fileName, cancel): Promise<DownloadResult> => {
+  const { status, blob } = await fetchPdf(url, cancel);
+  if (!blob) return { uri: '', status };
   const uri = URL.createObjectURL(blob);
   downloads.set(uri, { blob, name: fileName });
-  return { uri, status: response.status };
-}
+  return { uri, status };
+};
 
 function saveThroughLink(uri: string, name: string): void {
   const link = document.createElement('a');

@@ -1,23 +1,19 @@
-import { DeviceEventEmitter } from 'react-native';
-
-import { nativeUpdateMock } from '../../../test/inAppUpdatesNative';
+import { fakeInAppUpdates } from '../../../test/inAppUpdatesNative';
 import { inAppUpdates } from './index';
 import type { UpdateStatusReport } from './types';
 
-// The library's own JavaScript runs; only what lies below it is replaced.
-jest.unmock('sp-react-native-in-app-updates');
-jest.mock('sp-react-native-in-app-updates/lib/commonjs/NativeSpInAppUpdates', () =>
-  jest.requireActual('../../../test/inAppUpdatesNative').nativeUpdateModule(),
-);
-// What the library reads without a curVersion: the installed version name.
-jest.mock('react-native-device-info', () => ({ getVersion: jest.fn(() => '6.0.0') }));
+// The installed build: version name 6.0.0, version code 4.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '6.0.0', nativeBuildVersion: '4' }));
 
 const UNAVAILABLE = 1;
 const AVAILABLE = 2;
 const IN_PROGRESS = 3;
 
-beforeEach(() => jest.clearAllMocks());
+function follow() {
+  const reports: UpdateStatusReport[] = [];
+  const stop = inAppUpdates.onStatus((report) => reports.push(report));
+  return { reports, stop };
+}
 
 describe('in-app updates', () => {
   const ALLOWED = { isImmediateUpdateAllowed: true };
@@ -39,51 +35,67 @@ describe('in-app updates', () => {
       'resume',
     ],
   ])('asks the store and answers for %s', async (_case, storeAnswer, expected) => {
-    const native = nativeUpdateMock();
-    native.checkNeedsUpdate.mockResolvedValueOnce(storeAnswer);
+    fakeInAppUpdates().storeHas(storeAnswer);
     await expect(inAppUpdates.checkNeedsUpdate()).resolves.toBe(expected);
   });
 
   it('fails the check when the store cannot be asked', async () => {
-    const native = nativeUpdateMock();
-    native.checkNeedsUpdate.mockRejectedValueOnce(new Error('Play Store not found'));
+    fakeInAppUpdates().checkNeedsUpdate.mockRejectedValueOnce(new Error('Play Store not found'));
     await expect(inAppUpdates.checkNeedsUpdate()).rejects.toThrow('Play Store not found');
   });
 
-  it('starts an immediate update', async () => {
-    const native = nativeUpdateMock();
-    await inAppUpdates.startImmediateUpdate();
+  it.each([
+    ['offered', { updateAvailability: AVAILABLE, versionCode: 5, isImmediateUpdateAllowed: true }],
+    ['left half-way, whatever the store allows now', { updateAvailability: IN_PROGRESS, versionCode: 5 }],
+  ])('starts an immediate update %s', async (_case, storeAnswer) => {
+    const native = fakeInAppUpdates();
+    native.storeHas(storeAnswer);
+    await expect(inAppUpdates.startImmediateUpdate()).resolves.toBeUndefined();
     expect(native.startUpdate).toHaveBeenCalledWith(1);
   });
 
+  it('fails the start when the store has nothing to run', async () => {
+    fakeInAppUpdates().storeHas({ updateAvailability: UNAVAILABLE });
+    await expect(inAppUpdates.startImmediateUpdate()).rejects.toThrow('Update unavailable');
+  });
+
   it.each([
-    ['6', 'CANCELED'],
-    ['5', 'FAILED'],
-    ['4', 'INSTALLED'],
-  ])('reports the result channel\'s "%s" as %s', (code, status) => {
-    const reports: UpdateStatusReport[] = [];
-    const stop = inAppUpdates.onStatus((report) => reports.push(report));
-    DeviceEventEmitter.emit('in_app_update_result', code);
+    ['closed', 'CANCELED'],
+    ['failed', 'FAILED'],
+    ['accepted', 'INSTALLED'],
+  ] as const)('reports a store flow %s as %s', (outcome, status) => {
+    const { reports, stop } = follow();
+    fakeInAppUpdates().flowEnds(outcome);
     expect(reports).toEqual([{ status, bytesDownloaded: 0, totalBytesToDownload: 0 }]);
     stop();
   });
 
-  it('reports download progress as numbers and stops both channels when asked', () => {
-    const native = nativeUpdateMock();
-    const reports: UpdateStatusReport[] = [];
-    const stop = inAppUpdates.onStatus((report) => reports.push(report));
-    expect(native.setStatusUpdateSubscription).toHaveBeenLastCalledWith(true);
-    DeviceEventEmitter.emit('in_app_update_status', { status: 2, bytesDownloaded: '300', totalBytesToDownload: '900' });
-    expect(reports).toEqual([{ status: 'DOWNLOADING', bytesDownloaded: 300, totalBytesToDownload: 900 }]);
+  it('reports download progress as numbers, and nothing once stopped', () => {
+    const native = fakeInAppUpdates();
+    const { reports, stop } = follow();
+    native.installState(2, 300, 900);
+    native.installState(11, 900, 900);
+    expect(reports).toEqual([
+      { status: 'DOWNLOADING', bytesDownloaded: 300, totalBytesToDownload: 900 },
+      { status: 'DOWNLOADED', bytesDownloaded: 900, totalBytesToDownload: 900 },
+    ]);
 
     stop();
     expect(native.setStatusUpdateSubscription).toHaveBeenLastCalledWith(false);
-    DeviceEventEmitter.emit('in_app_update_status', {
-      status: 11,
-      bytesDownloaded: '900',
-      totalBytesToDownload: '900',
-    });
-    DeviceEventEmitter.emit('in_app_update_result', '6');
-    expect(reports).toHaveLength(1);
+    native.installState(4, 900, 900);
+    native.flowEnds('closed');
+    expect(reports).toHaveLength(2);
+  });
+
+  it('keeps install states coming while another listener follows', () => {
+    const native = fakeInAppUpdates();
+    const first = follow();
+    const second = follow();
+    first.stop();
+    native.installState(3, 900, 900);
+    expect(second.reports).toEqual([{ status: 'INSTALLING', bytesDownloaded: 900, totalBytesToDownload: 900 }]);
+    expect(first.reports).toEqual([]);
+    second.stop();
+    expect(native.setStatusUpdateSubscription).toHaveBeenLastCalledWith(false);
   });
 });

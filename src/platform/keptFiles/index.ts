@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { downloadPdfToFile } from '../pdfDownload/toFile';
 import type { KeptFiles } from './types';
 
 export type { KeptFiles } from './types';
@@ -9,25 +10,26 @@ function folder(): string {
   return `${FileSystem.documentDirectory}kept-pdfs/`;
 }
 
+async function exists(target: string): Promise<boolean> {
+  return (await FileSystem.getInfoAsync(target)).exists;
+}
+
 // Android: the files live in the app's documents folder, which no other app reads.
 export const keptFiles: KeptFiles = {
-  async keep(url, name) {
+  async keep(url, name, cancel) {
     await FileSystem.makeDirectoryAsync(folder(), { intermediates: true });
-    const target = `${folder()}${name}`;
-    // downloadAsync writes the body whatever the status: an error page must not stay as a kept PDF.
-    const { status } = await FileSystem.downloadAsync(url, target);
-    if (status !== 200) {
-      await FileSystem.deleteAsync(target, { idempotent: true });
-      throw new Error(`Download answered ${status}`);
-    }
-    const info = await FileSystem.getInfoAsync(target);
-    return info.exists ? info.size : 0;
+    const { status, size } = await downloadPdfToFile(url, `${folder()}${name}`, cancel);
+    if (status !== 200) throw new Error(`Download answered ${status}`);
+    return size;
   },
 
   async address(name) {
     const target = `${folder()}${name}`;
-    const info = await FileSystem.getInfoAsync(target);
-    return info.exists ? target : null;
+    return (await exists(target)) ? target : null;
+  },
+
+  async has(name) {
+    return exists(`${folder()}${name}`);
   },
 
   async remove(name) {

@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Text } from 'react-native';
 import Share from 'react-native-share';
 
-import { AlertHost } from '@/components';
+import { AlertHost, LOAD_FAILED_MESSAGE } from '@/components';
+import { networkConfig } from '@/config';
 import { services } from '@/services';
 
+import { deviceFiles, downloadsStarted, nextDownloadAnswers, pdfBody, PORTAL_PAGE } from '../../../test/fileDownloads';
 import { screenReads } from '../../../test/fixtures/session';
 import { renderWithProviders } from '../../../test/render';
 import { AssessmentReport } from './index';
@@ -15,8 +18,7 @@ import { AssessmentReport } from './index';
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/index.web'));
 
 const DOCS = FileSystem.documentDirectory;
-const downloadAsync = FileSystem.downloadAsync as jest.Mock;
-const deleteAsync = FileSystem.deleteAsync as jest.Mock;
+const startDownload = FileSystem.createDownloadResumable as jest.Mock;
 const copyAsync = FileSystem.copyAsync as jest.Mock;
 const openShareSheet = Share.open as jest.Mock;
 const CACHE = FileSystem.cacheDirectory;
@@ -138,6 +140,25 @@ describe('AssessmentReport', () => {
     expect(lists.getClassList).toHaveBeenCalledTimes(2);
   });
 
+  it('shows only the failed state for a group with nothing kept, not the banner of the group read before', async () => {
+    const { getReport } = serve();
+    const OFFLINE = /^Offline: showing what was saved/;
+    getReport.mockImplementation(async (grade, reads) => {
+      if (grade !== 'G_7') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      reads?.took({ savedAt: Date.now() });
+      return STUDENTS;
+    });
+    await renderAndPick('Grade 7');
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Grade 7' }));
+    await pressAndSettle('G_8');
+    await answerAlert('Unable to fetch student data.');
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
+  });
+
   it('drops the answers of a group the teacher has since replaced', async () => {
     const { getReport } = serve();
     let answerFirstGroup: (value: unknown) => void = () => undefined;
@@ -237,7 +258,7 @@ describe('AssessmentReport', () => {
             expect.objectContaining({ url: `${CACHE}${fileName}`, type: 'application/pdf', title, message }),
           ),
         );
-        expect(downloadAsync).toHaveBeenCalledWith(url, `${DOCS}${fileName}`);
+        expect(startDownload).toHaveBeenCalledWith(url, `${DOCS}${fileName}.tmp`);
         expect(copyAsync).toHaveBeenCalledWith({ from: `${DOCS}${fileName}`, to: `${CACHE}${fileName}` });
         await waitFor(() => expect(screen.queryByText('Choose an Option')).toBeNull());
       },
@@ -263,25 +284,65 @@ describe('AssessmentReport', () => {
       );
     });
 
-    it('alerts on a 404, removes the file and opens no share sheet', async () => {
+    it.each([
+      ['a 404', { status: 404, body: 'Not found' }],
+      ['a portal page answered 200', { status: 200, body: PORTAL_PAGE }],
+    ])('alerts on %s, keeps no file and opens no share sheet', async (_case, answer) => {
       serve();
-      downloadAsync.mockImplementationOnce(async (_url: string, fileUri: string) => ({
-        uri: fileUri,
-        status: 404,
-        headers: {},
-      }));
+      deviceFiles.clear();
+      nextDownloadAnswers(answer);
       await renderAndPick();
       fireEvent.press(await screen.findByRole('button', { name: 'PDF of Unit 1 for Anita' }));
       await pressAndSettle('Share PDF');
 
       await answerAlert('Failed to download the file for sharing.');
-      expect(deleteAsync).toHaveBeenCalledWith(`${DOCS}abc.pdf`, { idempotent: true });
+      expect(deviceFiles.size).toBe(0);
       expect(openShareSheet).not.toHaveBeenCalled();
       expect(screen.queryByText('Choose an Option')).toBeNull();
     });
 
+    it('shows the busy state while the PDF downloads, ignores a second press, and ends a stalled one at the time limit', async () => {
+      jest.replaceProperty(networkConfig, 'downloadTimeoutMs', 200);
+      serve();
+      nextDownloadAnswers({ status: 200, body: pdfBody(), breaks: 'stalls' });
+      await renderAndPick();
+      fireEvent.press(await screen.findByRole('button', { name: 'PDF of Unit 1 for Anita' }));
+      // A double tap: both presses land before the dialog is drawn again.
+      const shareButton = await screen.findByRole('button', { name: 'Share PDF' });
+      await act(async () => {
+        fireEvent.press(shareButton);
+        fireEvent.press(shareButton);
+      });
+      expect(screen.getByText('Downloading the PDF to share...')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Share PDF' })).toBeDisabled();
+      await downloadsStarted(1);
+      expect(startDownload).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Choose an Option')).toBeTruthy();
+
+      await answerAlert('An error occurred while sharing the report.');
+      expect(openShareSheet).not.toHaveBeenCalled();
+      expect(screen.queryByText('Choose an Option')).toBeNull();
+      expect(screen.queryByText('Downloading the PDF to share...')).toBeNull();
+    });
+
+    it('"Cancel" calls a running download off, without an alert', async () => {
+      serve();
+      nextDownloadAnswers({ status: 200, body: pdfBody(), breaks: 'stalls' });
+      await renderAndPick();
+      fireEvent.press(await screen.findByRole('button', { name: 'PDF of Unit 1 for Anita' }));
+      await pressAndSettle('Share PDF');
+      await downloadsStarted(1);
+      await pressAndSettle('Cancel');
+
+      const task = startDownload.mock.results[0].value;
+      expect(task.cancelAsync).toHaveBeenCalled();
+      expect(screen.queryByText('Choose an Option')).toBeNull();
+      expect(screen.queryByText('Error')).toBeNull();
+      expect(openShareSheet).not.toHaveBeenCalled();
+    });
+
     it.each([
-      ['the download', () => downloadAsync.mockRejectedValueOnce(new Error('offline'))],
+      ['the download', () => nextDownloadAnswers({ status: 200, body: pdfBody(), breaks: 'resets' })],
       ['the copy for the share sheet', () => copyAsync.mockRejectedValueOnce(new Error('disk full'))],
       ['the share sheet', () => openShareSheet.mockRejectedValueOnce(new Error('no app'))],
     ])('alerts when %s fails for a student PDF', async (_step, fail) => {

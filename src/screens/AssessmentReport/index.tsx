@@ -13,11 +13,15 @@ import { type ClassAssessment, filterStudents, type StudentAssessment } from './
 import { AssessmentSelector } from './AssessmentSelector';
 import { OptionsDialog } from './OptionsDialog';
 import { SearchBox } from './SearchBox';
-import { CLASS_REPORT, sharePdf, STUDENT_PDF } from './sharePdf';
+import { CLASS_REPORT, STUDENT_PDF } from './sharePdf';
 import { StudentCard } from './StudentCard';
 import { useAssessmentLists } from './useAssessmentLists';
+import { useSharing } from './useSharing';
 
 type OpenDialog = 'none' | 'studentOptions' | 'assessmentPicker' | 'classOptions';
+
+/** What an options dialog says while its PDF is being downloaded to share. */
+export const SHARING_MESSAGE = 'Downloading the PDF to share...';
 
 const keyOfStudent = (student: StudentAssessment, index: number) => `${index}-${student.student_name}`;
 
@@ -39,7 +43,14 @@ export function AssessmentReport() {
   const reads = useScreenReads('AssessmentReport');
   const { students, classAssessments, status, problem, retry } = useAssessmentLists(group, reads);
   const shownStudents = useMemo(() => filterStudents(students, search), [students, search]);
-  const closeDialog = useCallback(() => setDialog('none'), []);
+  const sharing = useSharing();
+  const { cancel: cancelSharing } = sharing;
+  // "Cancel" and the back key also call off a share that is still downloading.
+  const closeDialog = useCallback(() => {
+    cancelSharing();
+    setDialog('none');
+  }, [cancelSharing]);
+  const busyMessage = sharing.sharing ? SHARING_MESSAGE : undefined;
 
   const pickGroup = useCallback((picked: GroupSelection) => {
     setSelectedClassAssessment(null);
@@ -68,7 +79,8 @@ export function AssessmentReport() {
   };
 
   const share = async (url: string | null | undefined, kind: typeof STUDENT_PDF) => {
-    if (url) await sharePdf(url, kind);
+    // A second press while one share runs is ignored, and leaves the dialog to the first.
+    if (url && !(await sharing.share(url, kind))) return;
     setDialog('none');
   };
 
@@ -79,8 +91,9 @@ export function AssessmentReport() {
 
   const controls = (
     <View style={styles.controls}>
-      <OfflineBanner reads={reads} onRetry={retry} />
-      <GroupSearchModal groupSelected={group} onChange={pickGroup} />
+      {/* A group with nothing kept shows its failure alone, not the banner of a group read before. */}
+      {status !== 'failed' && <OfflineBanner reads={reads} onRetry={retry} />}
+      <GroupSearchModal groupSelected={group} onChange={pickGroup} reads={reads} />
       <AssessmentSelector selectedName={selectedClassAssessment?.assessment_name ?? ''} onPress={pressSelector} />
       <SearchBox value={search} onChange={setSearch} />
     </View>
@@ -109,6 +122,7 @@ export function AssessmentReport() {
           { label: 'Share PDF', onPress: () => void share(studentPdf, STUDENT_PDF) },
         ]}
         onClose={closeDialog}
+        busyMessage={busyMessage}
       />
       <OptionsDialog
         visible={dialog === 'assessmentPicker'}
@@ -137,6 +151,7 @@ export function AssessmentReport() {
           },
         ]}
         onClose={closeDialog}
+        busyMessage={busyMessage}
       />
     </FlatListView>
   );

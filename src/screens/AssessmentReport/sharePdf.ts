@@ -1,6 +1,6 @@
 import { logError } from '@/log';
 import { showAlert } from '@/platform/alert';
-import { downloadFile, shareFile } from '@/platform/fileShare';
+import { DownloadFailure, downloadFile, shareFile } from '@/platform/fileShare';
 
 import { shareFileName } from './shareFileName';
 
@@ -23,17 +23,25 @@ export const CLASS_REPORT: ShareKind = {
   message: 'Check out this class assessment!',
 };
 
-/** Downloads the PDF into the documents directory and opens the share sheet; failures end in an alert. */
-export async function sharePdf(url: string, kind: ShareKind): Promise<void> {
+const DOWNLOAD_FAILED = 'Failed to download the file for sharing.';
+
+/**
+ * Downloads the PDF into the documents directory and opens the share sheet; failures end in an alert. A download
+ * called off by `cancel` (the teacher left) ends without one.
+ */
+export async function sharePdf(url: string, kind: ShareKind, cancel?: AbortSignal): Promise<void> {
   try {
-    const { uri, status } = await downloadFile(url, shareFileName(url, kind.fallbackName));
+    const { uri, status } = await downloadFile(url, shareFileName(url, kind.fallbackName), cancel);
     if (status !== 200) {
-      showAlert('Error', 'Failed to download the file for sharing.');
+      showAlert('Error', DOWNLOAD_FAILED);
       return;
     }
     await shareFile(uri, { mimeType: 'application/pdf', title: kind.title, message: kind.message });
   } catch (error) {
+    if (error instanceof DownloadFailure && error.reason === 'cancelled') return;
     logError('Error sharing the report:', error);
-    showAlert('Error', 'An error occurred while sharing the report.');
+    // A page that is no PDF (a portal's) was answered in place of the file.
+    const notTheFile = error instanceof DownloadFailure && error.reason !== 'time-limit';
+    showAlert('Error', notTheFile ? DOWNLOAD_FAILED : 'An error occurred while sharing the report.');
   }
 }

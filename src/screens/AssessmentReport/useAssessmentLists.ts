@@ -66,6 +66,10 @@ export function useAssessmentLists(group: GroupSelection, reads: ScreenReads) {
     });
   }, [group, attempt, reads]);
 
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  // Its reads' next load: the network is asked again even after a read went unanswered.
+  const retry = useCallback(() => {
+    reads.nextLoad();
+    setAttempt((count) => count + 1);
+  }, [reads]);
   return { students, classAssessments, status, problem, retry };
 }

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { LoadingSpinner } from '@/components';
@@ -12,6 +13,7 @@ import { screenReads } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderWithProviders } from '../../../test/render';
 import { ClassReport } from '.';
+import { useClassReport } from './useClassReport';
 
 const GROUP_A: GroupRecord = { name: 'G_A', program: 'P1', displayName: 'Grade A' };
 const GROUP_B: GroupRecord = { name: 'G_B', program: 'P1', displayName: 'Grade B' };
@@ -210,6 +212,29 @@ describe('ClassReport', () => {
     await scrollToEnd();
     await settle(0);
     expect(getReport()).toHaveBeenCalledTimes(2);
+  });
+
+  // The footer is the shared one the picker's and the schedule's tests see drawn; Jest draws only the first rows here.
+  it('ends where the kept pages end: the rest is marked not saved, and only "Try again" asks for it', async () => {
+    getReport()
+      .mockResolvedValueOnce(rowsAnswer(names('S', 20)))
+      .mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK))
+      .mockResolvedValue(rowsAnswer(names('T', 5)));
+    const { result } = renderHook(() => useClassReport(screenReads('ClassReport')));
+    act(() => result.current.chooseGroup({ ...GROUP_A, programName: 'P1-G_A' }));
+    await ready();
+    act(() => result.current.loadMore());
+    await settle(0);
+    expect(result.current.restUnsaved).toBe(true);
+    act(() => result.current.loadMore());
+    await settle(0);
+    expect(getReport()).toHaveBeenCalledTimes(2);
+
+    act(() => result.current.loadRest());
+    await settle(0);
+    expect(getReport()).toHaveBeenLastCalledWith('G_A', 'All', 'All', 1, 20, 'total', screenReads('ClassReport'));
+    expect(result.current.restUnsaved).toBe(false);
+    expect(result.current.rows).toHaveLength(25);
   });
 
   it('asks for one page at a time, and a failed page again on the next scroll', async () => {

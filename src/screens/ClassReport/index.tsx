@@ -9,6 +9,7 @@ import {
   InlineLoader,
   LoadingSpinner,
   LoadState,
+  RestNotSaved,
   useLastRowWatch,
 } from '@/components';
 import type { GroupSelection } from '@/domain/records';
@@ -123,7 +124,9 @@ export function ClassReport() {
           // Three screens ahead: the next page has arrived before the teacher scrolls to it.
           onEndReachedThreshold={3}
           onViewableItemsChanged={watchLastRow}
-          ListFooterComponent={report.rowsLoading ? InlineLoader : null}
+          ListFooterComponent={
+            report.rowsLoading ? InlineLoader : report.restUnsaved ? <RestNotSaved onRetry={report.loadRest} /> : null
+          }
           contentContainerStyle={styles.list}
           initialNumToRender={6}
           maxToRenderPerBatch={4}

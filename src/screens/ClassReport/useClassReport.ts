@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useUnsavedRest } from '@/components';
 import { clsReportConfig } from '@/config';
 import type { GroupSelection, OptionRecord } from '@/domain/records';
 import { logError } from '@/log';
@@ -70,6 +71,7 @@ export function useClassReport(reads: ScreenReads) {
   const paging = useRef<Paging>({ ...FRESH_PAGING });
   const mode = useRef<ReportMode>('total');
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rest = useUnsavedRest();
 
   const loadRows = useCallback(
     ({ group: rowGroup, topic: rowTopic, mode: rowMode }: RowSelection, page: number) => {
@@ -84,6 +86,7 @@ export function useClassReport(reads: ScreenReads) {
           paging.current.nextPage = page + 1;
           if (entries === null || entries.length < HAS_MORE_THRESHOLD) paging.current.hasMore = false;
           if (entries && entries.length > 0) setRows((shown) => [...shown, ...entries]);
+          rest.took(null);
           if (paging.current.wantsMore && paging.current.hasMore) {
             paging.current.wantsMore = false;
             loadRows({ group: rowGroup, topic: rowTopic, mode: rowMode }, page + 1);
@@ -94,10 +97,11 @@ export function useClassReport(reads: ScreenReads) {
           if (!rowsRequest.settle(ticket)) return;
           paging.current.wantsMore = false;
           if (page === 0) setFailure({ step: 'topic', problem: problemOf(error) });
+          else rest.took(error);
           logError('Error fetching class report:', error);
         });
     },
-    [reads, rowsRequest],
+    [reads, rowsRequest, rest],
   );
 
   const loadSummary = useCallback(
@@ -123,8 +127,9 @@ export function useClassReport(reads: ScreenReads) {
     clearTimeout(firstPageTimer.current);
     rowsRequest.forget();
     paging.current = { ...FRESH_PAGING };
+    rest.took(null);
     setRows([]);
-  }, [rowsRequest]);
+  }, [rowsRequest, rest]);
 
   const chooseTopic = useCallback(
     (topicGroup: GroupSelection, value: string) => {
@@ -189,13 +194,20 @@ export function useClassReport(reads: ScreenReads) {
 
   const loadMore = useCallback(() => {
     const { nextPage, hasMore } = paging.current;
-    if (!hasMore || nextPage === null || !group.programName || topic === null) return;
+    if (!hasMore || nextPage === null || !group.programName || topic === null || rest.holdsScrolling()) return;
     // The list tells of its end once per length: an end reached below shown rows while a page loads
     // is kept for that page's answer (an empty list waiting for its first page is not at an end).
     if (rowsRequest.busy()) {
       if (nextPage > 0) paging.current.wantsMore = true;
       return;
     }
+    loadRows({ group, topic, mode: mode.current }, nextPage);
+  }, [rowsRequest, loadRows, group, topic, rest]);
+
+  // "Try again" at the list's end, where the kept pages ended: asks for the page that went unanswered.
+  const loadRest = useCallback(() => {
+    const { nextPage } = paging.current;
+    if (rowsRequest.busy() || nextPage === null || !group.programName || topic === null) return;
     loadRows({ group, topic, mode: mode.current }, nextPage);
   }, [rowsRequest, loadRows, group, topic]);
 
@@ -223,6 +235,8 @@ export function useClassReport(reads: ScreenReads) {
       // Later pages load under the rows (the list's footer): an overlay would stop the scrolling for each page.
       loading: optionsLoading || summaryLoading || (rowsLoading && rows.length === 0),
       rowsLoading,
+      restUnsaved: rest.shown,
+      loadRest,
       failed: failure !== null,
       problem: failure?.problem ?? null,
       retry,
@@ -243,6 +257,8 @@ export function useClassReport(reads: ScreenReads) {
       optionsLoading,
       summaryLoading,
       rowsLoading,
+      rest.shown,
+      loadRest,
       failure,
       retry,
       chooseGroup,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
-import { AlertHost } from '@/components';
+import { AlertHost, REST_NOT_SAVED } from '@/components';
 import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
 import { startEarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { services } from '@/services';
@@ -181,6 +181,26 @@ describe('Dashboard paging', () => {
     fireEvent(screen.getByText('Your Schedule'), 'endReached');
     await waitFor(() => expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]));
     await act(async () => undefined);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('Dashboard offline', () => {
+  it('ends where the kept pages end: says the rest was not saved, and only "Try again" asks for it', async () => {
+    spyOnLog();
+    const { getPage } = serve([groupRecords(10), groupRecords(3, 10)], plansWithOnePendingTopic);
+    renderDashboard();
+    await screen.findByText('Class G0');
+    getPage.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    expect(await screen.findByText(REST_NOT_SAVED)).toBeOnTheScreen();
+    fireEvent(screen.getByText('Your Schedule'), 'endReached');
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(REST_NOT_SAVED)).toBeNull());
+    expect(getPage.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

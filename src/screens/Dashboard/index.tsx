@@ -7,8 +7,10 @@ import {
   InlineLoader,
   LoadingSpinner,
   LoadState,
+  RestNotSaved,
   useFirstLoad,
   useStatusSpinner,
+  useUnsavedRest,
 } from '@/components';
 import { UPDATE_FAILED_MESSAGE, UPDATING_STATUS_MESSAGE } from '@/components/topicCompletion';
 import type { Category, GroupRecord, PlanGroup } from '@/domain/records';
@@ -58,6 +60,7 @@ export function Dashboard() {
   const fetching = useRef<Promise<void> | null>(null);
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
   const reads = useScreenReads(DASHBOARD_READS);
+  const rest = useUnsavedRest();
   const { showUntilAnswered, answered } = kept;
 
   // The first page takes the place of what is shown (the kept page, or nothing); later pages are added under it.
@@ -76,15 +79,17 @@ export function Dashboard() {
       setPlanGroups((shown) => (page === 0 ? plans : [...shown, ...plans]));
       setLoadedOnce(true);
       nextPage.current = next;
+      rest.took(null);
     } catch (error) {
       logWarning('Fetch groups error: ', error);
+      if (page > 0) rest.took(error);
       throw error;
     } finally {
       if (early) answered();
       fetching.current = null;
       setLoading(false);
     }
-  }, [answered, reads, showUntilAnswered]);
+  }, [answered, reads, rest, showUntilAnswered]);
 
   // One page at a time: a call while a page loads waits for that page. Rejects when the groups request fails.
   const loadPage = useCallback(async () => {
@@ -102,8 +107,9 @@ export function Dashboard() {
     if (fetching.current) return;
     nextPage.current = 0;
     setPlanGroups([]);
+    rest.took(null);
     firstLoad.retry();
-  }, [firstLoad]);
+  }, [firstLoad, rest]);
 
   const changeStatus = useCallback(
     async (groupName: string, topic: Category) => {
@@ -143,6 +149,7 @@ export function Dashboard() {
 
   const retryPlan = useCallback(async (group: PlanGroup) => {
     const { name, program, displayName } = group;
+    reads.nextLoad();
     const [fresh] = await services.lessons.getGroupPlans(
       [{ name, program, displayName: displayName ?? undefined }],
       reads,
@@ -165,10 +172,14 @@ export function Dashboard() {
     [completeTopic, keptShown, retryPlan, viewDetails],
   );
 
-  // A later page that fails keeps what is shown; scrolling on asks for it again.
-  const onEndReached = useCallback(() => {
+  // A later page that fails keeps what is shown; scrolling on asks for it again, unless it went unanswered
+  // with nothing kept: then the list's end says so and its "Try again" asks.
+  const loadRest = useCallback(() => {
     loadPage().catch(() => undefined);
   }, [loadPage]);
+  const onEndReached = useCallback(() => {
+    if (!rest.holdsScrolling()) loadRest();
+  }, [loadRest, rest]);
 
   return (
     <FlatListView>
@@ -179,7 +190,7 @@ export function Dashboard() {
             keyExtractor={keyOf}
             renderItem={renderGroup}
             ListHeaderComponent={<ScheduleHeading awaitingAnswer={keptShown} />}
-            ListFooterComponent={loading ? <InlineLoader /> : null}
+            ListFooterComponent={loading ? <InlineLoader /> : rest.shown ? <RestNotSaved onRetry={loadRest} /> : null}
             onEndReached={onEndReached}
             onEndReachedThreshold={1}
             initialNumToRender={PAGE_SIZE}

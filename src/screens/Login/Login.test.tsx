@@ -14,12 +14,18 @@ import { sessions } from '@/session/sessions';
 import { storage } from '@/utils/storage';
 import { user, type UserRecord } from '@/utils/user';
 
+import { answeredFailure } from '../../../test/fixtures/answeredFailure';
+import { installFakeBackend } from '../../../test/fixtures/fakeBackend';
 import { startTestSession, testTeacher } from '../../../test/fixtures/session';
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import { Login } from './index';
 
 const MOBILE_PLACEHOLDER = 'Enter your 10 digit mobile number';
 const NOT_REGISTERED = 'Mobile number used is not registered! Please register';
+const UNREACHABLE = 'Could not reach the school. Check the connection and try again.';
+const SCHOOL_FAILED = "The school's server could not sign you in just now. Please try again.";
+const SCHOOLS_FAILED = 'Could not load the list of schools. Check the connection and try again.';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const CODE_PLACEHOLDER = 'Enter the 4 digit sign-in code you received';
 
 const GREEN_VALLEY: SchoolRecord = {
@@ -112,6 +118,41 @@ describe('validation', () => {
     expect(screen.getByText('mobileNumber should be at least 10 characters')).toBeTruthy();
     fireEvent(input, 'focus');
     expect(screen.queryByText('mobileNumber should be at least 10 characters')).toBeNull();
+  });
+});
+
+describe('what the screen says before any sign-in', () => {
+  it('offers "Try again" when the school list cannot be loaded, and then lists the schools', async () => {
+    const getList = jest.spyOn(services.schools, 'getList');
+    getList.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    renderScreen('SignIn', Login);
+    await act(async () => undefined);
+    expect(screen.getByText(SCHOOLS_FAILED)).toBeTruthy();
+    getList.mockResolvedValueOnce([GREEN_VALLEY]);
+    await press('Try again');
+    expect(screen.queryByText(SCHOOLS_FAILED)).toBeNull();
+    await chooseSchool();
+    expect(screen.getByText(GREEN_VALLEY.school_name)).toBeTruthy();
+  });
+
+  it.each([
+    ['a 403 ended the last session', 403, true],
+    ['the teacher logged out', 200, false],
+  ])('%s: the session-ended line shows accordingly', async (_case, status, shown) => {
+    const backend = installFakeBackend();
+    backend.answer('instructor.get_instructor_details', { status, body: { data: {} } });
+    // The gate ends the session on every userLogout, as it does in the app.
+    const stop = onAppEvent('userLogout', () => void sessions.end());
+    startTestSession('https://school.test', testTeacher(), 'token-1');
+    await sessions.current().client.get('instructor.get_instructor_details').catch(() => undefined);
+    if (status !== 403) await sessions.end();
+    stop();
+    backend.restore();
+    await renderLogin();
+    expect(screen.queryByText(SESSION_ENDED) !== null).toBe(shown);
+    // A sign-in makes a new teacher's session: the reason of the last end is gone.
+    startTestSession('https://school.test', testTeacher(), 'token-2');
+    expect(sessions.endedByRefusal()).toBe(false);
   });
 });
 
@@ -226,8 +267,9 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a failure record', { status: 401, message: 'Unauthorized!' }],
-    ['an HTTP error', Object.assign(new Error('Request failed with status code 403'), { response: { status: 403 } })],
+    ['a failure record of an answer without a token', { status: 401, message: 'Unauthorized!' }],
+    ['a refusal of the number', answeredFailure(401, { exc_type: 'AuthenticationError' })],
+    ['a 403', answeredFailure(403, {})],
   ])('%s shows the not-registered message for 2 seconds', async (_case, failure) => {
     valideOtp.mockRejectedValue(failure);
     const { store } = await renderLogin();
@@ -238,6 +280,32 @@ describe('sign-in', () => {
     expect(store.getState().auth.isLoggedIn).toBeNull();
     await advance(2000);
     expect(screen.queryByText(NOT_REGISTERED)).toBeNull();
+  });
+
+  it.each([
+    ['no response (offline or past the time limit)', new AxiosError('Network Error', AxiosError.ERR_NETWORK), UNREACHABLE],
+    ['a failing server', answeredFailure(502, '<html>Bad Gateway</html>'), SCHOOL_FAILED],
+    ['an answer that is no sign-in answer', { status: 500, message: 'Invalid response from server' }, SCHOOL_FAILED],
+    [
+      'too many tries',
+      answeredFailure(429, { _server_messages: JSON.stringify([JSON.stringify({ message: 'Wait 2 minutes.' })]) }),
+      'Wait 2 minutes.',
+    ],
+  ])('%s says so until the next try, never that the number is unknown', async (_case, failure, message) => {
+    valideOtp.mockRejectedValueOnce(failure);
+    const { store } = await renderLogin();
+    await chooseSchool();
+    typeInto(MOBILE_PLACEHOLDER, '9876543210');
+    await press('Login');
+    await advance(2000);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(NOT_REGISTERED)).toBeNull();
+    expect(screen.queryByText('Logging in...')).toBeNull();
+
+    await press('Try again');
+    expect(valideOtp).toHaveBeenLastCalledWith({ mobile: '+91 9876543210', otp: '1234' });
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('never lets an older message timer clear a newer message', async () => {

@@ -22,7 +22,7 @@ function saysGuardianExists(body: unknown): boolean {
 }
 
 /** The `message` of the first entry of the body's `_server_messages`; "" when there is none or parsing fails. */
-function firstServerMessage(body: unknown): string {
+export function firstServerMessage(body: unknown): string {
   try {
     const texts: unknown = JSON.parse(String(asRecord(body)?._server_messages));
     if (!Array.isArray(texts)) return '';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { SchoolRecord } from '@/domain/records';
 import { logWarning } from '@/log';
 import { emitAppEvent } from '@/platform/appEvents';
-import { services } from '@/services';
+import { sessions } from '@/session/sessions';
 import { useAppDispatch } from '@/store';
 import { storeAuth } from '@/store/authSlice';
 import type { FormField } from '@/utils/formValidator';
@@ -12,28 +12,28 @@ import { sessionUtils } from '@/utils/sessionUtils';
 
 import { changeField, fieldValue, freshSignInForm, SIGN_IN_CODE } from './forms';
 import { validateForm, withValidatedValue } from './formState';
-import { applySchoolChoice, schoolsFrom } from './schoolChoice';
+import { applySchoolChoice } from './schoolChoice';
+import { NOT_REGISTERED, signInFailureOf } from './signInFailure';
 import { authPayloadOf, requestSignIn, saveSignedInRecord, type SchooledRecord, withSchoolCode } from './signInSteps';
+import { useSchoolList } from './useSchoolList';
 import type { StatusMessageControl } from './useStatusMessage';
 
-export const NOT_REGISTERED = 'Mobile number used is not registered! Please register';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-/** The school list, loaded once per showing of the screen; a failure leaves it empty. */
-function useSchoolList(): SchoolRecord[] {
-  const [schools, setSchools] = useState<SchoolRecord[]>([]);
-  useEffect(() => {
-    services.schools
-      .getList()
-      .then((document: unknown) => setSchools(schoolsFrom(document)))
-      .catch((error: unknown) => logWarning('Failed to load schools:', error));
-  }, []);
-  return schools;
+/** A line the sign-in view shows until the next try: with "Try again" when the sign-in could not be made. */
+export interface SignInNotice {
+  text: string;
+  retry: boolean;
 }
 
 /** The sign-in view's form, the school choice and the sign-in itself. */
 export function useSignIn(messages: StatusMessageControl, showRegister: () => void) {
   const dispatch = useAppDispatch();
-  const schools = useSchoolList();
+  const schoolList = useSchoolList();
+  // A standing line over the form: why the last session ended, or why the last sign-in could not be made.
+  const [notice, setNotice] = useState<SignInNotice | null>(() =>
+    sessions.endedByRefusal() ? { text: SESSION_ENDED, retry: false } : null,
+  );
   // Each showing of the sign-in screen starts a new click-stream session.
   useEffect(() => {
     sessionUtils.createSessionId();
@@ -53,6 +53,7 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
   }, []);
 
   const chooseSchool = useCallback((school: SchoolRecord) => {
+    setNotice(null);
     setForm((current) =>
       changeField(withValidatedValue(current, 'SchoolName', school.id), 'schoolCode', { value: String(school.school_code) }),
     );
@@ -73,6 +74,7 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
   const signIn = useCallback(
     async (fields: readonly FormField[]) => {
       if (!validate(fields)) return;
+      setNotice(null);
       messages.show('Logging in...');
       let result: SchooledRecord | null;
       try {
@@ -88,8 +90,14 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
         dispatch(storeAuth(authPayloadOf(result)));
       } catch (error) {
         logWarning('Login failed:', error);
-        messages.flash(NOT_REGISTERED, 'error');
-        showRegister();
+        const failure = signInFailureOf(error);
+        if (failure.refused) {
+          messages.flash(NOT_REGISTERED, 'error');
+          showRegister();
+        } else {
+          messages.clear();
+          setNotice({ text: failure.message, retry: true });
+        }
         return;
       }
       saveSignedInRecord(result).catch((error: unknown) => logWarning('Saving USER_DATA failed:', error));
@@ -99,8 +107,8 @@ export function useSignIn(messages: StatusMessageControl, showRegister: () => vo
   );
 
   return useMemo(
-    () => ({ form, schools, changeValue, markValid, chooseSchool, validate, signIn }),
-    [form, schools, changeValue, markValid, chooseSchool, validate, signIn],
+    () => ({ form, schoolList, notice, changeValue, markValid, chooseSchool, validate, signIn }),
+    [form, schoolList, notice, changeValue, markValid, chooseSchool, validate, signIn],
   );
 }
 

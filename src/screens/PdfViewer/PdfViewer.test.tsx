@@ -1,55 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as FileSystem from 'expo-file-system/legacy';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { networkConfig } from '@/config';
 import { services } from '@/services';
 import { linkData } from '@/services/linkData';
+import { noResponseError } from '@/session/problems';
 import { makeStore } from '@/store';
 import { storeAuth } from '@/store/authSlice';
 import { orientation } from '@/utils/orientation';
 import { sessionUtils } from '@/utils/sessionUtils';
 
 import { holdDevice, sensorListenerCount } from '../../../test/deviceHolding';
+import { deviceFiles, downloadsStarted, nextDownloadAnswers, pdfBody, PORTAL_PAGE } from '../../../test/fileDownloads';
 import { spyOnLog } from '../../../test/logSpies';
-import { PdfViewer } from './index';
+import { openLessonPdf, renderViewerStack } from '../../../test/pdfViewerJourney';
+import { PdfViewer, VIDEO_OFFLINE_MESSAGE } from './index';
+import { PDF_FAILED_MESSAGE } from './PdfStatus';
 
 const LINK = 'https://s.test/links/lesson-video-1';
 
 // The PDF view stands in as text and buttons that report like the real one.
-jest.mock('@/platform/pdfView', () => {
-  const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
-  return {
-    PdfView: (props: {
-      uri: string;
-      onLoadProgress: (f: number) => void;
-      onLoadComplete: (n: number) => void;
-      onError: (e: unknown) => void;
-      onPressLink: (u: string) => void;
-    }) => (
-      <Box>
-        <Label>{`PDF ${props.uri}`}</Label>
-        <Press
-          accessibilityRole="button"
-          accessibilityLabel="load progress"
-          onPress={() => props.onLoadProgress(0.5)}
-        />
-        <Press accessibilityRole="button" accessibilityLabel="load complete" onPress={() => props.onLoadComplete(3)} />
-        <Press
-          accessibilityRole="button"
-          accessibilityLabel="load error"
-          onPress={() => props.onError(new Error('broken pdf'))}
-        />
-        <Press
-          accessibilityRole="button"
-          accessibilityLabel="tap link"
-          onPress={() => props.onPressLink('https://s.test/links/lesson-video-1')}
-        />
-      </Box>
-    ),
-  };
-});
+jest.mock('@/platform/pdfView', () => jest.requireActual('../../../test/fakePdfView'));
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -201,5 +177,97 @@ describe('PdfViewer', () => {
     // Its one reading taken, the screen listens to the sensor no longer.
     expect(sensorListenerCount()).toBe(0);
     expect(portrait).not.toHaveBeenCalled();
+  });
+});
+
+describe('PdfViewer on a bad connection', () => {
+  const KEPT = /^PDF file:\/\/\/data\/user\/0\/velto\/files\/kept-pdfs\/[^/]+\.pdf$/;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    deviceFiles.clear();
+    spyOnLog();
+  });
+
+  it('shows a PDF kept earlier at once, while its fresh copy still hangs', async () => {
+    renderViewerStack();
+    await openLessonPdf();
+    expect(await screen.findByText(KEPT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+
+    nextDownloadAnswers({ status: 200, body: pdfBody(), breaks: 'stalls' });
+    await openLessonPdf();
+    expect(await screen.findByText(KEPT)).toBeTruthy();
+    await downloadsStarted(2);
+  });
+
+  it.each([
+    ['hangs half-way', { status: 200, body: pdfBody(), breaks: 'stalls' as const }],
+    ['answers 503', { status: 503, body: 'Service Unavailable' }],
+    ['answers a portal page with 200', { status: 200, body: PORTAL_PAGE }],
+  ])('without a kept copy, a download that %s ends in a message with "Try again" and "Close"', async (_case, answer) => {
+    jest.replaceProperty(networkConfig, 'downloadTimeoutMs', 200);
+    nextDownloadAnswers(answer);
+    renderViewerStack();
+    await openLessonPdf();
+
+    expect(await screen.findByText(PDF_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.queryByText('Downloading PDF...')).toBeNull();
+    expect(screen.queryByText(/^PDF /)).toBeNull();
+    expect(deviceFiles.size).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText(KEPT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'load complete' })));
+    expect(screen.queryByText('Downloading PDF...')).toBeNull();
+    expect(screen.queryByText(PDF_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it('"Close" leaves while the PDF is still coming, and calls its download off', async () => {
+    nextDownloadAnswers({ status: 200, body: pdfBody(), breaks: 'stalls' });
+    renderViewerStack();
+    await openLessonPdf();
+    await downloadsStarted(1);
+    expect(screen.getByText('Downloading PDF...')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+
+    expect(await screen.findByText('Start screen')).toBeTruthy();
+    const task = jest.mocked(FileSystem.createDownloadResumable).mock.results[0].value;
+    await waitFor(() => expect(task.cancelAsync).toHaveBeenCalled());
+    await waitFor(() => expect(deviceFiles.size).toBe(0));
+  });
+
+  it('a view that cannot show the PDF gives the message with "Try again", which shows it afresh', async () => {
+    renderViewerStack();
+    await openLessonPdf();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'load error' })));
+    expect(screen.getByText(PDF_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(KEPT)).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText(KEPT)).toBeTruthy();
+    expect(screen.getByText('Downloading PDF...')).toBeTruthy();
+  });
+
+  it('a view that never finishes loading ends at the download time limit with the message', async () => {
+    jest.replaceProperty(networkConfig, 'downloadTimeoutMs', 200);
+    renderViewerStack();
+    await openLessonPdf();
+    expect(await screen.findByText(KEPT)).toBeTruthy();
+
+    expect(await screen.findByText(PDF_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Downloading PDF...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it('a video link pressed without a connection says that videos need one, and stays on the PDF', async () => {
+    getLinkData.mockRejectedValue(noResponseError());
+    renderViewerStack();
+    await openLessonPdf();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'tap link' })));
+
+    expect(await screen.findByText(VIDEO_OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(KEPT)).toBeTruthy();
   });
 });

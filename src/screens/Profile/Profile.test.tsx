@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
+import { LOAD_FAILED_MESSAGE } from '@/components';
 import { buildSettings } from '@/config';
 import { type PickedImage, pickImage, takePendingImage } from '@/platform/imagePicker';
 import { secretStorage } from '@/platform/secretStorage';
@@ -108,11 +110,29 @@ describe('profile refresh', () => {
     expect(updateButton()).toBeNull();
   });
 
-  it('keeps what it started from when the details request fails', async () => {
-    details.mockRejectedValue(new Error('Request failed with status code 500'));
+  it('shows a busy sign until the details answer, then the form alone', async () => {
+    let answer = () => undefined as void;
+    details.mockReturnValue(new Promise((resolve) => (answer = () => resolve(DETAILS))));
+    await renderProfile();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => answer());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('keeps what it started from when the details request fails, says so, and "Try again" refreshes', async () => {
+    details.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     const { store } = await renderProfile();
     expect(store.getState().auth.user).toMatchObject({ fullName: 'Asha Verma', avatar: STORED.avatar });
     expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha Verma');
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    details.mockResolvedValueOnce({ ...DETAILS, fullName: 'Asha V Verma' });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(screen.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha V Verma');
   });
 });
 
@@ -221,15 +241,48 @@ describe('profile update', () => {
 });
 
 describe('language, help and privacy', () => {
-  it('saves a new language at once', async () => {
-    const updateLang = jest.spyOn(services.profile, 'updateLang').mockRejectedValue(new Error('Network Error'));
-    const { store } = await renderProfile();
+  async function chooseLanguage(name: string) {
     fireEvent.press(screen.getByRole('combobox', { name: 'Choose your prefered language' }));
-    fireEvent.press(await screen.findByText('Hindi'));
+    fireEvent.press(await screen.findByText(name));
     await act(async () => undefined);
+  }
+
+  it('saves a new language at once', async () => {
+    const updateLang = jest.spyOn(services.profile, 'updateLang').mockResolvedValue({ message: 'ok' });
+    const { store } = await renderProfile();
+    await chooseLanguage('Hindi');
     expect(store.getState().auth.user.language).toBe('Hindi');
     expect(updateLang).toHaveBeenCalledWith('9876543210', 'Hindi');
     expect(track).toHaveBeenCalledWith('Profile', 'Change Language', 'Hindi');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('puts the old language back on screen, in the store and the stored record when the change fails', async () => {
+    jest.spyOn(services.profile, 'updateLang').mockImplementation(async (_mobile, language) => {
+      // The service stores the new language before the answer comes, as the real one does.
+      void user.update((record) => ({ ...record, language }));
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    });
+    const { store } = await renderProfile();
+    await chooseLanguage('Hindi');
+    expect(store.getState().auth.user.language).toBe('English');
+    expect(screen.getByRole('combobox', { name: 'Choose your prefered language' })).toHaveTextContent('English');
+    expect(showToast).toHaveBeenCalledWith('', 'Language update failed. Please try again!', 'error');
+    await waitFor(async () => expect((await user.get())?.language).toBe('English'));
+  });
+
+  it('a failed change never takes back a later one', async () => {
+    let failFirst = () => undefined as void;
+    jest
+      .spyOn(services.profile, 'updateLang')
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (failFirst = () => reject(new Error('Network Error')))))
+      .mockResolvedValueOnce({ message: 'ok' });
+    const { store } = await renderProfile();
+    await chooseLanguage('Hindi');
+    await chooseLanguage('Tamil');
+    await act(async () => failFirst());
+    expect(store.getState().auth.user.language).toBe('Tamil');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,21 +1,25 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Button, Dropdown, Input, LoadingSpinner, Page } from '@/components';
 import { useUserProfile } from '@/loaders';
 import { logWarning } from '@/log';
 import { services } from '@/services';
+import { useScreenReads } from '@/session/useScreenReads';
 import { useAppDispatch } from '@/store';
 import { setFullName, setLanguage, setProfileAvatar } from '@/store/authSlice';
 import { profileStyles } from '@/theme';
+import { toast } from '@/utils/toast';
 import { user } from '@/utils/user';
 
 import { openHelp, openPrivacyPolicy, requestAccountDeletion } from './helpLinks';
 import { ProfilePicture } from './ProfilePicture';
+import { RefreshState } from './RefreshState';
 import { usePicture } from './usePicture';
 import { type RefreshedProfile, useProfileRefresh } from './useProfileRefresh';
 import { useProfileUpdate } from './useProfileUpdate';
 
 const NAME_MAX_LENGTH = 20;
+export const LANGUAGE_FAILED = 'Language update failed. Please try again!';
 // Filled, so that the three actions look pressable.
 const FILLED = { btnStyle: profileStyles.button, labelStyle: profileStyles.buttonLabel };
 
@@ -27,11 +31,14 @@ export function Profile() {
   const { showProfilePhoto } = picture;
   const [fullName, setFullNameValue] = useState(profile.fullName);
   const [language, setLanguageValue] = useState(profile.language);
+  // The language last chosen: a change that fails goes back only while no later choice has taken its place.
+  const chosenLanguage = useRef(profile.language);
   const [nameChanged, setNameChanged] = useState(false);
   const clearNameChanged = useCallback(() => setNameChanged(false), []);
 
   const applyRefresh = useCallback(
     (refreshed: RefreshedProfile) => {
+      chosenLanguage.current = refreshed.language;
       setLanguageValue(refreshed.language);
       setFullNameValue(refreshed.fullName);
       dispatch(setLanguage(refreshed.language));
@@ -47,7 +54,8 @@ export function Profile() {
     },
     [dispatch, showProfilePhoto],
   );
-  const languageOptions = useProfileRefresh(applyRefresh);
+  const reads = useScreenReads('Profile');
+  const { options: languageOptions, refresh } = useProfileRefresh(applyRefresh, reads);
   const { submitting, update, closeOverlay } = useProfileUpdate({
     profile,
     fullName,
@@ -63,16 +71,28 @@ export function Profile() {
   const changeLanguage = (value: string | number | boolean | null) => {
     const chosen = value === null ? '' : String(value);
     if (chosen === language) return;
+    const previous = language;
+    chosenLanguage.current = chosen;
     setLanguageValue(chosen);
     dispatch(setLanguage(chosen));
-    services.profile
-      .updateLang(profile.mobileNumber, chosen)
-      .catch((error: unknown) => logWarning('Language update failed:', error));
+    services.profile.updateLang(profile.mobileNumber, chosen).catch((error: unknown) => {
+      logWarning('Language update failed:', error);
+      if (chosenLanguage.current !== chosen) return;
+      chosenLanguage.current = previous;
+      setLanguageValue(previous);
+      dispatch(setLanguage(previous));
+      // The service stored the new language before the answer came.
+      user
+        .update((record) => ({ ...record, language: previous }))
+        .catch((restoreError: unknown) => logWarning('Restoring USER_DATA failed:', restoreError));
+      toast.show('', LANGUAGE_FAILED, 'error');
+    });
     services.analytics.track('Profile', 'Change Language', chosen);
   };
 
   return (
     <Page horizontalSpacing whiteBackground>
+      <RefreshState refresh={refresh} reads={reads} />
       <ProfilePicture picture={picture} />
       <Input placeholder="Full Name" value={fullName} maxLength={NAME_MAX_LENGTH} onChange={changeName} />
       <Input placeholder="10 Digit Mobile Number" value={profile.mobileNumber} maxLength={10} editable={false} />

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { type FirstLoad, useFirstLoad } from '@/components';
 import { isRecord } from '@/domain/answers';
 import type { OptionRecord } from '@/domain/records';
 import { logError, logWarning } from '@/log';
 import { services } from '@/services';
+import type { ScreenReads } from '@/session/ScreenReads';
 import { languageOptions } from '@/utils/languageOptions';
 import { user, type UserRecord } from '@/utils/user';
 
@@ -24,9 +26,9 @@ export function photoAddress(path: string): string {
 }
 
 /** The backend's values, each falling back to the stored record's. */
-async function refreshedProfile(): Promise<RefreshedProfile> {
+async function refreshedProfile(reads: ScreenReads): Promise<RefreshedProfile> {
   const [answer, stored]: [unknown, UserRecord | null] = await Promise.all([
-    services.profile.getInstructorDetails(),
+    services.profile.getInstructorDetails(reads),
     user.get(),
   ]);
   const details = isRecord(answer) ? answer : {};
@@ -39,11 +41,19 @@ async function refreshedProfile(): Promise<RefreshedProfile> {
   };
 }
 
-/** Loads the language options and refreshes the profile once, when the screen first shows. */
-export function useProfileRefresh(onRefreshed: (profile: RefreshedProfile) => void): OptionRecord[] {
+/**
+ * Loads the language options and refreshes the profile when the screen first shows (not on every return
+ * to it), and again on "Try again"; the refresh's state is the screen's busy sign or failure.
+ */
+export function useProfileRefresh(
+  onRefreshed: (profile: RefreshedProfile) => void,
+  reads: ScreenReads,
+): { options: OptionRecord[]; refresh: FirstLoad } {
   const [options, setOptions] = useState<OptionRecord[]>([]);
+  const latestOnRefreshed = useRef(onRefreshed);
+  latestOnRefreshed.current = onRefreshed;
 
-  useEffect(() => {
+  const load = useCallback(() => {
     services.languages
       .get()
       .then((list: unknown) => {
@@ -53,12 +63,13 @@ export function useProfileRefresh(onRefreshed: (profile: RefreshedProfile) => vo
       })
       .catch((error: unknown) => logError('Get languages error!', error));
 
-    refreshedProfile()
-      .then(onRefreshed)
-      .catch((error: unknown) => logWarning('Profile refresh failed:', error));
-    // Runs on the first showing only, not on every return to the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return refreshedProfile(reads)
+      .then((profile) => latestOnRefreshed.current(profile))
+      .catch((error: unknown) => {
+        logWarning('Profile refresh failed:', error);
+        throw error;
+      });
+  }, [reads]);
 
-  return options;
+  return { options, refresh: useFirstLoad(load) };
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlertHost } from '@/components';
@@ -5,7 +6,8 @@ import type { GroupRecord } from '@/domain/records';
 import { services } from '@/services';
 
 import { answeredFailure } from '../../../test/fixtures/answeredFailure';
-import { screenReads } from '../../../test/fixtures/session';
+import { type FakeBackend, installFakeBackend } from '../../../test/fixtures/fakeBackend';
+import { screenReads, startTestSession, testTeacher } from '../../../test/fixtures/session';
 import { spyOnLog } from '../../../test/logSpies';
 import { renderScreen } from '../../../test/render';
 import { stubTrackingEachTest } from '../../../test/tracking';
@@ -190,5 +192,53 @@ describe('UnlockTopics locks', () => {
     expect(lockSwitch('Animals', true)).toBeOnTheScreen();
     expect(screen.getByText('Update Failed')).toBeOnTheScreen();
     expect(screen.getByText('Update failed, please try again.')).toBeOnTheScreen();
+  });
+});
+
+describe('UnlockTopics on a server that stops answering', () => {
+  const FIRST_GROUP = 'student.student_group.get_student_as_student_group';
+  const COURSE_LIST = 'courses.courses.list_courses';
+  const CATEGORY_LOCKS = 'topics.get_topic_category_from_program_course';
+  let backend: FakeBackend;
+
+  beforeEach(async () => {
+    jest.useRealTimers();
+    await AsyncStorage.clear();
+    backend = installFakeBackend();
+    startTestSession('https://green.test', testTeacher(), 'token');
+    spyOnLog();
+  });
+
+  afterEach(() => backend.restore());
+
+  it('waits for its first unanswered read only: the courses and locks then come from what is kept, without asking', async () => {
+    backend.answer(FIRST_GROUP, { body: { data: [{ name: 'G1', program: 'P1', display_name: 'Class 1' }] } });
+    backend.answer(COURSE_LIST, { body: COURSES });
+    backend.answer(CATEGORY_LOCKS, { body: LOCKS });
+    const online = renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+    expect(await screen.findByText('Animals')).toBeOnTheScreen();
+    // The group picker's own page is kept too.
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toHaveLength(5));
+    online.unmount();
+
+    for (const method of [FIRST_GROUP, COURSE_LIST, CATEGORY_LOCKS]) backend.answer(method, 'network-failure');
+    renderScreen('UnlockTopics', UnlockTopicsWithAlerts);
+
+    expect(await screen.findByText('Animals')).toBeOnTheScreen();
+    expect(screen.getByText(/^Offline: showing what was saved/)).toBeOnTheScreen();
+    expect(screen.queryByText('Fetching data...')).toBeNull();
+    const firstGroupReads = backend.requestsTo(FIRST_GROUP).filter((request) => request.params.page_size === 1);
+    expect(firstGroupReads).toHaveLength(2);
+    expect(backend.requestsTo(COURSE_LIST)).toHaveLength(1);
+    expect(backend.requestsTo(CATEGORY_LOCKS)).toHaveLength(1);
+
+    // "Try again" asks the server again.
+    backend.answer(FIRST_GROUP, { body: { data: [{ name: 'G1', program: 'P1', display_name: 'Class 1' }] } });
+    backend.answer(COURSE_LIST, { body: COURSES });
+    backend.answer(CATEGORY_LOCKS, { body: LOCKS });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(backend.requestsTo(CATEGORY_LOCKS)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(/^Offline: showing what was saved/)).toBeNull());
+    expect(backend.requestsTo(CATEGORY_LOCKS)).toHaveLength(2);
   });
 });
