@@ -18,7 +18,6 @@ AppRegistry.registerComponent('main', () => App);
 // The stored session's first calls leave before anything else is set up; the browser's page is built after them.
 startStoredSession().finally(() => {
   hideInactiveScreens();
-  if (Platform.OS !== 'web') return;
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
-  keepAppShell();
+  if (Platform.OS === 'web') AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 });
+if (Platform.OS === 'web') keepAppShell();
