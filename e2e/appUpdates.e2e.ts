@@ -74,6 +74,14 @@ test('the worker is registered only once the first screen is drawn', async ({ pa
   expect(workerRequests.length).toBeGreaterThan(0);
 });
 
+/** Asks the registered worker to look for a new deployment now, as the browser does from time to time. */
+function lookForUpdate(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+}
+
 test('a waiting new version is offered with a reload that takes it, and the next start takes it at the latest', async ({
   page,
 }) => {
@@ -83,8 +91,9 @@ test('a waiting new version is offered with a reload that takes it, and the next
   await expect.poll(async () => (await workerState(page)).controlled).toBe(true);
   await expect(page.getByText(NEW_VERSION)).toHaveCount(0);
 
+  // A deployment found while the app runs is offered, not taken under the teacher's hands.
   deploy('2');
-  await page.reload();
+  await lookForUpdate(page);
   await expect(page.getByText(NEW_VERSION)).toBeVisible({ timeout: 30_000 });
   expect(await workerState(page)).toEqual({ controlled: true, waiting: true });
 
@@ -95,12 +104,15 @@ test('a waiting new version is offered with a reload that takes it, and the next
   await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: false });
   await expect(page.getByText(NEW_VERSION)).toHaveCount(0);
 
-  // Left waiting, the next version is taken when the app starts again.
+  // Left waiting, the next version is taken when the app starts again: that start reloads once by itself.
   deploy('3');
-  await page.reload();
+  await lookForUpdate(page);
   await expect(page.getByText(NEW_VERSION)).toBeVisible({ timeout: 30_000 });
   await page.reload();
-  await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: false });
+  // The state is read across that reload, which may destroy the page a read ran in: such a read counts as not yet.
+  await expect
+    .poll(() => workerState(page).catch(() => null), { timeout: 30_000 })
+    .toEqual({ controlled: true, waiting: false });
   await expect(loginButton(page)).toBeVisible();
   await expect(page.getByText(NEW_VERSION)).toHaveCount(0);
 });

@@ -54,14 +54,27 @@ function takeOver(worker: ServiceWorker): void {
   worker.postMessage({ type: 'SKIP_WAITING' });
 }
 
-// A version left waiting by the last run is taken as this one starts, before the teacher has begun anything.
-function takeLeftWaiting(): void {
-  navigator.serviceWorker
+// A version left waiting by the last run is taken as this one starts, before the teacher has begun anything;
+// true when it is, so that this run neither registers again nor announces it.
+function takeLeftWaiting(): Promise<boolean> {
+  return navigator.serviceWorker
     .getRegistration()
     .then((registration) => {
-      if (registration?.waiting && navigator.serviceWorker.controller) takeOver(registration.waiting);
+      if (!registration?.waiting || !navigator.serviceWorker.controller) return false;
+      takeOver(registration.waiting);
+      return true;
     })
-    .catch((error: unknown) => logWarning('Service worker could not be read:', error));
+    .catch((error: unknown) => {
+      logWarning('Service worker could not be read:', error);
+      return false;
+    });
+}
+
+function register(): void {
+  navigator.serviceWorker
+    .register('/sw.js')
+    .then(watchForWaiting)
+    .catch((error: unknown) => logWarning('Service worker registration failed:', error));
 }
 
 /**
@@ -73,17 +86,9 @@ export const keepAppShell: KeepAppShell = () => {
     logInfo('Service workers are not available: the app needs a network to start');
     return;
   }
-  takeLeftWaiting();
-  afterLoad(() =>
-    afterFirstScreen(() =>
-      whenIdle(() => {
-        navigator.serviceWorker
-          .register('/sw.js')
-          .then(watchForWaiting)
-          .catch((error: unknown) => logWarning('Service worker registration failed:', error));
-      }),
-    ),
-  );
+  void takeLeftWaiting().then((taking) => {
+    if (!taking) afterLoad(() => afterFirstScreen(() => whenIdle(register)));
+  });
 };
 
 export const onNewVersion: OnNewVersion = (listener) => {
