@@ -80,6 +80,22 @@ export function duplicateRequests(requests, allowed = {}) {
     .map(([key, { count }]) => ({ request: key, count }));
 }
 
+/** Signs the demo teacher in on the local school server as device `deviceId`; gives the access token. */
+export async function signInToken(url, deviceId) {
+  const response = await fetch(`${url}/api/method/velto_education.api.v11.auth.login_with_mobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      mobile: '+91 9876543210',
+      otp: '1234',
+      use_access_token: true,
+      app_name: 'teacher',
+      device_id: deviceId,
+    }),
+  });
+  return (await response.json()).data.token;
+}
+
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const sameList = (a, b) => a.length === b.length && a.every((value, index) => value === b[index]);

@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
 
 import {
@@ -7,6 +7,7 @@ import {
   FlatListView,
   GroupSearchModal,
   InlineLoader,
+  ListCell,
   LoadingSpinner,
   LoadState,
   useLastRowWatch,
@@ -96,9 +97,9 @@ export function ClassReport() {
     [course, noOfTopicCategories, openStudent],
   );
 
-  return (
-    <FlatListView>
-      <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
+  // The pickers are drawn again only when their own values change, not with each page of rows.
+  const controls = useMemo(
+    () => (
       <View style={styles.controls}>
         <GroupSearchModal groupSelected={group} onChange={pickGroup} />
         <Dropdown
@@ -110,12 +111,21 @@ export function ClassReport() {
           accessibilityLabel="Select Topic"
         />
       </View>
+    ),
+    [group, pickGroup, topicOptions, topic, pickTopic],
+  );
+
+  return (
+    <FlatListView>
+      <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
+      {controls}
       <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
         <FlatList
           ref={list}
           testID="student-rows"
           data={report.rows}
           renderItem={renderRow}
+          CellRendererComponent={ListCell}
           // The figures scroll away with the cards, so that a phone on its side still shows a few cards.
           ListHeaderComponent={<SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />}
           keyExtractor={keyOfRow}
@@ -123,7 +133,8 @@ export function ClassReport() {
           // Three screens ahead: the next page has arrived before the teacher scrolls to it.
           onEndReachedThreshold={3}
           onViewableItemsChanged={watchLastRow}
-          ListFooterComponent={report.rowsLoading ? InlineLoader : null}
+          // The footer keeps its height while pages come and go, so the list never measures it again.
+          ListFooterComponent={<View style={styles.footer}>{report.rowsLoading && <InlineLoader />}</View>}
           contentContainerStyle={styles.list}
           initialNumToRender={6}
           maxToRenderPerBatch={4}
