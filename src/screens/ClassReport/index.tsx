@@ -7,7 +7,6 @@ import {
   FlatListView,
   GroupSearchModal,
   InlineLoader,
-  ListCell,
   LoadingSpinner,
   LoadState,
   useLastRowWatch,
@@ -125,7 +124,6 @@ export function ClassReport() {
           testID="student-rows"
           data={report.rows}
           renderItem={renderRow}
-          CellRendererComponent={ListCell}
           // The figures scroll away with the cards, so that a phone on its side still shows a few cards.
           ListHeaderComponent={<SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />}
           keyExtractor={keyOfRow}
