@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web.mjs';
-import { freePort, median, signInToken } from './lib.mjs';
+import { freePort, median, portIsFree, signInToken } from './lib.mjs';
 import { firstShown, storeSession, throttleCpu } from './measure.mjs';
 import { startSchoolServer } from './schoolServer.mjs';
 
@@ -55,7 +55,8 @@ function markForElementTiming({ name, role, text }) {
 function paintedAt(page, name) {
   return page.evaluate(
     (wanted) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error(`Chromium reported no paint of ${wanted}`)), 120_000);
         new PerformanceObserver((list, observer) => {
           const entry = list.getEntries().find((candidate) => candidate.identifier === wanted);
           if (!entry) return;
@@ -93,7 +94,11 @@ async function paintMethod(browser, url, { target, session }) {
 
 async function builtPort() {
   if (process.argv.includes('--no-build') && existsSync('dist/velto-port.txt')) {
-    return Number(readFileSync('dist/velto-port.txt', 'utf8'));
+    const port = Number(readFileSync('dist/velto-port.txt', 'utf8'));
+    // Another server on the build's port would answer in place of this one, with its own school and latency.
+    if (!(await portIsFree(port)))
+      throw new Error(`Port ${port} of the build is in use: stop its server or build anew`);
+    return port;
   }
   const port = await freePort();
   console.log('Building the web app...');

@@ -28,6 +28,15 @@ export function freePort() {
   });
 }
 
+/** Whether nothing listens on `port` of the loopback. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 /** The value below which `fraction` of the values lie (nearest rank); the median for 0.5 uses the mean of the middle two. */
 export function percentile(values, fraction) {
   if (values.length === 0) return NaN;
