@@ -131,8 +131,7 @@ export function ClassReport() {
           // Three screens ahead: the next page has arrived before the teacher scrolls to it.
           onEndReachedThreshold={3}
           onViewableItemsChanged={watchLastRow}
-          // The footer keeps its height while pages come and go, so the list never measures it again.
-          ListFooterComponent={<View style={styles.footer}>{report.rowsLoading && <InlineLoader />}</View>}
+          ListFooterComponent={report.rowsLoading ? InlineLoader : null}
           contentContainerStyle={styles.list}
           initialNumToRender={6}
           maxToRenderPerBatch={4}

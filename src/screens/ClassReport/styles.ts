@@ -23,6 +23,5 @@ export const classReportLayout = StyleSheet.create({
   figure: { fontSize: fonts.defaultFontSize, fontWeight: '600', color: colors.labelColor },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchLabel: { fontSize: fonts.defaultFontSize, marginHorizontal: calculateFitValue(10) },
-  footer: { minHeight: 60, justifyContent: 'center' },
   list: { paddingHorizontal: boxModel.padding, paddingBottom: boxModel.padding },
 });
