@@ -3,9 +3,6 @@ import type { ImageSize, ImgSource } from './imageSource';
 interface RegisteredAsset {
   width?: number;
   height?: number;
-  httpServerLocation?: string;
-  name?: string;
-  type?: string;
 }
 
 // The browser build has no Image.resolveAssetSource; the bundler's asset registry knows the sizes.
@@ -17,10 +14,4 @@ const registry: {
 export function assetSize(asset: ImgSource): ImageSize | null {
   const resolved = typeof asset === 'number' ? registry.getAssetByID(asset) : undefined;
   return resolved?.width && resolved.height ? { width: resolved.width, height: resolved.height } : null;
-}
-
-/** The address the build serves a shipped picture at (each is shipped at one scale). */
-export function assetUri(asset: number): string {
-  const resolved = registry.getAssetByID(asset);
-  return resolved ? `${resolved.httpServerLocation}/${resolved.name}.${resolved.type}` : '';
 }

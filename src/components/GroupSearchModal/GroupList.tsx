@@ -31,13 +31,7 @@ const rowLayout = (_rows: ArrayLike<SearchableGroup> | null | undefined, index: 
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
 
 /** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
-export const GroupList = memo(function GroupList({
-  groups,
-  loading,
-  firstPageProblem,
-  onEndReached,
-  onPick,
-}: GroupListProps) {
+export const GroupList = memo(function GroupList({ groups, loading, firstPageProblem, onEndReached, onPick }: GroupListProps) {
   const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
     ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
@@ -55,8 +49,7 @@ export const GroupList = memo(function GroupList({
       onEndReachedThreshold={3}
       onViewableItemsChanged={watchLastRow}
       initialNumToRender={18}
-      // Small batches: a wheel turn far down draws the rows in view first, the rest in later frames.
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={18}
       updateCellsBatchingPeriod={10}
       windowSize={2}
       removeClippedSubviews

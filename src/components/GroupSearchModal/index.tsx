@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { GroupSelection } from '@/domain/records';
@@ -6,7 +6,7 @@ import { groupsSearchStyles as styles, stylesConfig } from '@/theme';
 
 import { Glyph } from '../Glyph';
 import { GroupList } from './GroupList';
-import { filterGroups, groupLabel, type SearchableGroup } from './groupSelection';
+import { filterGroups, groupLabel } from './groupSelection';
 import { useGroupPages } from './useGroupPages';
 
 export interface GroupSearchModalProps {
@@ -17,7 +17,6 @@ export interface GroupSearchModalProps {
 }
 
 const NO_GROUP: GroupSelection = {};
-const NO_GROUPS: readonly SearchableGroup[] = [];
 
 /** A drop-down-like field that opens a full-screen, searchable list of the teacher's groups, loaded 20 at a time. */
 export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSearchModalProps) {
@@ -27,9 +26,6 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
   const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
   // The field keeps its own text, so a key shows at once; the list follows in a render that typing may interrupt.
   const search = useCallback((text: string) => startTransition(() => setSearchText(text)), []);
-  // The list opens empty and its rows follow in a render that yields to the browser between rows, so the
-  // opening press does not draw the whole list in one frame.
-  const listedGroups = useDeferredValue(open ? shownGroups : NO_GROUPS);
 
   // Rows keep one press handler for the whole life of the control.
   const onChangeRef = useRef(onChange);
@@ -82,13 +78,7 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange }: GroupSe
               <Glyph name="close" size={28} color="#000000" />
             </Pressable>
           </View>
-          <GroupList
-            groups={listedGroups}
-            loading={loading}
-            firstPageProblem={firstPageProblem}
-            onEndReached={loadNextPage}
-            onPick={pick}
-          />
+          <GroupList groups={shownGroups} loading={loading} firstPageProblem={firstPageProblem} onEndReached={loadNextPage} onPick={pick} />
         </View>
       </Modal>
     </>

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { Paragraph } from '@/components';
@@ -20,8 +19,8 @@ const SWITCH_ROLE = Platform.OS === 'web' ? {} : ({ accessibilityRole: 'switch' 
 // The browser's switch cannot grow, so its wrapper takes the presses; its own click reaches the wrapper too.
 const IS_WEB = Platform.OS === 'web';
 
-/** The class figures and the Total/Monthly switch; memoised, as the list draws it again with each page. */
-export const SummaryBars = memo(function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
+/** The class figures and the Total/Monthly switch. */
+export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
   return (
     <>
       <View style={styles.bar}>
@@ -54,4 +53,4 @@ export const SummaryBars = memo(function SummaryBars({ summary, monthly, onSwitc
       </View>
     </>
   );
-});
+}

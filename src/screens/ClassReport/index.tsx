@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
 
 import {
@@ -96,9 +96,9 @@ export function ClassReport() {
     [course, noOfTopicCategories, openStudent],
   );
 
-  // The pickers are drawn again only when their own values change, not with each page of rows.
-  const controls = useMemo(
-    () => (
+  return (
+    <FlatListView>
+      <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
       <View style={styles.controls}>
         <GroupSearchModal groupSelected={group} onChange={pickGroup} />
         <Dropdown
@@ -110,14 +110,6 @@ export function ClassReport() {
           accessibilityLabel="Select Topic"
         />
       </View>
-    ),
-    [group, pickGroup, topicOptions, topic, pickTopic],
-  );
-
-  return (
-    <FlatListView>
-      <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
-      {controls}
       <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
         <FlatList
           ref={list}
