@@ -28,6 +28,15 @@ export function freePort() {
   });
 }
 
+/** Whether nothing listens on `port` of the loopback. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 /** The value below which `fraction` of the values lie (nearest rank); the median for 0.5 uses the mean of the middle two. */
 export function percentile(values, fraction) {
   if (values.length === 0) return NaN;
@@ -78,6 +87,22 @@ export function duplicateRequests(requests, allowed = {}) {
   return [...seen]
     .filter(([, { url, count }]) => count > limitOf(url))
     .map(([key, { count }]) => ({ request: key, count }));
+}
+
+/** Signs the demo teacher in on the local school server as device `deviceId`; gives the access token. */
+export async function signInToken(url, deviceId) {
+  const response = await fetch(`${url}/api/method/velto_education.api.v11.auth.login_with_mobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      mobile: '+91 9876543210',
+      otp: '1234',
+      use_access_token: true,
+      app_name: 'teacher',
+      device_id: deviceId,
+    }),
+  });
+  return (await response.json()).data.token;
 }
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,8 +1,9 @@
 // The harness's own helpers decide budgets, so they are checked against small hand-made cases.
 import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
 import { describe, it } from 'node:test';
 
-import { duplicateRequests, percentile, searchSteps, sequentialDepth, summary } from './lib.mjs';
+import { duplicateRequests, freePort, percentile, portIsFree, searchSteps, sequentialDepth, summary } from './lib.mjs';
 
 const call = (start, end, url = `/api/method/m${start}`) => ({ method: 'POST', url, body: '{}', start, end });
 
@@ -91,4 +92,15 @@ describe('searchSteps', () => {
       searchSteps(groups, ['1', '0'], 1).map((step) => step.changes),
       [false, true],
     ));
+});
+
+describe('portIsFree', () => {
+  it('is false while a server listens on the port and true once it has closed', async () => {
+    const port = await freePort();
+    const server = createServer();
+    await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+    assert.equal(await portIsFree(port), false);
+    await new Promise((resolve) => server.close(resolve));
+    assert.equal(await portIsFree(port), true);
+  });
 });

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { compressStatic } from '../scripts/compress-static.mjs';
-import { freePort, median, runCommand, summary } from './lib.mjs';
+import { freePort, median, runCommand, signInToken, summary } from './lib.mjs';
 import {
   cpuReferenceMs,
   firstShown,
@@ -91,21 +91,6 @@ async function buildAll(port) {
   cpSync('bench/.baseline-dist/index.html', 'dist/bench-baseline.html');
   cpSync('bench/.baseline-dist/index.html.br', 'dist/bench-baseline.html.br');
   cpSync('bench/.baseline-dist/index.html.gz', 'dist/bench-baseline.html.gz');
-}
-
-async function signInToken(url) {
-  const response = await fetch(`${url}/api/method/velto_education.api.v11.auth.login_with_mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      mobile: '+91 9876543210',
-      otp: '1234',
-      use_access_token: true,
-      app_name: 'teacher',
-      device_id: 'benchDevice01',
-    }),
-  });
-  return (await response.json()).data.token;
 }
 
 async function freshPage(browser) {
@@ -392,7 +377,7 @@ async function main() {
   try {
     const url = `https://localhost:${port}`;
     const session = {
-      token: await signInToken(url),
+      token: await signInToken(url, 'benchDevice01'),
       baseUrl: url,
       record: { fullName: 'Asha Verma', mobileNumber: '9876543210', schoolCode: 101 },
     };
