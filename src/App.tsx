@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost, NewVersionNotice } from '@/components';
-import { ToastHost } from '@/components/ToastHost';
+import { toastConfig } from '@/config/toastConfig';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef, useAppSessionTracking } from '@/navigation/useAppSessionTracking';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { SessionProvider } from '@/session/SessionProvider';
 import { store } from '@/store';
 
@@ -18,7 +19,7 @@ export default function App() {
   const rememberRoute = useAppSessionTracking();
   return (
     <ErrorBoundary>
-      <GestureRoot style={styles.fill}>
+      <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
             <NewVersionNotice />
@@ -29,13 +30,13 @@ export default function App() {
                 </NavigationContainer>
               </SessionProvider>
             </Provider>
-            <ToastHost />
+            <Toast config={toastConfig} />
             <AlertHost />
             {/* Every screen is light: dark status icons, whatever the phone's theme. */}
             <StatusBar style="dark" />
           </View>
         </SafeAreaProvider>
-      </GestureRoot>
+      </GestureHandlerRootView>
     </ErrorBoundary>
   );
 }

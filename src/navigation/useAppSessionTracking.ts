@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { logWarning } from '@/log';
 import { onAppStateChange } from '@/platform/appEvents';
-import { afterFrame } from '@/utils/afterFrame';
 import { deviceUtils } from '@/utils/deviceUtils';
 
 import { onReturnToForeground } from './sessionTracking';
@@ -16,15 +15,12 @@ export function useAppSessionTracking(): () => void {
   const routeName = useRef<string | null>(null);
 
   useEffect(() => {
-    // Read once the first screen is drawn, which does not need it.
-    const stopReading = afterFrame(() => {
-      try {
-        deviceUtils.fetchDeviceId();
-      } catch (error) {
-        logWarning('Error initializing device utils:', error);
-      }
-    });
-    const stopListening = onAppStateChange((state) => {
+    try {
+      deviceUtils.fetchDeviceId();
+    } catch (error) {
+      logWarning('Error initializing device utils:', error);
+    }
+    return onAppStateChange((state) => {
       try {
         if (routeName.current === null) return;
         if (state === 'active') onReturnToForeground();
@@ -32,10 +28,6 @@ export function useAppSessionTracking(): () => void {
         logWarning('Error in app state change handler:', error);
       }
     });
-    return () => {
-      stopReading();
-      stopListening();
-    };
   }, []);
 
   // Called when the navigation is ready and after each change of its state.
