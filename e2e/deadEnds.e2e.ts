@@ -123,7 +123,9 @@ test('Homework for a group with nothing saved shows only its failed state', asyn
   await pickHomeworkGroup(page, 'Select ', 'Grade 1 A');
   await expect(page.getByText('Name: Anita', { exact: false }).first()).toBeVisible();
   await pickHomeworkGroup(page, 'Grade 1 A', 'Grade 1 B');
-  await expect(visible(page, 'Name: ').first()).toBeVisible();
+  // Grade 1 B's own rows, and both its reads ended: going offline earlier would fail them, not the next pick.
+  await expect(visible(page, 'Name: Lata').first()).toBeVisible();
+  await expect(busySign(page)).toHaveCount(0);
 
   await context.setOffline(true);
   await pickHomeworkGroup(page, 'Grade 1 B', 'Grade 1 A');
