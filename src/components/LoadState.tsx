@@ -38,19 +38,21 @@ export interface LoadStateProps {
 export interface RetryNoticeProps {
   message: string;
   onRetry: () => void;
+  /** The button's label where it does something else than try again. */
+  actionLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** The message's own look where a screen's text has one. */
   messageStyle?: StyleProp<TextStyle>;
 }
 
-/** A message with the "Try again" button that repeats what failed. */
-export function RetryNotice({ message, onRetry, style, messageStyle }: RetryNoticeProps) {
+/** A message with the button that repeats what failed ("Try again") or takes the next step. */
+export function RetryNotice({ message, onRetry, actionLabel = 'Try again', style, messageStyle }: RetryNoticeProps) {
   return (
     // Read out when it appears, without taking the place of the app's alerts.
     <View style={style} aria-live="polite">
       <Paragraph style={messageStyle ?? loadStateStyles.message}>{message}</Paragraph>
       <Button
-        label="Try again"
+        label={actionLabel}
         onPress={onRetry}
         btnStyle={loadStateStyles.button}
         labelStyle={loadStateStyles.buttonLabel}

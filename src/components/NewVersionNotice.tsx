@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { onNewVersion, takeNewVersion } from '@/platform/appShell';
 import { loadStateStyles } from '@/theme';
 
-import { Button } from './Button';
-import { Paragraph } from './Paragraph';
+import { RetryNotice } from './LoadState';
 
 export const NEW_VERSION_READY = 'A new version is ready';
 
@@ -15,14 +13,11 @@ export function NewVersionNotice() {
   useEffect(() => onNewVersion(() => setReady(true)), []);
   if (!ready) return null;
   return (
-    <View style={loadStateStyles.banner} aria-live="polite">
-      <Paragraph style={loadStateStyles.message}>{NEW_VERSION_READY}</Paragraph>
-      <Button
-        label="Reload"
-        onPress={takeNewVersion}
-        btnStyle={loadStateStyles.button}
-        labelStyle={loadStateStyles.buttonLabel}
-      />
-    </View>
+    <RetryNotice
+      message={NEW_VERSION_READY}
+      onRetry={takeNewVersion}
+      actionLabel="Reload"
+      style={loadStateStyles.banner}
+    />
   );
 }
