@@ -1,21 +1,25 @@
 import { expect, test } from './fixtures';
 import { serverUrl } from './helpers';
 
-test('a cold start shows the splash, then the sign-in route', async ({ page }) => {
-  // The splash lasts only while storage is read: record whether its logo was ever drawn.
+test('a cold start reads storage before its first frame: the sign-in route is drawn first, with no splash between', async ({
+  page,
+}) => {
+  // What the app drew first, and whether its splash logo was ever drawn; the painted shell covers the page till then.
   await page.addInitScript(() => {
-    const seen = { splash: false };
-    (window as unknown as { __splash: typeof seen }).__splash = seen;
+    const seen = { splash: false, first: '' };
+    (window as unknown as { __drawn: typeof seen }).__drawn = seen;
     new MutationObserver(() => {
-      if (document.querySelector('[aria-label="Velto Teacher"]')) seen.splash = true;
+      if (document.querySelector('#root [aria-label="Velto Teacher"]')) seen.splash = true;
+      const control = document.querySelector('#root [role="button"]');
+      if (!seen.first && (seen.splash || control)) seen.first = seen.splash ? 'splash' : (control?.textContent ?? '');
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');
   await expect(page.getByPlaceholder('Enter your 10 digit mobile number')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __splash: { splash: boolean } }).__splash.splash)).toBe(
-    true,
-  );
+  const drawn = await page.evaluate(() => (window as unknown as { __drawn: { splash: boolean; first: string } }).__drawn);
+  expect(drawn.splash).toBe(false);
+  expect(drawn.first).not.toBe('');
 });
 
 test('the page paints its shell before any script, and the first screen takes its place', async ({

@@ -1,16 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AlertHost, NewVersionNotice } from '@/components';
-import { toastConfig } from '@/config/toastConfig';
+import { ToastHost } from '@/components/ToastHost';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef, useAppSessionTracking } from '@/navigation/useAppSessionTracking';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { SessionProvider } from '@/session/SessionProvider';
 import { store } from '@/store';
 
@@ -19,7 +18,7 @@ export default function App() {
   const rememberRoute = useAppSessionTracking();
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
             <NewVersionNotice />
@@ -30,13 +29,13 @@ export default function App() {
                 </NavigationContainer>
               </SessionProvider>
             </Provider>
-            <Toast config={toastConfig} />
+            <ToastHost />
             <AlertHost />
             {/* Every screen is light: dark status icons, whatever the phone's theme. */}
             <StatusBar style="dark" />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

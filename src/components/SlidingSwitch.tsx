@@ -14,10 +14,21 @@ export interface SlidingSwitchProps {
   onColor: string;
   offColor: string;
   accessibilityLabel: string;
+  /** Takes no touch and says so, dimmed. */
+  disabled?: boolean;
 }
 
 /** A pill with a knob that slides to the right when on; a touch reports the opposite value, the caller owns it. */
-function SlidingSwitchBase({ value, onChange, onText, offText, onColor, offColor, accessibilityLabel }: SlidingSwitchProps) {
+function SlidingSwitchBase({
+  value,
+  onChange,
+  onText,
+  offText,
+  onColor,
+  offColor,
+  accessibilityLabel,
+  disabled = false,
+}: SlidingSwitchProps) {
   const offset = useRef(new Animated.Value(value ? ON_OFFSET : 0)).current;
 
   useEffect(() => {
@@ -33,8 +44,10 @@ function SlidingSwitchBase({ value, onChange, onText, offText, onColor, offColor
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => onChange(!value)}
-      style={styles.touchArea}
+      style={[styles.touchArea, disabled && styles.disabled]}
     >
       <View style={[styles.pill, { backgroundColor: value ? onColor : offColor }]}>
         <Animated.View style={[styles.knob, { transform: [{ translateX: offset }] }]}>
@@ -49,6 +62,7 @@ export const SlidingSwitch = memo(SlidingSwitchBase);
 
 const styles = StyleSheet.create({
   touchArea: { minWidth: 48, minHeight: 48, justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
   // The pill is the knob plus the way it slides, so a knob widened by large text stays inside it.
   pill: { minHeight: PILL_HEIGHT, paddingRight: ON_OFFSET, borderRadius: PILL_HEIGHT / 2, alignSelf: 'flex-start' },
   knob: {

@@ -63,31 +63,81 @@ export { useLastRowWatch } from './useLastRowWatch';
 export { useStatusSpinner } from './useStatusSpinner';
 export { type UnsavedRest, useUnsavedRest } from './useUnsavedRest';
 
-/** The shared controls registry. */
+/** The shared controls registry; each control is read when first asked for, so unused ones cost nothing at start. */
 export const components = {
-  Title,
-  Label,
-  Paragraph,
-  HelpText,
-  FormattedTitle,
-  Button,
-  CheckBox,
-  Segments,
-  Input,
-  Dropdown,
-  EmptyNotice,
-  Icon,
-  Glyph,
-  Img,
-  ImgPicker,
-  ActionsPopup,
-  LoadingSpinner,
-  InlineLoader,
-  LoadState,
-  Page,
-  FlatListView,
-  MenuOpener,
-  PdfsListOpener,
-  GroupSearchModal,
-  AlertHost,
-} as const;
+  get Title() {
+    return Title;
+  },
+  get Label() {
+    return Label;
+  },
+  get Paragraph() {
+    return Paragraph;
+  },
+  get HelpText() {
+    return HelpText;
+  },
+  get FormattedTitle() {
+    return FormattedTitle;
+  },
+  get Button() {
+    return Button;
+  },
+  get CheckBox() {
+    return CheckBox;
+  },
+  get Segments() {
+    return Segments;
+  },
+  get Input() {
+    return Input;
+  },
+  get Dropdown() {
+    return Dropdown;
+  },
+  get EmptyNotice() {
+    return EmptyNotice;
+  },
+  get Icon() {
+    return Icon;
+  },
+  get Glyph() {
+    return Glyph;
+  },
+  get Img() {
+    return Img;
+  },
+  get ImgPicker() {
+    return ImgPicker;
+  },
+  get ActionsPopup() {
+    return ActionsPopup;
+  },
+  get LoadingSpinner() {
+    return LoadingSpinner;
+  },
+  get InlineLoader() {
+    return InlineLoader;
+  },
+  get LoadState() {
+    return LoadState;
+  },
+  get Page() {
+    return Page;
+  },
+  get FlatListView() {
+    return FlatListView;
+  },
+  get MenuOpener() {
+    return MenuOpener;
+  },
+  get PdfsListOpener() {
+    return PdfsListOpener;
+  },
+  get GroupSearchModal() {
+    return GroupSearchModal;
+  },
+  get AlertHost() {
+    return AlertHost;
+  },
+};

@@ -4,10 +4,14 @@ import type { CountedGroupPage } from '@/services/groups';
 import type { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 
+import { KeptFirstPage } from './KeptFirstPage';
+
 /** The dashboard's first page, asked for before the dashboard is drawn. */
 export interface EarlyFirstPage {
   page: Promise<CountedGroupPage>;
   plans: Promise<PlanGroup[]>;
+  /** The same page as it was kept on the device, read while the backend is asked. */
+  kept: KeptFirstPage;
 }
 
 /** The name under which the dashboard's reads are kept in the session. */
@@ -26,14 +30,19 @@ export function startEarlyFirstPage(): void {
   // The dashboard reports failures when it takes the page; until then they are not unhandled.
   page.catch(() => undefined);
   plans.catch(() => undefined);
-  earlyPages.set(session, { page, plans });
+  // Read beside the backend's answer: the call has been started first, so the kept page never holds it back.
+  earlyPages.set(session, { page, plans, kept: new KeptFirstPage() });
 }
 
 /** The early first page of the session in use, handed out once; null when none was started or it was taken. */
 export function takeEarlyFirstPage(): EarlyFirstPage | null {
-  const session = sessions.current();
-  const early = earlyPages.get(session);
-  if (early === undefined || early === 'taken') return null;
-  earlyPages.set(session, 'taken');
+  const early = peekEarlyFirstPage();
+  if (early) earlyPages.set(sessions.current(), 'taken');
   return early;
+}
+
+/** The early first page of the session in use while it has not been taken; null otherwise. */
+export function peekEarlyFirstPage(): EarlyFirstPage | null {
+  const early = earlyPages.get(sessions.current());
+  return early === undefined || early === 'taken' ? null : early;
 }

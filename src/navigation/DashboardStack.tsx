@@ -7,7 +7,7 @@ import { materialScreens } from './materialScreens';
 
 const Stack = createNativeStackNavigator();
 
-/** The Home tab: dashboard, topic material, delete students and homework. */
+/** The Home tab: dashboard, topic material, delete students and homework (each read when first opened). */
 export function DashboardStack() {
   return (
     <Stack.Navigator>
@@ -15,12 +15,12 @@ export function DashboardStack() {
       {materialScreens(Stack)}
       <Stack.Screen
         name="DeleteStudentsRoute"
-        component={screens.DeleteStudents}
+        getComponent={() => screens.DeleteStudents}
         options={titledHeader('Delete Students')}
       />
       <Stack.Screen
         name="AssessmentReportRoute"
-        component={screens.AssessmentReport}
+        getComponent={() => screens.AssessmentReport}
         options={titledHeader('Homework')}
       />
     </Stack.Navigator>

@@ -21,6 +21,7 @@ import { spyOnLog } from '../../test/logSpies';
 import { WithInsets } from '../../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
+import { startStoredSession } from './storedSession';
 
 // The gate is tested on its own: every screen is a plain text with its name. Each name keeps one component,
 // as the real registry does, so a re-render of the gate does not mount a screen afresh.
@@ -50,8 +51,7 @@ function versionDocument(body: string) {
   jest.spyOn(axios, 'get').mockResolvedValue({ status: 200, data: body });
 }
 
-function renderGate() {
-  const store = makeStore();
+function renderGate(store = makeStore()) {
   render(
     <WithInsets>
       <Provider store={store}>
@@ -177,6 +177,30 @@ describe("the dashboard's first page", () => {
     renderGate();
     await screen.findByText('screen:Login');
     expect(getPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start with the stored session read before the first frame', () => {
+  it.each([
+    ['a stored session opens the signed-in area in the first frame, its first call already sent', true, 'screen:Dashboard'],
+    ['nothing stored opens the sign-in route in the first frame, with no call', false, 'screen:Login'],
+  ])('%s', async (_case, stored, firstScreen) => {
+    const getPage = jest.spyOn(services.groups, 'getCountedPage').mockResolvedValue({ groups: [], received: 0 });
+    if (stored) {
+      await user.saveProfile(STORED);
+      await AsyncStorage.setItem('API_BASE_URL', JSON.stringify('https://localhost:8443'));
+    }
+    const store = makeStore();
+    startStoredSession(store);
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(stored ? 1 : 0);
+
+    renderGate(store);
+    // No waiting: the gate knows where it stands as it is first drawn, and shows no splash.
+    expect(screen.getByText(firstScreen)).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(getPage).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(screen.queryByText('screen:Splash')).toBeNull();
   });
 });
 

@@ -21,10 +21,10 @@ import { type SignedInFlag, useSessionGate } from './useSessionGate';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The screens with forms, kept above the keyboard.
-const SignIn = keyboardAvoiding(screens.Login);
-const Profile = keyboardAvoiding(screens.Profile);
-const EditStudent = keyboardAvoiding(screens.EditStudent);
-const BulkStudentRegistration = keyboardAvoiding(screens.BulkStudentRegistration);
+const SignIn = keyboardAvoiding(() => screens.Login);
+const Profile = keyboardAvoiding(() => screens.Profile);
+const EditStudent = keyboardAvoiding(() => screens.EditStudent);
+const BulkStudentRegistration = keyboardAvoiding(() => screens.BulkStudentRegistration);
 
 function drawerContent(props: DrawerContentComponentProps) {
   return <screens.SideMenu {...props} />;

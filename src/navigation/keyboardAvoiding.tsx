@@ -2,9 +2,13 @@ import type { ComponentType } from 'react';
 
 import { KeyboardAvoidingForm } from '@/components';
 
-/** The screen inside a frame that keeps its form above the keyboard: for the screens teachers type in. */
-export function keyboardAvoiding<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+/**
+ * The screen that `screenOf` gives inside a frame that keeps its form above the keyboard: for the screens teachers
+ * type in. The screen is asked for when first drawn, so its module is not evaluated before.
+ */
+export function keyboardAvoiding<P extends object>(screenOf: () => ComponentType<P>): ComponentType<P> {
   function KeyboardAvoidingScreen(props: P) {
+    const Screen = screenOf();
     return (
       <KeyboardAvoidingForm>
         <Screen {...props} />

@@ -13,13 +13,13 @@ function textParam(params: object | undefined, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The topic PDF list, PDF viewer and video player, registered in both the Home and Lesson Plan stacks. */
+/** The topic PDF list, PDF viewer and video player, registered in both the Home and Lesson Plan stacks; read when first opened. */
 export function materialScreens(Stack: AnyStack) {
   return [
     <Stack.Screen
       key="LessonPdfList"
       name="LessonPdfList"
-      component={screens.LessonPdfList}
+      getComponent={() => screens.LessonPdfList}
       options={({ route }: MaterialRoute) => ({
         ...sharedHeaderStyle,
         title: etc.formatTitle(textParam(route.params, 'name')),
@@ -28,13 +28,13 @@ export function materialScreens(Stack: AnyStack) {
     <Stack.Screen
       key="PdfViewer"
       name="PdfViewer"
-      component={screens.PdfViewer}
+      getComponent={() => screens.PdfViewer}
       options={({ route }: MaterialRoute) => ({ ...sharedHeaderStyle, title: textParam(route.params, 'title') })}
     />,
     <Stack.Screen
       key="VideoPlayer"
       name="VideoPlayer"
-      component={screens.VideoPlayer}
+      getComponent={() => screens.VideoPlayer}
       options={{ headerShown: false }}
     />,
   ];

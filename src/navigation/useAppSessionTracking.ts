@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { logWarning } from '@/log';
 import { onAppStateChange } from '@/platform/appEvents';
+import { afterFrame } from '@/utils/afterFrame';
 import { deviceUtils } from '@/utils/deviceUtils';
 
 import { onReturnToForeground } from './sessionTracking';
@@ -15,12 +16,15 @@ export function useAppSessionTracking(): () => void {
   const routeName = useRef<string | null>(null);
 
   useEffect(() => {
-    try {
-      deviceUtils.fetchDeviceId();
-    } catch (error) {
-      logWarning('Error initializing device utils:', error);
-    }
-    return onAppStateChange((state) => {
+    // Read once the first screen is drawn, which does not need it.
+    const stopReading = afterFrame(() => {
+      try {
+        deviceUtils.fetchDeviceId();
+      } catch (error) {
+        logWarning('Error initializing device utils:', error);
+      }
+    });
+    const stopListening = onAppStateChange((state) => {
       try {
         if (routeName.current === null) return;
         if (state === 'active') onReturnToForeground();
@@ -28,6 +32,10 @@ export function useAppSessionTracking(): () => void {
         logWarning('Error in app state change handler:', error);
       }
     });
+    return () => {
+      stopReading();
+      stopListening();
+    };
   }, []);
 
   // Called when the navigation is ready and after each change of its state.

@@ -7,6 +7,7 @@ import type { StoreUpdateNeed } from '@/platform/inAppUpdates/types';
 import { onDeviceOrientationChange } from '@/platform/orientation';
 import { services } from '@/services';
 import { useAppSelector } from '@/store';
+import { afterFrame } from '@/utils/afterFrame';
 import { orientation } from '@/utils/orientation';
 import { timer } from '@/utils/timer';
 
@@ -17,11 +18,16 @@ import { checkVersion, type VersionVerdict } from './versionCheck';
 /** The version document's verdict, checked once per start. */
 export function useVersionVerdict(): VersionVerdict {
   const [verdict, setVerdict] = useState<VersionVerdict>({ mandatory: false, updateUrl: '' });
-  useEffect(() => {
-    checkVersion().then((result) => {
-      if (result) setVerdict(result);
-    });
-  }, []);
+  // Asked once the first screen is drawn: a mandatory update still takes the whole screen, a frame later.
+  useEffect(
+    () =>
+      afterFrame(() => {
+        checkVersion().then((result) => {
+          if (result) setVerdict(result);
+        });
+      }),
+    [],
+  );
   return verdict;
 }
 

@@ -4,14 +4,13 @@ import { startEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { logDebug, logInfo, logWarning, shapeOf } from '@/log';
 import { onAppEvent } from '@/platform/appEvents';
 import { services } from '@/services';
-import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { clearAuth, fetchStoredProfile } from '@/store/authSlice';
-import { etc } from '@/utils/etc';
-import { teacherOf, user, type UserRecord } from '@/utils/user';
+import { user } from '@/utils/user';
 
 import { reportSessionEnd } from './sessionTracking';
+import { restoreSession } from './storedSession';
 
 /** null: the stored record has not been read yet. */
 export type SignedInFlag = boolean | null;
@@ -21,27 +20,15 @@ function logStoredRecord(record: unknown) {
   logDebug('USER_DATA in storage on app start:', shapeOf(record));
 }
 
-// The stored session comes back with its school's base URL; a record without a school code makes
-// no session, and a logout or sign-in meanwhile wins over the restore.
-async function restore(record: UserRecord, logout: () => void): Promise<boolean> {
-  if (typeof record.schoolCode !== 'number') {
-    logout();
-    return false;
-  }
-  const before = sessions.current();
-  const baseUrl = await etc.getBaseUrl();
-  if (sessions.current() !== before) return sessions.current().teacher !== null;
-  sessions.replace(new Session(baseUrl, teacherOf(record), record.accessToken ?? null));
-  // The first card's calls go out now, not after the gate and the tabs have been drawn.
-  startEarlyFirstPage();
-  return true;
-}
-
 /** The gate's signed-in flag: restores the session at start, follows sign-in and ends it on userLogout. */
 export function useSessionGate(): SignedInFlag {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const [signedIn, setSignedIn] = useState<SignedInFlag>(null);
+  // Read as the app started, the stored record may be known before the first frame: the splash is then skipped.
+  const [signedIn, setSignedIn] = useState<SignedInFlag>(() => {
+    if (isLoggedIn === false) return false;
+    return isLoggedIn === true && sessions.current().teacher !== null ? true : null;
+  });
 
   const logout = useCallback(() => {
     try {
@@ -63,7 +50,12 @@ export function useSessionGate(): SignedInFlag {
       .catch((error: unknown) => logWarning('USER_DATA in storage on app start: unreadable', error));
     dispatch(fetchStoredProfile())
       .unwrap()
-      .then((record) => (record ? restore(record, logout) : false))
+      .then((record) => {
+        if (!record) return false;
+        // A record without a school code makes no session: it is ended.
+        if (typeof record.schoolCode !== 'number') logout();
+        return restoreSession(record);
+      })
       .then((restored) => restored && setSignedIn(true))
       .catch((error: unknown) => {
         // An unreadable record or base URL must not hold the teacher on the splash.

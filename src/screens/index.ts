@@ -18,25 +18,66 @@ import { TopicQuestions } from './TopicQuestions';
 import { UnlockTopics } from './UnlockTopics';
 import { VideoPlayer } from './VideoPlayer';
 
-/** Every screen by name. */
+/**
+ * Every screen by name. Each is read when first asked for, so a screen's module (and what it alone uses) is
+ * evaluated when it is first shown, not at start.
+ */
 export const screens = {
-  AppUpdateAlert,
-  AssessmentReport,
-  BulkStudentRegistration,
-  ClassReport,
-  Dashboard,
-  DeleteStudents,
-  EditStudent,
-  LessonPdfList,
-  LessonPlan,
-  Login,
-  PdfViewer,
-  Profile,
-  ReportDetails,
-  SideMenu,
-  Splash,
-  StudentReport,
-  TopicQuestions,
-  UnlockTopics,
-  VideoPlayer,
+  get AppUpdateAlert() {
+    return AppUpdateAlert;
+  },
+  get AssessmentReport() {
+    return AssessmentReport;
+  },
+  get BulkStudentRegistration() {
+    return BulkStudentRegistration;
+  },
+  get ClassReport() {
+    return ClassReport;
+  },
+  get Dashboard() {
+    return Dashboard;
+  },
+  get DeleteStudents() {
+    return DeleteStudents;
+  },
+  get EditStudent() {
+    return EditStudent;
+  },
+  get LessonPdfList() {
+    return LessonPdfList;
+  },
+  get LessonPlan() {
+    return LessonPlan;
+  },
+  get Login() {
+    return Login;
+  },
+  get PdfViewer() {
+    return PdfViewer;
+  },
+  get Profile() {
+    return Profile;
+  },
+  get ReportDetails() {
+    return ReportDetails;
+  },
+  get SideMenu() {
+    return SideMenu;
+  },
+  get Splash() {
+    return Splash;
+  },
+  get StudentReport() {
+    return StudentReport;
+  },
+  get TopicQuestions() {
+    return TopicQuestions;
+  },
+  get UnlockTopics() {
+    return UnlockTopics;
+  },
+  get VideoPlayer() {
+    return VideoPlayer;
+  },
 };

@@ -4,6 +4,7 @@ import { logDebug, logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 import { user } from '@/utils/user';
 
+import { keptAnswerOf } from './keptAnswerOf';
 import { keptGet } from './keptGet';
 import { currentSchoolCode, type SchoolCodeQuery } from './schoolCode';
 
@@ -37,6 +38,23 @@ export interface CountedGroupPage {
   received: number;
 }
 
+const PAGE_METHOD = 'student.student_group.get_student_as_student_group';
+
+async function pageQuery(page: number, pageSize: number) {
+  return { page, page_size: pageSize, ...(await currentSchoolCode('error to fetch scl code:')) };
+}
+
+// The reads take only an answer whose `data` is a list.
+function countedPageOf(body: unknown): CountedGroupPage {
+  const data = dataOf(body) as unknown[];
+  logDebug('Students Page API Response:', shapeOf(data));
+  const result = withNames(data.filter(isRecord).map(renamed), (item) =>
+    logWarning('Item with invalid name found:', shapeOf(item)),
+  );
+  logDebug('Updated data:', shapeOf(result));
+  return { groups: result, received: data.length };
+}
+
 /** The school's class groups. */
 export const groups = {
   /** Every group of the school, flattened from the programme-keyed answer. */
@@ -65,22 +83,21 @@ export const groups = {
 
   /** One page of named groups, with how many records the backend sent before the nameless ones were dropped. */
   async getCountedPage(page: number = 0, pageSize: number = 10, reads?: ScreenReads): Promise<CountedGroupPage> {
-    const params = { page, page_size: pageSize, ...(await currentSchoolCode('error to fetch scl code:')) };
+    const params = await pageQuery(page, pageSize);
     logDebug('Get Page API:', params);
     let body: unknown;
     try {
-      body = await keptGet('student.student_group.get_student_as_student_group', hasListData, { params }, reads);
+      body = await keptGet(PAGE_METHOD, hasListData, { params }, reads);
     } catch (error) {
       logWarning('Error fetching student page:', error);
       throw error;
     }
-    // The read takes only an answer whose `data` is a list.
-    const data = dataOf(body) as unknown[];
-    logDebug('Students Page API Response:', shapeOf(data));
-    const result = withNames(data.filter(isRecord).map(renamed), (item) =>
-      logWarning('Item with invalid name found:', shapeOf(item)),
-    );
-    logDebug('Updated data:', shapeOf(result));
-    return { groups: result, received: data.length };
+    return countedPageOf(body);
+  },
+
+  /** The page as it was last kept on the device, without asking the backend; null when it is not kept. */
+  async keptCountedPage(page: number = 0, pageSize: number = 10): Promise<CountedGroupPage | null> {
+    const kept = await keptAnswerOf(PAGE_METHOD, hasListData, { params: await pageQuery(page, pageSize) });
+    return kept && countedPageOf(kept.body);
   },
 };

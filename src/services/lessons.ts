@@ -4,6 +4,7 @@ import { logWarning, shapeOf } from '@/log';
 import type { ScreenReads } from '@/session/ScreenReads';
 
 import { http } from './http';
+import { keptAnswerOf } from './keptAnswerOf';
 import { changeKept, keptGet } from './keptGet';
 
 const PLANS = 'lesson_plan.get_lesson_plans';
@@ -88,6 +89,25 @@ function planGroupsOf(kept: GroupRecord[], reads: PlanRead[]): PlanGroup[] {
   return result;
 }
 
+const plansQuery = (group: string) => ({ params: { group: group.trim() } });
+
+// The reads take only an answer whose `data` is a list.
+const plansOf = (body: unknown) => dataOf(body) as unknown[];
+
+// The groups that can be asked for a plan; none when the list itself is unusable.
+function namedGroups(groups: GroupRecord[]): GroupRecord[] {
+  if (!Array.isArray(groups) || groups.length === 0) {
+    logWarning('Invalid groups data:', shapeOf(groups));
+    return [];
+  }
+  const named = groups.filter((group: unknown) => {
+    if (!hasName(group)) logWarning('Invalid group found, skipping:', shapeOf(group));
+    return hasName(group);
+  });
+  if (named.length === 0) logWarning('No valid groups found after filtering');
+  return named;
+}
+
 /** Lesson plans of class groups. */
 export const lessons = {
   /** The plan items of one group (an empty list for a blank name); a failed read (an answer without a list among them) rejects. */
@@ -97,9 +117,7 @@ export const lessons = {
       return [];
     }
     try {
-      const params = { group: group.trim() };
-      // The read takes only an answer whose `data` is a list.
-      return dataOf(await keptGet(PLANS, hasListData, { params }, reads)) as unknown[];
+      return plansOf(await keptGet(PLANS, hasListData, plansQuery(group), reads));
     } catch (error) {
       logWarning('Error fetching lesson plans for group:', group, error);
       throw error;
@@ -111,22 +129,27 @@ export const lessons = {
    * out, and a group whose plan request failed comes back with no topics and `planReadFailed`.
    */
   async getGroupPlans(groups: GroupRecord[] = [], reads?: ScreenReads): Promise<PlanGroup[]> {
-    if (!Array.isArray(groups) || groups.length === 0) {
-      logWarning('Invalid groups data:', shapeOf(groups));
-      return [];
-    }
-    const kept = groups.filter((group: unknown) => {
-      if (!hasName(group)) logWarning('Invalid group found, skipping:', shapeOf(group));
-      return hasName(group);
-    });
-    if (kept.length === 0) {
-      logWarning('No valid groups found after filtering');
-      return [];
-    }
+    const kept = namedGroups(groups);
+    if (kept.length === 0) return [];
     const planReads = await Promise.all(
       kept.map((group): Promise<PlanRead> => lessons.getPlans(group.name, reads).catch(() => null)),
     );
     return planGroupsOf(kept, planReads);
+  },
+
+  /**
+   * The plans of the groups as they were last kept on the device, without asking the backend, in the order of
+   * the groups; a group whose plan is not kept has no plan group.
+   */
+  async keptGroupPlans(groups: GroupRecord[]): Promise<PlanGroup[]> {
+    const named = namedGroups(groups);
+    const planReads = await Promise.all(
+      named.map(async (group) => {
+        const kept = await keptAnswerOf(PLANS, hasListData, plansQuery(group.name));
+        return kept ? plansOf(kept.body) : [];
+      }),
+    );
+    return planGroupsOf(named, planReads);
   },
 
   /** Sets the status of one topic category of a group; the group's kept plan then shows it too. */

@@ -39,8 +39,11 @@ const initialUser: AuthUser = {
 
 const initialState: AuthState = { isLoggedIn: null, user: initialUser };
 
-/** Reads the stored user record; the session gate makes the session from it. */
-export const fetchStoredProfile = createAsyncThunk('auth/login', (): Promise<UserRecord | null> => user.get());
+/** Reads the stored user record (or takes the read begun as the app started); the session gate makes the session from it. */
+export const fetchStoredProfile = createAsyncThunk(
+  'auth/login',
+  (read: Promise<UserRecord | null> | undefined): Promise<UserRecord | null> => read ?? user.get(),
+);
 
 const authSlice = createSlice({
   name: 'auth',

@@ -10,10 +10,12 @@ export interface CompletionToggleProps {
   onChange: (value: boolean) => void;
   /** The card's group, so that each of the many switches has its own name. */
   groupTitle: string;
+  /** Takes no touch while set. */
+  disabled?: boolean;
 }
 
 /** The "Yes"/"No" switch of a dashboard card: green when done, red when not. */
-function CompletionToggleBase({ value, onChange, groupTitle }: CompletionToggleProps) {
+function CompletionToggleBase({ value, onChange, groupTitle, disabled }: CompletionToggleProps) {
   return (
     <SlidingSwitch
       value={value}
@@ -23,6 +25,7 @@ function CompletionToggleBase({ value, onChange, groupTitle }: CompletionToggleP
       onColor={ON_COLOR}
       offColor={OFF_COLOR}
       accessibilityLabel={`Completed? ${groupTitle}`}
+      disabled={disabled}
     />
   );
 }

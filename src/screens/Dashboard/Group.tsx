@@ -17,17 +17,19 @@ export interface GroupProps {
   onViewDetails: (group: PlanGroup) => void;
   /** Reads the plan of a group whose plan read failed again. */
   onRetryPlan: (group: PlanGroup) => Promise<void>;
+  /** The card shows what was kept and the backend has not answered yet: its switch takes no change. */
+  awaitingAnswer?: boolean;
 }
 
 /** One dashboard card: the group's upcoming topic, its completion switch and the way to the full plan. */
-function GroupBase({ group, onComplete, onViewDetails, onRetryPlan }: GroupProps) {
+function GroupBase({ group, onComplete, onViewDetails, onRetryPlan, awaitingAnswer = false }: GroupProps) {
   const topic = useMemo(() => currentTopic(group.categories), [group.categories]);
   const done = topic ? groups.isCompleted(topic.status ?? '') : false;
 
   const onToggle = useCallback(() => {
-    if (!topic || done) return;
+    if (!topic || done || awaitingAnswer) return;
     confirmCompletion(topic.name, () => onComplete(group.name, topic));
-  }, [done, group.name, onComplete, topic]);
+  }, [awaitingAnswer, done, group.name, onComplete, topic]);
 
   const openDetails = useCallback(() => onViewDetails(group), [group, onViewDetails]);
   const retryPlan = useCallback(() => onRetryPlan(group), [group, onRetryPlan]);
@@ -56,7 +58,7 @@ function GroupBase({ group, onComplete, onViewDetails, onRetryPlan }: GroupProps
           <View style={styles.actions}>
             <View style={styles.completed}>
               <Label>Completed?</Label>
-              <CompletionToggle value={done} onChange={onToggle} groupTitle={title} />
+              <CompletionToggle value={done} onChange={onToggle} groupTitle={title} disabled={awaitingAnswer} />
             </View>
             <Button
               variant="mini"

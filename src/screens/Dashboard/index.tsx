@@ -8,7 +8,6 @@ import {
   LoadingSpinner,
   LoadState,
   RestNotSaved,
-  Title,
   useFirstLoad,
   useStatusSpinner,
   useUnsavedRest,
@@ -27,6 +26,8 @@ import { nextTopicStatus } from '@/utils/topicStatus';
 
 import { Group } from './Group';
 import { withPlanReread, withTopicStatus } from './planGroupsUpdate';
+import { ScheduleHeading } from './ScheduleHeading';
+import { useKeptSchedule } from './useKeptSchedule';
 
 const PAGE_SIZE = 10;
 
@@ -51,7 +52,8 @@ async function nextNamedPage(
 /** The signed-in teacher's schedule: one card per group with its upcoming topic, paged 10 groups at a time. */
 export function Dashboard() {
   const navigation = useNavigation<NavigationProp<BottomTabsParamList>>();
-  const [planGroups, setPlanGroups] = useState<PlanGroup[]>([]);
+  const kept = useKeptSchedule();
+  const [planGroups, setPlanGroups] = useState<PlanGroup[]>(kept.atStart ?? []);
   const [loading, setLoading] = useState(true);
   const [loadedOnce, setLoadedOnce] = useState(false);
   const nextPage = useRef<number | null>(0);
@@ -59,18 +61,22 @@ export function Dashboard() {
   const { spinnerProps, showBusy, showFailure, hide } = useStatusSpinner();
   const reads = useScreenReads(DASHBOARD_READS);
   const rest = useUnsavedRest();
+  const { showUntilAnswered, answered } = kept;
 
+  // The first page takes the place of what is shown (the kept page, or nothing); later pages are added under it.
   const fetchPage = useCallback(async (page: number) => {
     setLoading(true);
+    const early = page === 0 ? takeEarlyFirstPage() : null;
+    if (early) showUntilAnswered(early.kept, setPlanGroups);
     try {
-      const early = page === 0 ? takeEarlyFirstPage() : null;
       const { groups: groupsOfPage, page: shownPage, next } = await nextNamedPage(page, early, reads);
       if (groupsOfPage.length === 0) {
+        if (page === 0) setPlanGroups([]);
         nextPage.current = null;
         return;
       }
       const plans = await (early && shownPage === 0 ? early.plans : services.lessons.getGroupPlans(groupsOfPage, reads));
-      setPlanGroups((shown) => [...shown, ...plans]);
+      setPlanGroups((shown) => (page === 0 ? plans : [...shown, ...plans]));
       setLoadedOnce(true);
       nextPage.current = next;
       rest.took(null);
@@ -79,10 +85,11 @@ export function Dashboard() {
       if (page > 0) rest.took(error);
       throw error;
     } finally {
+      if (early) answered();
       fetching.current = null;
       setLoading(false);
     }
-  }, [reads, rest]);
+  }, [answered, reads, rest, showUntilAnswered]);
 
   // One page at a time: a call while a page loads waits for that page. Rejects when the groups request fails.
   const loadPage = useCallback(async () => {
@@ -150,9 +157,19 @@ export function Dashboard() {
     setPlanGroups((shown) => withPlanReread(shown, group, fresh));
   }, [reads]);
 
+  // Kept cards take no change: their switches wait for the backend's answer.
+  const keptShown = kept.showing;
   const renderGroup = useCallback<ListRenderItem<PlanGroup>>(
-    ({ item }) => <Group group={item} onComplete={completeTopic} onViewDetails={viewDetails} onRetryPlan={retryPlan} />,
-    [completeTopic, retryPlan, viewDetails],
+    ({ item }) => (
+      <Group
+        group={item}
+        onComplete={completeTopic}
+        onViewDetails={viewDetails}
+        onRetryPlan={retryPlan}
+        awaitingAnswer={keptShown}
+      />
+    ),
+    [completeTopic, keptShown, retryPlan, viewDetails],
   );
 
   // A later page that fails keeps what is shown; scrolling on asks for it again, unless it went unanswered
@@ -166,13 +183,13 @@ export function Dashboard() {
 
   return (
     <FlatListView>
-      <LoadState status={firstLoad.status} problem={firstLoad.problem} onRetry={reload} reads={reads}>
-        {loadedOnce && (
+      <LoadState status={keptShown ? 'ready' : firstLoad.status} problem={firstLoad.problem} onRetry={reload} reads={reads}>
+        {(loadedOnce || keptShown) && (
           <FlatList
             data={planGroups}
             keyExtractor={keyOf}
             renderItem={renderGroup}
-            ListHeaderComponent={<Title variant="mini">Your Schedule</Title>}
+            ListHeaderComponent={<ScheduleHeading awaitingAnswer={keptShown} />}
             ListFooterComponent={loading ? <InlineLoader /> : rest.shown ? <RestNotSaved onRetry={loadRest} /> : null}
             onEndReached={onEndReached}
             onEndReachedThreshold={1}

@@ -1,0 +1,43 @@
+import { startEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import { logWarning } from '@/log';
+import { Session } from '@/session/Session';
+import { sessions } from '@/session/sessions';
+import { type AppStore, store } from '@/store';
+import { fetchStoredProfile } from '@/store/authSlice';
+import { etc } from '@/utils/etc';
+import { teacherOf, user, type UserRecord } from '@/utils/user';
+
+const sameTeacher = (session: Session, record: UserRecord) =>
+  session.teacher?.mobileNumber === record.mobileNumber && session.token === (record.accessToken ?? null);
+
+/**
+ * Makes the session of a stored record with its school's base URL and starts the first card's calls; true when
+ * a signed-in session is in use after it. A record without a school code makes none, and a logout or sign-in
+ * meanwhile wins. Restoring the session already in use (read as the app started) changes nothing.
+ */
+export async function restoreSession(record: UserRecord): Promise<boolean> {
+  const before = sessions.current();
+  if (typeof record.schoolCode !== 'number') return false;
+  if (sameTeacher(before, record)) return true;
+  const baseUrl = await etc.getBaseUrl();
+  if (sessions.current() !== before) return sessions.current().teacher !== null;
+  sessions.replace(new Session(baseUrl, teacherOf(record), record.accessToken ?? null));
+  startEarlyFirstPage();
+  return true;
+}
+
+/**
+ * Restores the stored session as soon as the script runs, before anything is drawn, so that the first card's calls
+ * leave at once; then hands the record to the store (the app's, unless `target` is given), so that the gate's first
+ * frame knows where it stands. Settles, never failing, once the calls have left.
+ */
+export function startStoredSession(target?: AppStore): Promise<void> {
+  const read = user.get();
+  return (
+    read
+      .then((record) => record && restoreSession(record))
+      // The gate reads the record again and handles what cannot be read.
+      .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
+      .then(() => void (target ?? store).dispatch(fetchStoredProfile(read)))
+  );
+}
