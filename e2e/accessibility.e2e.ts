@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, GREEN_VALLEY, holdCalls, setFaults, signIn } from './helpers';
+import { dashboardCard, forgetKeptAnswers, GREEN_VALLEY, holdCalls, setFaults, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
 import { expectFirstPageRendered } from './pdfPages';
 
@@ -168,7 +168,14 @@ test('a first load shows the busy sign until it answers; a failed one offers "Tr
 }) => {
   await signIn(page, GREEN_VALLEY);
   const groupsPage = 'student.student_group.get_student_as_student_group';
+  // A start with a kept schedule shows it at once: each restart here begins with nothing kept.
+  const forgetLoadedSchedule = async () => {
+    await expect(page.getByText('Your Schedule')).toBeVisible();
+    await settled(page);
+    await forgetKeptAnswers(page);
+  };
 
+  await forgetLoadedSchedule();
   const release = await holdCalls(page, groupsPage);
   await page.reload();
   await expect(headerTitle(page, 'Welcome!')).toBeVisible();
@@ -179,6 +186,7 @@ test('a first load shows the busy sign until it answers; a failed one offers "Tr
   await settled(page);
 
   await setFaults(page, [{ method: groupsPage, kind: 'status', status: 500 }]);
+  await forgetLoadedSchedule();
   await page.reload();
   const retry = page.getByRole('button', { name: 'Try again' }).locator('visible=true');
   await expect(retry).toBeVisible({ timeout: 30_000 });

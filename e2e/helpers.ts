@@ -96,3 +96,12 @@ export function countRemoteCallsInFlight(page: Page): () => number {
   page.on('requestfailed', ended);
   return () => inFlight.size;
 }
+
+/** Deletes the answers kept for offline use, so that the next start is a first load. */
+export async function forgetKeptAnswers(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('KEPT_ANSWER'))
+      .forEach((key) => window.localStorage.removeItem(key)),
+  );
+}

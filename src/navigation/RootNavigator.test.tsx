@@ -17,6 +17,7 @@ import { etc } from '@/utils/etc';
 import { user } from '@/utils/user';
 
 import { holdDevice, HOLDINGS } from '../../test/deviceHolding';
+import { installFakeBackend } from '../../test/fixtures/fakeBackend';
 import { spyOnLog } from '../../test/logSpies';
 import { WithInsets } from '../../test/render';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -201,6 +202,26 @@ describe('a start with the stored session read before the first frame', () => {
     await act(async () => undefined);
     expect(getPage).toHaveBeenCalledTimes(stored ? 1 : 0);
     expect(screen.queryByText('screen:Splash')).toBeNull();
+  });
+});
+
+describe('a refusal before the gate is drawn', () => {
+  it('ends the session when a first call of the stored session was answered 403 before the gate listened', async () => {
+    const backend = installFakeBackend();
+    backend.answer('refused', { status: 403, body: { exc_type: 'PermissionError' } });
+    jest.spyOn(services.groups, 'getCountedPage').mockResolvedValue({ groups: [], received: 0 });
+    await user.saveProfile(STORED);
+    await AsyncStorage.setItem('API_BASE_URL', JSON.stringify('https://localhost:8443'));
+    const store = makeStore();
+    await startStoredSession(store);
+    await expect(sessions.current().client.get('refused')).rejects.toMatchObject({ response: { status: 403 } });
+    expect(sessions.current().wasRefused).toBe(true);
+
+    renderGate(store);
+    expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('USER_DATA')).toBeNull();
+    expect(sessions.endedByRefusal()).toBe(true);
+    backend.restore();
   });
 });
 

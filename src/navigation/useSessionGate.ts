@@ -44,6 +44,15 @@ export function useSessionGate(): SignedInFlag {
   }, [dispatch]);
 
   useEffect(() => {
+    // Once the session has ended here, the stored record read meanwhile must not restore it.
+    let ended = false;
+    const endSession = () => {
+      ended = true;
+      logout();
+    };
+    const stopListening = onAppEvent('userLogout', endSession);
+    // The stored session's first calls leave before the gate is drawn: a refusal answered to them found nobody listening.
+    if (sessions.current().wasRefused) endSession();
     user
       .get()
       .then(logStoredRecord)
@@ -51,18 +60,18 @@ export function useSessionGate(): SignedInFlag {
     dispatch(fetchStoredProfile())
       .unwrap()
       .then((record) => {
-        if (!record) return false;
+        if (!record || ended) return false;
         // A record without a school code makes no session: it is ended.
         if (typeof record.schoolCode !== 'number') logout();
         return restoreSession(record);
       })
-      .then((restored) => restored && setSignedIn(true))
+      .then((restored) => restored && !ended && setSignedIn(true))
       .catch((error: unknown) => {
         // An unreadable record or base URL must not hold the teacher on the splash.
         logWarning('Stored user record could not be read:', error);
         setSignedIn(false);
       });
-    return onAppEvent('userLogout', logout);
+    return stopListening;
   }, [dispatch, logout]);
 
   useEffect(() => {
