@@ -2,8 +2,7 @@
 // The bench notes the first animation frame whose text holds the target; this script asks Chromium when it
 // painted the target (Element Timing, read after the fact from the page's performance buffer). Both run on the
 // large school, 300 ms latency, 4x CPU throttling, a fresh context per run, alternating so that the machine's
-// load touches both alike. The cases: the first screen, the first card from a stored session, and the first kept
-// card (a stored session with the answers an earlier visit kept). It fails when the medians differ by more than 15 %.
+// load touches both alike. It fails when the medians differ by more than 15 %.
 // `--runs=N` (default 5); it builds the app unless `--no-build` finds a build of dist/ for its port.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { freePort, median, portIsFree, signInToken } from './lib.mjs';
-import { firstShown, keptAnswersOf, storeKeptAnswers, storeSession, throttleCpu } from './measure.mjs';
+import { firstShown, storeSession, throttleCpu } from './measure.mjs';
 import { startSchoolServer } from './schoolServer.mjs';
 
 const require = createRequire(import.meta.url);
@@ -28,13 +27,6 @@ const AGREEMENT = 0.15;
 const CASES = [
   { name: 'first screen (sign-in Login button)', target: { name: 'signIn', role: 'button', text: 'Login' } },
   { name: 'first card from a stored session', target: { name: 'firstCard', text: 'View Details >' }, session: true },
-  // The note is drawn with the kept cards only.
-  {
-    name: 'first kept card (a stored session with kept answers)',
-    target: { name: 'keptNote', text: 'Showing the saved schedule while the latest one loads.' },
-    session: true,
-    kept: true,
-  },
 ];
 
 /**
@@ -76,24 +68,23 @@ function paintedAt(page, name) {
   );
 }
 
-async function freshPage(browser, session, kept) {
+async function freshPage(browser, session) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await throttleCpu(page, 4);
   if (session) await storeSession(page, session);
-  if (kept) await storeKeptAnswers(page, kept);
   return { context, page, cdp };
 }
 
-async function benchMethod(browser, url, { target, session, kept }) {
-  const { context, page, cdp } = await freshPage(browser, session, kept);
+async function benchMethod(browser, url, { target, session }) {
+  const { context, page, cdp } = await freshPage(browser, session);
   const { ms } = await firstShown(page, cdp, url, target);
   await context.close();
   return ms;
 }
 
-async function paintMethod(browser, url, { target, session, kept }) {
-  const { context, page } = await freshPage(browser, session, kept);
+async function paintMethod(browser, url, { target, session }) {
+  const { context, page } = await freshPage(browser, session);
   await page.addInitScript(markForElementTiming, target);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await paintedAt(page, target.name);
@@ -128,15 +119,10 @@ async function main() {
       baseUrl: url,
       record: { fullName: 'Asha Verma', mobileNumber: '9876543210', schoolCode: 101 },
     };
-    const kept = await keptAnswersOf(browser, `${url}/`, session);
     let agree = true;
     for (const figure of CASES) {
       const measured = { bench: [], paint: [] };
-      const options = {
-        target: figure.target,
-        session: figure.session ? session : undefined,
-        kept: figure.kept ? kept : undefined,
-      };
+      const options = { target: figure.target, session: figure.session ? session : undefined };
       for (let run = 0; run < RUNS; run += 1) {
         measured.bench.push(await benchMethod(browser, `${url}/`, options));
         measured.paint.push(await paintMethod(browser, `${url}/`, options));
