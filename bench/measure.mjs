@@ -112,11 +112,16 @@ const isJsOrFont = (request) => request.type === 'Script' || request.type === 'F
  * Opens `url` and waits for `target`: the time it first showed (page clock, from navigation start),
  * every request made before that, the backend round trips on the wire, and the JS and font bytes transferred.
  */
-export async function firstShown(page, cdp, url, target) {
+export async function firstShown(page, cdp, url, target, { alsoWatched = [] } = {}) {
   const requests = await recordWire(cdp);
-  await watchFirstFrames(page, [target]);
+  await watchFirstFrames(page, [target, ...alsoWatched]);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await shownAt(page, target.name);
+  // When each of `alsoWatched` first showed, up to and with the target's frame; null when it had not.
+  const seen = await page.evaluate(() => ({ ...window.__shownAt }));
+  const alsoShown = Object.fromEntries(
+    alsoWatched.map(({ name }) => [name, name in seen && seen[name] <= ms ? seen[name] : null]),
+  );
   const offset = await pageClockOffset(page, requests);
   const before = requests
     .filter((request) => request.start - offset <= ms)
@@ -133,6 +138,7 @@ export async function firstShown(page, cdp, url, target) {
   );
   return {
     ms,
+    alsoShown,
     // When the first backend call went on the wire, and when the page's start-up script had arrived.
     firstBackendMs: Math.min(...backend.map((request) => request.start)),
     scriptArrivedMs,
@@ -187,6 +193,54 @@ export async function storeSession(page, session) {
     window.localStorage.setItem('API_BASE_URL', JSON.stringify(values.baseUrl));
     window.localStorage.setItem('velto_secret_ACCESS_TOKEN', values.token);
   }, session);
+}
+
+// The dashboard's reads are kept on the device under these keys (an index and one entry per answer).
+const KEPT_ANSWER_KEYS = /^KEPT_ANSWER/;
+
+/**
+ * What a signed-in visit of `url` keeps on the device for the dashboard's first page (the groups page and its
+ * plans), read from a page whose first card has shown once every answer of it is kept.
+ */
+export async function keptAnswersOf(browser, url, session) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const planAnswers = [];
+  page.on('request', (request) => {
+    if (request.url().includes('get_lesson_plans')) planAnswers.push(request.response());
+  });
+  await storeSession(page, session);
+  await page.goto(url);
+  await page.getByText('View Details >').first().waitFor({ timeout: 120_000 });
+  // The answers are kept as they come, the plans after the groups page: wait until each answered one is kept.
+  const answered = (await Promise.all(planAnswers)).filter((response) => response?.ok()).length;
+  await page.waitForFunction(
+    ({ pattern, plans }) => {
+      const keys = Object.keys(window.localStorage).filter((key) => new RegExp(pattern).test(key));
+      const kept = (method) => keys.filter((key) => key.includes(method)).length;
+      return kept('get_student_as_student_group') > 0 && kept('get_lesson_plans') >= plans;
+    },
+    { pattern: KEPT_ANSWER_KEYS.source, plans: answered },
+    { timeout: 120_000 },
+  );
+  const kept = await page.evaluate(
+    (pattern) =>
+      Object.fromEntries(
+        Object.keys(window.localStorage)
+          .filter((key) => new RegExp(pattern).test(key))
+          .map((key) => [key, window.localStorage.getItem(key)]),
+      ),
+    KEPT_ANSWER_KEYS.source,
+  );
+  await context.close();
+  return kept;
+}
+
+/** Puts answers kept by an earlier visit (see keptAnswersOf) in the page's storage before its scripts run. */
+export async function storeKeptAnswers(page, kept) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, kept);
 }
 
 /**

@@ -15,6 +15,7 @@ import { freePort, median, runCommand, signInToken, summary } from './lib.mjs';
 import {
   cpuReferenceMs,
   firstShown,
+  keptAnswersOf,
   keystrokeTimes,
   limitBandwidth,
   longFramesSince,
@@ -22,6 +23,7 @@ import {
   recordWire,
   scrollToEnd,
   serviceWorkerDownloads,
+  storeKeptAnswers,
   storeSession,
   throttleCpu,
   watchLongFrames,
@@ -71,6 +73,16 @@ const SMOKE_SLACK = 10;
 const SIGN_IN = { name: 'signIn', role: 'button', text: 'Login' };
 const BASELINE = { name: 'baseline', text: 'Baseline ready' };
 const FIRST_CARD = { name: 'firstCard', text: 'View Details >' };
+// Drawn over the cards only while they are the kept ones.
+const KEPT_NOTE = { name: 'keptNote', text: 'Showing the saved schedule while the latest one loads.' };
+// The start-up goals: against the baseline page, the latency, and the fresh start's first screen.
+const FIRST_SCREEN_RATIO = 1.1;
+const FIRST_SCREEN_RATIO_5MBIT = 1.2;
+const FIRST_CARD_SLACK_MS = 400;
+const FIRST_BACKEND_AFTER_SCRIPT_MS = 150;
+const KEPT_CARD_AFTER_FIRST_SCREEN_MS = 100;
+// The smoke run's only timing limit, ten times the goal: it catches the first call waiting on the app's build again.
+const SMOKE_FIRST_BACKEND_AFTER_SCRIPT_MS = 1500;
 
 async function buildAll(port) {
   console.log('Building the web app and the baseline page...');
@@ -104,25 +116,34 @@ async function freshPage(browser) {
  * One cold start of `path` in a fresh context (a first visit) until `target` first shows; with `withWorker`,
  * then until the service worker has kept the app's files, counting what it downloaded.
  */
-async function coldStart(browser, url, path, target, { session, bitsPerSecond, withWorker } = {}) {
+async function coldStart(browser, url, path, target, { session, kept, bitsPerSecond, withWorker } = {}) {
   const { context, page, cdp } = await freshPage(browser);
   const worker = withWorker ? serviceWorkerDownloads(context) : undefined;
   if (session) await storeSession(page, session);
+  if (kept) await storeKeptAnswers(page, kept);
   if (bitsPerSecond) await limitBandwidth(cdp, bitsPerSecond);
-  const result = await firstShown(page, cdp, `${url}${path}`, target);
+  const alsoWatched = kept ? [KEPT_NOTE] : [];
+  const result = await firstShown(page, cdp, `${url}${path}`, target, { alsoWatched });
   if (worker) result.serviceWorker = await worker.whenKept(page, result.ms);
   await context.close();
   return result;
 }
 
-/** Alternates baseline and app in every run, so a noisy moment of the machine touches both alike. */
+/**
+ * Alternates baseline and app in every run, so a noisy moment of the machine touches both alike. `kept` is what an
+ * earlier visit kept for the dashboard: the kept start opens with it, its first card timed with the note over it.
+ */
 async function startups(browser, url, session) {
+  const kept = await keptAnswersOf(browser, url, session);
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
     console.log(`  start-up run ${run + 1} of ${RUNS}`);
     const baseline = await coldStart(browser, url, '/bench-baseline.html', BASELINE);
     const signIn = await coldStart(browser, url, '/', SIGN_IN);
     const dashboard = await coldStart(browser, url, '/', FIRST_CARD, { session, withWorker: true });
+    const keptStart = await coldStart(browser, url, '/', FIRST_CARD, { session, kept });
+    // A first card without the note came from the backend: the kept one did not show first.
+    const keptCardMs = keptStart.alsoShown.keptNote === null ? Infinity : keptStart.ms;
     const slow = smoke
       ? undefined
       : {
@@ -131,9 +152,10 @@ async function startups(browser, url, session) {
           }),
           signIn: await coldStart(browser, url, '/', SIGN_IN, { bitsPerSecond: SLOW_LINK_BITS_PER_SECOND }),
         };
-    runs.push({ baseline, signIn, dashboard, slow });
+    runs.push({ baseline, signIn, dashboard, keptStart: { ...keptStart, keptCardMs }, slow });
     console.log(
-      `    first screen ${Math.round(signIn.ms)} ms (baseline ${Math.round(baseline.ms)}), first card ${Math.round(dashboard.ms)} ms ` +
+      `    first screen ${Math.round(signIn.ms)} ms (baseline ${Math.round(baseline.ms)}), first card ${Math.round(dashboard.ms)} ms, ` +
+        `kept first card ${Math.round(keptCardMs)} ms ` +
         `(first backend request sent at ${Math.round(dashboard.firstBackendMs)} ms, script arrived at ${Math.round(dashboard.scriptArrivedMs)} ms; ` +
         `service worker ${Math.round(dashboard.serviceWorker.kb)} KB, ${Math.round(dashboard.serviceWorker.kbBeforeTarget)} KB before the card)` +
         (slow ? `, at 5 Mbit/s ${Math.round(slow.signIn.ms)} ms (baseline ${Math.round(slow.baseline.ms)})` : ''),
@@ -249,18 +271,38 @@ function budgets({ startup, lists }) {
   const result = {};
   if (startup) {
     const baselineMs = startup.map((run) => run.baseline.ms);
-    const cardLimit = median(baselineMs) + 2 * LATENCY_MS + 600;
-    // Times and bytes of the demo school say nothing about a large one; the smoke run checks only chains and counts.
+    const cardLimit = median(baselineMs) + 2 * LATENCY_MS + FIRST_CARD_SLACK_MS;
+    const afterScript = startup.map((run) => run.dashboard.firstBackendMs - run.dashboard.scriptArrivedMs);
+    // Times and bytes of the demo school say nothing about a large one; the smoke run checks chains and counts,
+    // that the kept card comes first, and that the first call does not wait for the app's build (a gross limit).
+    const firstCallLimit = smoke ? SMOKE_FIRST_BACKEND_AFTER_SCRIPT_MS : FIRST_BACKEND_AFTER_SCRIPT_MS;
+    result.firstBackendAfterScriptMs = budget(
+      `<= ${firstCallLimit} ms after the start-up script arrived`,
+      afterScript,
+      (v) => v <= firstCallLimit,
+    );
+    if (smoke) {
+      result.keptCardFirst = budget(
+        'the first card of a kept start is the kept one',
+        startup.map((run) => (run.keptStart.keptCardMs === Infinity ? 0 : 1)),
+        (v) => v === 1,
+      );
+    }
     if (!smoke) {
       result.firstScreenRatio = budget(
-        '<= 1.35 x baseline',
+        `<= ${FIRST_SCREEN_RATIO} x baseline`,
         startup.map((run) => run.signIn.ms / run.baseline.ms),
-        (v) => v <= 1.35,
+        (v) => v <= FIRST_SCREEN_RATIO,
       );
       result.firstCardMs = budget(
-        `<= baseline + 2 x latency + 600 ms = ${Math.round(cardLimit)} ms`,
+        `<= baseline + 2 x latency + ${FIRST_CARD_SLACK_MS} ms = ${Math.round(cardLimit)} ms`,
         startup.map((run) => run.dashboard.ms),
         (v) => v <= cardLimit,
+      );
+      result.keptCardAfterFirstScreenMs = budget(
+        `<= ${KEPT_CARD_AFTER_FIRST_SCREEN_MS} ms after the fresh start's first screen (same run)`,
+        startup.map((run) => run.keptStart.keptCardMs - run.signIn.ms),
+        (v) => v <= KEPT_CARD_AFTER_FIRST_SCREEN_MS,
       );
       result.startupKb = budget(
         '<= 800 KB (JS and fonts before the first screen or card)',
@@ -273,9 +315,9 @@ function budgets({ startup, lists }) {
         (v) => v <= 1000,
       );
       result.firstScreenRatio5Mbit = budget(
-        '<= 1.35 x baseline at 5 Mbit/s',
+        `<= ${FIRST_SCREEN_RATIO_5MBIT} x baseline at 5 Mbit/s`,
         startup.map((run) => run.slow.signIn.ms / run.slow.baseline.ms),
-        (v) => v <= 1.35,
+        (v) => v <= FIRST_SCREEN_RATIO_5MBIT,
       );
     }
     result.roundTripsToFirstCard = budget(
@@ -322,7 +364,11 @@ function budgets({ startup, lists }) {
     );
   }
   const duplicates = [
-    ...(startup ?? []).flatMap((run) => [...run.signIn.duplicates, ...run.dashboard.duplicates]),
+    ...(startup ?? []).flatMap((run) => [
+      ...run.signIn.duplicates,
+      ...run.dashboard.duplicates,
+      ...run.keptStart.duplicates,
+    ]),
     ...(lists ?? []).flatMap((run) => [...run.classReport.duplicates, ...run.groupPicker.duplicates]),
   ];
   result.duplicateRequests = {
@@ -355,7 +401,8 @@ function printTable(results) {
         `JS and fonts before the first card ${figure((run) => run.dashboard.startupKb)} KB, all bytes ${figure((run) => run.dashboard.transferredKb)} KB`,
     );
     console.log(
-      `first backend request sent at ${figure((run) => run.dashboard.firstBackendMs)} ms, the script arrived at ${figure((run) => run.dashboard.scriptArrivedMs)} ms; ` +
+      `kept first card ${figure((run) => run.keptStart.keptCardMs)} ms, ${figure((run) => run.keptStart.keptCardMs - run.signIn.ms)} ms after the same run's first screen\n` +
+        `first backend request sent at ${figure((run) => run.dashboard.firstBackendMs)} ms, the script arrived at ${figure((run) => run.dashboard.scriptArrivedMs)} ms; ` +
         `the service worker's first visit ${figure((run) => run.dashboard.serviceWorker.kb)} KB in ${figure((run) => run.dashboard.serviceWorker.requests)} requests`,
     );
     if (!smoke) {

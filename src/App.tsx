@@ -7,15 +7,21 @@ import { Provider } from 'react-redux';
 import { AlertHost, NewVersionNotice } from '@/components';
 import { ToastHost } from '@/components/ToastHost';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
+import { KeptFirstCards } from '@/navigation/KeptFirstCards';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef, useAppSessionTracking } from '@/navigation/useAppSessionTracking';
+import { useKeptFirstFrame } from '@/navigation/useKeptFirstFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { SessionProvider } from '@/session/SessionProvider';
 import { store } from '@/store';
 
-/** The root: error boundary, store, navigation and gate, with the toast and alert hosts above. */
-export default function App() {
+/**
+ * The root: error boundary, store, navigation and gate, with the toast and alert hosts above. A restart with a kept
+ * schedule draws its cards first, and the navigators a frame later.
+ */
+export function App() {
   const rememberRoute = useAppSessionTracking();
+  const keptFirstFrame = useKeptFirstFrame();
   return (
     <ErrorBoundary>
       <GestureRoot style={styles.fill}>
@@ -25,7 +31,7 @@ export default function App() {
             <Provider store={store}>
               <SessionProvider>
                 <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>
-                  <RootNavigator />
+                  {keptFirstFrame ? <KeptFirstCards planGroups={keptFirstFrame} /> : <RootNavigator />}
                 </NavigationContainer>
               </SessionProvider>
             </Provider>

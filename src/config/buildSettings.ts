@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 /** Values fixed at build time from the VELTO_* environment variables (see app.config.ts). */
 export interface BuildSettings {
@@ -41,7 +41,7 @@ function timeoutOf(value: unknown): number {
 }
 
 function readBuildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const extra = appExtra() as Partial<Record<keyof BuildSettings, unknown>>;
   const missing = KEYS.filter((key) => typeof extra[key] !== 'string' || extra[key] === '');
   if (missing.length > 0) throw new Error(`Missing build setting ${missing.join(', ')}`);
   return {

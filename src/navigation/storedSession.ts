@@ -1,4 +1,4 @@
-import { startEarlyFirstPage } from '@/loaders/earlyFirstPage';
+import { peekEarlyFirstPage, startEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { logWarning } from '@/log';
 import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
@@ -29,13 +29,15 @@ export async function restoreSession(record: UserRecord): Promise<boolean> {
 /**
  * Restores the stored session as soon as the script runs, before anything is drawn, so that the first card's calls
  * leave at once; then hands the record to the store (the app's, unless `target` is given), so that the gate's first
- * frame knows where it stands. Settles, never failing, once the calls have left.
+ * frame knows where it stands. Settles, never failing, once the calls have left and the kept first page has been
+ * read, so that the first frame can show it.
  */
 export function startStoredSession(target?: AppStore): Promise<void> {
   const read = user.get();
   return (
     read
       .then((record) => record && restoreSession(record))
+      .then(() => peekEarlyFirstPage()?.kept.read)
       // The gate reads the record again and handles what cannot be read.
       .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
       .then(() => void (target ?? store).dispatch(fetchStoredProfile(read)))
