@@ -2,7 +2,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform } from 'react-native';
 
-import { FlatListView, ListCell, LoadingSpinner, LoadState, useLastRowWatch } from '@/components';
+import { FlatListView, ListCell, LoadingSpinner, LoadState, renderListScroll, useLastRowWatch } from '@/components';
 import type { GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
@@ -17,6 +17,7 @@ import { classReportLayout as styles } from './styles';
 import { SummaryBars } from './SummaryBars';
 import { useClassReport } from './useClassReport';
 import { useDrawnAfterOpening } from './useDrawnAfterOpening';
+import { useGrowingRows } from './useGrowingRows';
 
 const keyOfRow = (entry: StudentProgress) => entry.id;
 
@@ -27,6 +28,7 @@ export function ClassReport() {
   const firstGroup = useFirstGroupLoad(reads);
   const report = useClassReport(reads);
   const drawn = useDrawnAfterOpening();
+  const rows = useGrowingRows(report.rows);
   const { group, topic, topicOptions, chooseGroup, chooseTopic, switchMode } = report;
   const list = useRef<FlatList<StudentProgress>>(null);
   // New rows start at the top, or the short new list would count as scrolled to its end.
@@ -75,7 +77,7 @@ export function ClassReport() {
     [navigation, group],
   );
 
-  const watchLastRow = useLastRowWatch<StudentProgress>(report.rows.length, report.lastRowShown);
+  const watchLastRow = useLastRowWatch<StudentProgress>(rows.length, report.lastRowShown);
   const reportLoad = {
     status: report.failed ? ('failed' as const) : ('ready' as const),
     problem: report.problem,
@@ -108,9 +110,10 @@ export function ClassReport() {
             <FlatList
               ref={list}
               testID="student-rows"
-              data={report.rows}
+              data={rows}
               renderItem={renderRow}
               CellRendererComponent={ListCell}
+              renderScrollComponent={renderListScroll}
               // The figures scroll away with the cards, so that a phone on its side still shows a few cards.
               ListHeaderComponent={
                 <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />
