@@ -44,6 +44,8 @@ export { Input, type InputProps } from './Input';
 export { InsetView, type InsetViewProps } from './InsetView';
 export { KeyboardAvoidingForm } from './KeyboardAvoidingForm';
 export { Label, type LabelProps } from './Label';
+export { ListCell, type ListCellProps } from './ListCell';
+export { renderListScroll } from './ListScroll';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { LOAD_FAILED_MESSAGE, loadFailedMessage, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';
 export { MenuOpener } from './MenuOpener';

@@ -6,10 +6,10 @@ import { etc } from '@/utils/etc';
 import { groups, shownTopicStatus } from '@/utils/topicStatus';
 
 import { Button } from '../Button';
-import { Icon } from '../Icon';
 import { Label } from '../Label';
 import { Paragraph } from '../Paragraph';
 import { reportCardLayout as styles } from './cardLayout';
+import { CountPicture } from './CountPicture';
 import { statusColour } from './reportLook';
 
 export type ReportReferer = 'classReport' | 'studentReport' | 'reportDetails' | '';
@@ -53,10 +53,10 @@ function TitleLine(props: ReportProps) {
       {referer === 'classReport' && (
         <>
           <View style={styles.icon}>
-            <Icon name="trophy" height={COUNT_ICON_HEIGHT} accessibilityLabel="Trophies" />
+            <CountPicture name="trophy" height={COUNT_ICON_HEIGHT} label="Trophies" />
           </View>
           <Text style={styles.count}>{trophy_count}</Text>
-          <Icon name="star" height={COUNT_ICON_HEIGHT} accessibilityLabel="Stars" />
+          <CountPicture name="star" height={COUNT_ICON_HEIGHT} label="Stars" />
           <Text style={styles.count}>{stars}</Text>
         </>
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, Switch, Text, View } from 'react-native';
 
 import { Paragraph } from '@/components';
@@ -19,8 +20,8 @@ const SWITCH_ROLE = Platform.OS === 'web' ? {} : ({ accessibilityRole: 'switch' 
 // The browser's switch cannot grow, so its wrapper takes the presses; its own click reaches the wrapper too.
 const IS_WEB = Platform.OS === 'web';
 
-/** The class figures and the Total/Monthly switch. */
-export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
+/** The class figures and the Total/Monthly switch; drawn again only when they change, not for each page of cards. */
+export const SummaryBars = memo(function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
   return (
     <>
       <View style={styles.bar}>
@@ -53,4 +54,4 @@ export function SummaryBars({ summary, monthly, onSwitch }: SummaryBarsProps) {
       </View>
     </>
   );
-}
+});

@@ -1,17 +1,8 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, Platform, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform } from 'react-native';
 
-import {
-  Dropdown,
-  FlatListView,
-  GroupSearchModal,
-  InlineLoader,
-  LoadingSpinner,
-  LoadState,
-  RestNotSaved,
-  useLastRowWatch,
-} from '@/components';
+import { FlatListView, ListCell, LoadingSpinner, LoadState, renderListScroll, useLastRowWatch } from '@/components';
 import type { GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
@@ -19,10 +10,14 @@ import { services } from '@/services';
 import { useScreenReads } from '@/session/useScreenReads';
 
 import type { StudentProgress } from './classAnswers';
+import { ListEnd } from './ListEnd';
+import { ReportControls } from './ReportControls';
 import { StudentCard } from './StudentCard';
 import { classReportLayout as styles } from './styles';
 import { SummaryBars } from './SummaryBars';
 import { useClassReport } from './useClassReport';
+import { useDrawnAfterOpening } from './useDrawnAfterOpening';
+import { useGrowingRows } from './useGrowingRows';
 
 const keyOfRow = (entry: StudentProgress) => entry.id;
 
@@ -32,6 +27,8 @@ export function ClassReport() {
   const reads = useScreenReads('ClassReport');
   const firstGroup = useFirstGroupLoad(reads);
   const report = useClassReport(reads);
+  const drawn = useDrawnAfterOpening();
+  const rows = useGrowingRows(report.rows);
   const { group, topic, topicOptions, chooseGroup, chooseTopic, switchMode } = report;
   const list = useRef<FlatList<StudentProgress>>(null);
   // New rows start at the top, or the short new list would count as scrolled to its end.
@@ -80,7 +77,7 @@ export function ClassReport() {
     [navigation, group],
   );
 
-  const watchLastRow = useLastRowWatch<StudentProgress>(report.rows.length, report.lastRowShown);
+  const watchLastRow = useLastRowWatch<StudentProgress>(rows.length, report.lastRowShown);
   const reportLoad = {
     status: report.failed ? ('failed' as const) : ('ready' as const),
     problem: report.problem,
@@ -100,40 +97,45 @@ export function ClassReport() {
   return (
     <FlatListView>
       <LoadingSpinner show={report.loading} onClose={report.hideLoading} />
-      <View style={styles.controls}>
-        <GroupSearchModal groupSelected={group} onChange={pickGroup} />
-        <Dropdown
-          options={topicOptions}
-          value={topic}
-          onChange={pickTopic}
-          searchable
-          placeholder="Select Topic"
-          accessibilityLabel="Select Topic"
-        />
-      </View>
-      <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
-        <FlatList
-          ref={list}
-          testID="student-rows"
-          data={report.rows}
-          renderItem={renderRow}
-          // The figures scroll away with the cards, so that a phone on its side still shows a few cards.
-          ListHeaderComponent={<SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />}
-          keyExtractor={keyOfRow}
-          onEndReached={report.loadMore}
-          // Three screens ahead: the next page has arrived before the teacher scrolls to it.
-          onEndReachedThreshold={3}
-          onViewableItemsChanged={watchLastRow}
-          ListFooterComponent={
-            report.rowsLoading ? InlineLoader : report.restUnsaved ? <RestNotSaved onRetry={report.loadRest} /> : null
-          }
-          contentContainerStyle={styles.list}
-          initialNumToRender={6}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-      </LoadState>
+      {drawn && (
+        <>
+          <ReportControls
+            group={group}
+            onPickGroup={pickGroup}
+            topicOptions={topicOptions}
+            topic={topic}
+            onPickTopic={pickTopic}
+          />
+          <LoadState status={load.status} problem={load.problem} onRetry={load.retry} reads={reads}>
+            <FlatList
+              ref={list}
+              testID="student-rows"
+              data={rows}
+              renderItem={renderRow}
+              CellRendererComponent={ListCell}
+              renderScrollComponent={renderListScroll}
+              // The figures scroll away with the cards, so that a phone on its side still shows a few cards.
+              ListHeaderComponent={
+                <SummaryBars summary={report.summary} monthly={report.monthly} onSwitch={turnSwitch} />
+              }
+              keyExtractor={keyOfRow}
+              onEndReached={report.loadMore}
+              // Three screens ahead: the next page has arrived before the teacher scrolls to it.
+              onEndReachedThreshold={3}
+              onViewableItemsChanged={watchLastRow}
+              ListFooterComponent={
+                <ListEnd loading={report.rowsLoading} restUnsaved={report.restUnsaved} onRetry={report.loadRest} />
+              }
+              contentContainerStyle={styles.list}
+              initialNumToRender={6}
+              // Two new cards a step: a step of four took a frame of over 100 ms on a slow phone's CPU.
+              maxToRenderPerBatch={2}
+              windowSize={5}
+              removeClippedSubviews={Platform.OS === 'android'}
+            />
+          </LoadState>
+        </>
+      )}
     </FlatListView>
   );
 }

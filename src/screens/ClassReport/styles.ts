@@ -24,4 +24,6 @@ export const classReportLayout = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchLabel: { fontSize: fonts.defaultFontSize, marginHorizontal: calculateFitValue(10) },
   list: { paddingHorizontal: boxModel.padding, paddingBottom: boxModel.padding },
+  // The large busy sign's height.
+  listEnd: { minHeight: 36, justifyContent: 'center' },
 });
