@@ -203,7 +203,8 @@ async function groupPickerScroll(browser, url, session, groups) {
   const search = page.getByLabel('Search groups');
   await search.waitFor();
   const listSelector = '[role="dialog"] [data-testid="group-list"]';
-  const rows = page.getByRole('dialog').getByRole('button').filter({ hasNotText: 'Close' });
+  // A plain selector: a role query of every row after each wheel turn costs the page as much as drawing them.
+  const rows = page.locator(`${listSelector} [role="button"]`);
   const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 500 },
     rowLocator: rows,

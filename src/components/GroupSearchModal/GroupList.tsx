@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { GroupSelection } from '@/domain/records';
@@ -9,8 +9,10 @@ import { InlineLoader } from '../InlineLoader';
 import { LoadState } from '../LoadState';
 import { RestNotSaved } from '../RestNotSaved';
 import { useLastRowWatch } from '../useLastRowWatch';
+import { GroupCell } from './GroupCell';
 import { GroupRow } from './GroupRow';
 import type { SearchableGroup } from './groupSelection';
+import { useFirstFramePainted } from './useFirstFramePainted';
 
 interface GroupListProps {
   groups: readonly SearchableGroup[];
@@ -34,7 +36,10 @@ const rowLayout = (_rows: ArrayLike<SearchableGroup> | null | undefined, index: 
 // Keys follow the group, not its position, so filtering never remounts the rows that stay.
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
 
-/** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
+/**
+ * The open list of groups; memoised so that a keystroke in the search field does not redraw it. Its rows come in
+ * the task after the picker's first frame, so that the press opens the picker at once.
+ */
 export const GroupList = memo(function GroupList({
   groups,
   loading,
@@ -44,11 +49,17 @@ export const GroupList = memo(function GroupList({
   onRetryRest,
   onPick,
 }: GroupListProps) {
+  const painted = useFirstFramePainted();
   const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
+  // One row renderer for the list's whole life, calling the latest onPick: cells keep their rows (see GroupCell).
+  const onPickRef = useRef(onPick);
+  onPickRef.current = onPick;
+  const pickLatest = useCallback((group: GroupSelection) => onPickRef.current(group), []);
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
-    ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
-    [onPick],
+    ({ item }) => <GroupRow group={item.selection} onPick={pickLatest} />,
+    [pickLatest],
   );
+  if (!painted) return null;
   return (
     <FlatList
       data={groups}
@@ -65,6 +76,7 @@ export const GroupList = memo(function GroupList({
       updateCellsBatchingPeriod={10}
       windowSize={2}
       removeClippedSubviews
+      CellRendererComponent={GroupCell}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={
         firstPageProblem ? <LoadState status="failed" problem={firstPageProblem} onRetry={onEndReached} /> : null
