@@ -12,6 +12,7 @@ const ANDROID_TESTS = [
   '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
   '<rootDir>/src/components/ActionsPopup.test.tsx',
   '<rootDir>/src/components/KeyboardAvoidingForm.test.tsx',
+  '<rootDir>/src/components/GroupSearchModal/GroupSearchModal.test.tsx',
   '<rootDir>/src/screens/ClassReport/ClassReport.test.tsx',
   '<rootDir>/src/screens/Dashboard/Dashboard.test.tsx',
   '<rootDir>/src/screens/UnlockTopics/UnlockTopics.test.tsx',

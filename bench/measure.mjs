@@ -9,6 +9,7 @@ export const ALLOWED_REPEATS = { '/schools.json': 2 };
 export async function throttleCpu(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  cdp.cpuThrottlingRate = rate;
   return cdp;
 }
 
@@ -292,8 +293,11 @@ export async function longFramesSince(page, since) {
 const nextFrames = (page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
+// The forced collection is the harness's work, not the page's: unthrottled, so that it does not show as a long frame.
 async function heapUsedMb(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cdp.cpuThrottlingRate ?? 1 });
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value / (1024 * 1024);
 }

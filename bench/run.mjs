@@ -217,15 +217,21 @@ async function allGroups(url, token) {
 async function groupPickerScroll(browser, url, session, groups) {
   const { context, page, cdp, requests, referenceMs } = await signedInPage(browser, url, session);
   await page.getByText('Lesson Plan', { exact: true }).first().click();
-  const opener = page.getByRole('button', { name: /^Select |Grade/ }).first();
+  // The press comes once the lesson plan has its first group and no request is on its way: that screen's own first
+  // load is not the picker's, and its first-group request answers the picker's list method with one group.
+  const opener = page.getByRole('button', { name: /Grade/ }).first();
   await opener.waitFor();
+  while (requests.some((request) => request.end === Infinity)) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
   // From the opening press: the picker's first render counts among its frames.
   const since = await pageNow(page);
   await opener.click();
   const search = page.getByLabel('Search groups');
   await search.waitFor();
   const listSelector = '[role="dialog"] [data-testid="group-list"]';
-  const rows = page.getByRole('dialog').getByRole('button').filter({ hasNotText: 'Close' });
+  // A plain selector: a role query of every row after each wheel turn costs the page as much as drawing them.
+  const rows = page.locator(`${listSelector} [role="button"]`);
   const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 500 },
     rowLocator: rows,

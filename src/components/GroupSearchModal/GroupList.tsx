@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { GroupSelection } from '@/domain/records';
@@ -9,6 +9,7 @@ import { InlineLoader } from '../InlineLoader';
 import { LoadState } from '../LoadState';
 import { RestNotSaved } from '../RestNotSaved';
 import { useLastRowWatch } from '../useLastRowWatch';
+import { GroupCell } from './GroupCell';
 import { GroupRow } from './GroupRow';
 import type { SearchableGroup } from './groupSelection';
 
@@ -45,9 +46,13 @@ export const GroupList = memo(function GroupList({
   onPick,
 }: GroupListProps) {
   const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
+  // One row renderer for the list's whole life, calling the latest onPick: cells keep their rows (see GroupCell).
+  const onPickRef = useRef(onPick);
+  onPickRef.current = onPick;
+  const pickLatest = useCallback((group: GroupSelection) => onPickRef.current(group), []);
   const renderGroup = useCallback<ListRenderItem<SearchableGroup>>(
-    ({ item }) => <GroupRow group={item.selection} onPick={onPick} />,
-    [onPick],
+    ({ item }) => <GroupRow group={item.selection} onPick={pickLatest} />,
+    [pickLatest],
   );
   return (
     <FlatList
@@ -65,6 +70,7 @@ export const GroupList = memo(function GroupList({
       updateCellsBatchingPeriod={10}
       windowSize={2}
       removeClippedSubviews
+      CellRendererComponent={GroupCell}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={
         firstPageProblem ? <LoadState status="failed" problem={firstPageProblem} onRetry={onEndReached} /> : null

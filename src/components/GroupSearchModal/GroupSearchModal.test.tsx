@@ -35,7 +35,7 @@ async function renderOpened(
   fireEvent.press(
     screen.getByRole('button', { name: props.groupSelected?.displayName || props.groupSelected?.name || 'Select ' }),
   );
-  await act(async () => undefined);
+  await screen.findByTestId('group-list');
 }
 
 beforeEach(() => getPage.mockReset());
@@ -174,7 +174,7 @@ describe('GroupSearchModal', () => {
     getPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<GroupSearchModal />);
     fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await act(async () => answer([group('G_1', 'Grade 1')]));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -209,7 +209,7 @@ describe('GroupSearchModal', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
     expect(screen.getByLabelText('Search groups').props.defaultValue).toBe(''); // a fresh field: the search starts empty
-    expect(screen.getByRole('button', { name: 'G_8' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'G_8' })).toBeTruthy();
     expect(getPage).toHaveBeenCalledTimes(1);
   });
 
@@ -220,6 +220,6 @@ describe('GroupSearchModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Search groups')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
-    expect(screen.getByRole('button', { name: 'G_8' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'G_8' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { logWarning } from '@/log';
 import { services } from '@/services';
@@ -42,7 +42,8 @@ export function useGroupPages(reads?: ScreenReads): GroupPages {
     try {
       const answer: unknown = await services.groups.getPage(page, GROUPS_PAGE_SIZE, reads);
       if (Array.isArray(answer) && answer.length > 0) {
-        setGroups((loaded) => [...loaded, ...answer.map(toSearchableGroup)]);
+        // A page's rows are drawn in a render that scrolling may split, not in one long frame.
+        startTransition(() => setGroups((loaded) => [...loaded, ...answer.map(toSearchableGroup)]));
         nextPage.current = answer.length < GROUPS_PAGE_SIZE ? null : page + 1;
       } else {
         nextPage.current = null;
