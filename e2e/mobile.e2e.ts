@@ -2,7 +2,8 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
-import { askCompletion, headerTitle, overMainScreens } from './screenPass';
+import { MAIN_SCREENS } from './mainScreens';
+import { askCompletion, headerTitle, openAnswered, overMainScreens } from './screenPass';
 
 const PHONES = [
   { name: 'a 360 x 640 phone', viewport: { width: 360, height: 640 } },
@@ -125,7 +126,8 @@ test.describe('on a phone on its side', () => {
 
   test('the Monthly switch answers a touch anywhere in its 48 dp area, beyond its drawing', async ({ page }) => {
     await signIn(page, GREEN_VALLEY);
-    await page.getByRole('tab', { name: 'Class Report' }).click();
+    // The switch is measured where it stands once the report is drawn: the cards coming in can still move it.
+    await openAnswered(page, MAIN_SCREENS.find((screen) => screen.title === 'Class Report')!);
     const monthly = page.getByRole('switch', { name: 'Monthly' }).locator('visible=true');
     await expect(monthly).not.toBeChecked();
     const box = await monthly.boundingBox();

@@ -13,16 +13,20 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** Opens every main screen in turn, waits for its data and runs the check on it. */
+/** Opens a main screen and waits for what it shows once answered, never a screen still loading or moving. */
+export async function openAnswered(page: Page, screen: MainScreen): Promise<void> {
+  await screen.open(page);
+  await expect(headerTitle(page, screen.title)).toBeVisible();
+  // The screens that wait for a group to be picked show their empty state instead.
+  if (!screen.group) {
+    for (const part of screen.content(page)) await expect(part.locator('visible=true').first()).toBeVisible();
+  }
+  await settled(page);
+}
+
 export async function overMainScreens(page: Page, check: (screen: MainScreen) => Promise<void>): Promise<void> {
   for (const screen of MAIN_SCREENS) {
-    await screen.open(page);
-    await expect(headerTitle(page, screen.title)).toBeVisible();
-    // The check runs on what the screen shows once answered, never on a screen still loading. The screens
-    // that wait for a group to be picked show their empty state instead.
-    if (!screen.group) {
-      for (const part of screen.content(page)) await expect(part.locator('visible=true').first()).toBeVisible();
-    }
-    await settled(page);
+    await openAnswered(page, screen);
     await check(screen);
   }
 }
