@@ -40,6 +40,8 @@ process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 const smoke = process.argv.includes('--smoke');
 // `--only=startup` (or lists) measures one part, for quick checks while tuning; `--runs=N` sets the run count.
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+// `--only=picker` measures the lists' part with the group picker alone, skipping the class report's long scroll.
+const pickerOnly = only === 'picker';
 const runsArg = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length));
 // Fewer than five runs (`--runs=1`) are for trying a change; the README's figures come from five or more.
 const RUNS = smoke ? 1 : runsArg || 5;
@@ -252,13 +254,14 @@ async function listRuns(browser, url, session) {
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
     console.log(`  list run ${run + 1} of ${RUNS}`);
-    const classReport = await classReportScroll(browser, url, session);
+    const classReport = pickerOnly ? undefined : await classReportScroll(browser, url, session);
     const groupPicker = await groupPickerScroll(browser, url, session, groups);
     runs.push({ classReport, groupPicker });
     const list = ({ longestFrameMs, framesOver50, peakRowsMounted, heapGrowthMb, scrollSeconds, referenceMs }) =>
       `longest frame ${Math.round(longestFrameMs)} ms (${framesOver50} over 50 ms), ${peakRowsMounted} rows, ` +
       `heap +${heapGrowthMb.toFixed(1)} MB, ${Math.round(scrollSeconds)} s to the end, CPU reference ${referenceMs.toFixed(1)} ms`;
-    console.log(`    class report: ${list(classReport)}\n    picker: ${list(groupPicker)}`);
+    if (classReport) console.log(`    class report: ${list(classReport)}`);
+    console.log(`    picker: ${list(groupPicker)}`);
     const { keystroke } = groupPicker;
     console.log(
       `    ${keystroke.count} of ${keystroke.keys} keys change the list: median ${keystroke.median.toFixed(1)} ms, p95 ${keystroke.p95.toFixed(1)} ms`,
@@ -341,11 +344,12 @@ function budgets({ startup, lists }) {
       lists.map((run) => ratio(run.groupPicker.keystroke.p95, run.groupPicker)),
       (v) => v <= KEYSTROKE_P95_FACTOR * slack,
     );
-    result.classReportLongestFrame = budget(
-      relative(FRAME_FACTOR),
-      lists.map((run) => ratio(run.classReport.longestFrameMs, run.classReport)),
-      (v) => v <= FRAME_FACTOR * slack,
-    );
+    if (!pickerOnly)
+      result.classReportLongestFrame = budget(
+        relative(FRAME_FACTOR),
+        lists.map((run) => ratio(run.classReport.longestFrameMs, run.classReport)),
+        (v) => v <= FRAME_FACTOR * slack,
+      );
     result.groupPickerLongestFrame = budget(
       relative(FRAME_FACTOR),
       lists.map((run) => ratio(run.groupPicker.longestFrameMs, run.groupPicker)),
@@ -354,15 +358,16 @@ function budgets({ startup, lists }) {
     if (!smoke) {
       result.heapGrowthMb = budget(
         '< 50 MB',
-        lists.map((run) => Math.max(run.classReport.heapGrowthMb, run.groupPicker.heapGrowthMb)),
+        lists.map((run) => Math.max(run.classReport?.heapGrowthMb ?? 0, run.groupPicker.heapGrowthMb)),
         (v) => v < 50,
       );
     }
-    result.classReportRowsMounted = budget(
-      '< 100',
-      lists.map((run) => run.classReport.peakRowsMounted),
-      (v) => v < 100,
-    );
+    if (!pickerOnly)
+      result.classReportRowsMounted = budget(
+        '< 100',
+        lists.map((run) => run.classReport.peakRowsMounted),
+        (v) => v < 100,
+      );
     result.groupPickerRowsMounted = budget(
       '< 100',
       lists.map((run) => run.groupPicker.peakRowsMounted),
@@ -375,7 +380,7 @@ function budgets({ startup, lists }) {
       ...run.dashboard.duplicates,
       ...run.keptStart.duplicates,
     ]),
-    ...(lists ?? []).flatMap((run) => [...run.classReport.duplicates, ...run.groupPicker.duplicates]),
+    ...(lists ?? []).flatMap((run) => [...(run.classReport?.duplicates ?? []), ...run.groupPicker.duplicates]),
   ];
   result.duplicateRequests = {
     limit: '0',
@@ -435,7 +440,7 @@ async function main() {
       record: { fullName: 'Asha Verma', mobileNumber: '9876543210', schoolCode: 101 },
     };
     const step = async (key, name, measure) => {
-      if (only && only !== key) return undefined;
+      if (only && only !== key && !(pickerOnly && key === 'lists')) return undefined;
       console.log(`Measuring ${name}...`);
       return measure();
     };
@@ -454,7 +459,7 @@ async function main() {
       lists: await step('lists', 'the class report and group picker', () => listRuns(browser, url, session)),
     };
     results.budgets = budgets(results);
-    if (only) console.log(JSON.stringify(results[only], null, 2));
+    if (only) console.log(JSON.stringify(results[pickerOnly ? 'lists' : only], null, 2));
     if (!smoke && !only) {
       mkdirSync('bench', { recursive: true });
       writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);

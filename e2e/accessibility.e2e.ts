@@ -2,7 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, forgetKeptAnswers, GREEN_VALLEY, holdCalls, setFaults, signIn } from './helpers';
+import {
+  dashboardCard,
+  forgetKeptAnswers,
+  GREEN_VALLEY,
+  holdCalls,
+  pickInGroupPicker,
+  setFaults,
+  signIn,
+} from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
 import { expectFirstPageRendered } from './pdfPages';
 
@@ -87,7 +95,7 @@ async function shownContent(page: Page, parts: Locator[]): Promise<number[]> {
 
 async function pickGroup(page: Page, group: string): Promise<void> {
   await page.getByRole('button', { name: 'Select', exact: true }).locator('visible=true').click();
-  await page.getByText(group, { exact: true }).last().click();
+  await pickInGroupPicker(page, group);
   await expect(page.getByRole('button', { name: group, exact: true }).locator('visible=true')).toBeVisible();
 }
 

@@ -8,6 +8,7 @@ import {
   GREEN_VALLEY,
   holdCalls,
   openSideMenuEntry,
+  pickInGroupPicker,
   setFaults,
   signIn,
 } from './helpers';
@@ -114,7 +115,7 @@ test('Profile shows a busy sign, a failed state with "Try again", and takes back
 /** Picks a group in the Homework screen's picker, whose button names the group picked before. */
 async function pickHomeworkGroup(page: Page, shown: string, group: string): Promise<void> {
   await page.getByRole('button', { name: shown, exact: true }).first().click();
-  await page.getByRole('button', { name: group, exact: true }).last().click();
+  await pickInGroupPicker(page, group);
 }
 
 test('Homework for a group with nothing saved shows only its failed state', async ({ page, context }) => {

@@ -22,6 +22,13 @@ export async function chooseSchool(page: Page, school: DemoSchool): Promise<void
   await expect(page.getByText(school, { exact: true }).first()).toBeVisible();
 }
 
+/** Picks a group in the open group picker: its row inside the picker's dialog, once that row shows. */
+export async function pickInGroupPicker(page: Page, group: string): Promise<void> {
+  const row = page.getByRole('dialog', { name: 'Choose a group' }).getByRole('button', { name: group, exact: true });
+  await expect(row).toBeVisible();
+  await row.click();
+}
+
 /** Fills a field until it holds the text: keys typed while a busy overlay traps the focus are lost, so it tries again. */
 export async function fillField(field: Locator, text: string): Promise<void> {
   await expect(async () => {

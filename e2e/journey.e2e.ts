@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, HILL_TOP, openSideMenuEntry, setFaults, signIn } from './helpers';
+import { dashboardCard, HILL_TOP, openSideMenuEntry, pickInGroupPicker, setFaults, signIn } from './helpers';
 import { expectFirstPageRendered } from './pdfPages';
 
 // Route names of the navigation map that a stand-in would show as its only text; "Profile" and
@@ -79,7 +79,7 @@ async function choose(page: Page, placeholder: string, label: string, search?: s
 // `shown` is what the group field reads now: "Select" before any pick.
 async function pickGroup(page: Page, group: string, shown = 'Select'): Promise<void> {
   await page.getByRole('button', { name: shown, exact: true }).click();
-  await page.getByText(group, { exact: true }).last().click();
+  await pickInGroupPicker(page, group);
   await expect(page.getByRole('button', { name: group, exact: true })).toBeVisible();
 }
 

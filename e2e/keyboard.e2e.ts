@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, pickInGroupPicker, setFaults, signIn } from './helpers';
 import { overMainScreens } from './screenPass';
 
 interface Stop {
@@ -106,7 +106,7 @@ test('each dialog takes the focus, closes on Escape and gives the focus back; a 
   await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').click();
   await page.getByRole('button', { name: 'Delete Students', exact: true }).click();
   await page.getByRole('button', { name: 'Select', exact: true }).click();
-  await page.getByText('Grade 1 A', { exact: true }).last().click();
+  await pickInGroupPicker(page, 'Grade 1 A');
   const row = page.getByRole('button', { name: /^Delete Student name : Meera / });
   await expectDialogHoldsFocus(page, row, dialog);
   await row.focus();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { fillField, GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
+import { fillField, GREEN_VALLEY, openSideMenuEntry, pickInGroupPicker, setFaults, signIn } from './helpers';
 
 // Registered students land in the group of their grade; Grade 3 B is a quiet group no other journey touches.
 const REGISTRATION_GROUP = 'Grade 3 B';
@@ -48,7 +48,7 @@ async function fillStudent(page: Page, index: number, student: NewStudent): Prom
 // `shown` is what the group field reads now: "Select" before any pick.
 async function pickGroup(page: Page, group: string, shown = 'Select'): Promise<void> {
   await page.getByRole('button', { name: shown, exact: true }).click();
-  await page.getByText(group, { exact: true }).last().click();
+  await pickInGroupPicker(page, group);
   await expect(page.getByRole('button', { name: group, exact: true })).toBeVisible();
 }
 

@@ -213,6 +213,16 @@ describe('GroupSearchModal', () => {
     expect(getPage).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the search field with the press, and the rows right after', async () => {
+    getPage.mockResolvedValue([group('G_8')]);
+    render(<GroupSearchModal />);
+    await waitFor(() => expect(getPage).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
+    expect(screen.getByLabelText('Search groups')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'G_8' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'G_8' })).toBeTruthy();
+  });
+
   it('closes with its close button, clearing the search', async () => {
     getPage.mockResolvedValue([group('G_8')]);
     await renderOpened();
