@@ -12,6 +12,7 @@ import { useLastRowWatch } from '../useLastRowWatch';
 import { GroupCell } from './GroupCell';
 import { GroupRow } from './GroupRow';
 import type { SearchableGroup } from './groupSelection';
+import { useFirstFramePainted } from './useFirstFramePainted';
 
 interface GroupListProps {
   groups: readonly SearchableGroup[];
@@ -35,7 +36,10 @@ const rowLayout = (_rows: ArrayLike<SearchableGroup> | null | undefined, index: 
 // Keys follow the group, not its position, so filtering never remounts the rows that stay.
 const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
 
-/** The open list of groups; memoised so that a keystroke in the search field does not redraw it. */
+/**
+ * The open list of groups; memoised so that a keystroke in the search field does not redraw it. Its rows come
+ * after the picker's first frame, which shows the busy sign in their place, so that the press opens the picker at once.
+ */
 export const GroupList = memo(function GroupList({
   groups,
   loading,
@@ -45,6 +49,7 @@ export const GroupList = memo(function GroupList({
   onRetryRest,
   onPick,
 }: GroupListProps) {
+  const painted = useFirstFramePainted();
   const watchLastRow = useLastRowWatch<SearchableGroup>(groups.length, onEndReached);
   // One row renderer for the list's whole life, calling the latest onPick: cells keep their rows (see GroupCell).
   const onPickRef = useRef(onPick);
@@ -54,6 +59,13 @@ export const GroupList = memo(function GroupList({
     ({ item }) => <GroupRow group={item.selection} onPick={pickLatest} />,
     [pickLatest],
   );
+  if (!painted) {
+    return (
+      <View style={styles.footer}>
+        <InlineLoader />
+      </View>
+    );
+  }
   return (
     <FlatList
       data={groups}

@@ -174,7 +174,8 @@ describe('GroupSearchModal', () => {
     getPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<GroupSearchModal />);
     fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await screen.findByTestId('group-list');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => answer([group('G_1', 'Grade 1')]));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -213,14 +214,16 @@ describe('GroupSearchModal', () => {
     expect(getPage).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the search field with the press, and the rows right after', async () => {
+  it('opens with the search field and a busy sign where the rows come right after', async () => {
     getPage.mockResolvedValue([group('G_8')]);
     render(<GroupSearchModal />);
     await waitFor(() => expect(getPage).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByRole('button', { name: 'Select ' }));
-    expect(screen.getByLabelText('Search groups')).toBeTruthy();
+    expect(await screen.findByLabelText('Search groups')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'G_8' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy(); // the page has come: the sign stands for the rows
     expect(await screen.findByRole('button', { name: 'G_8' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('closes with its close button, clearing the search', async () => {

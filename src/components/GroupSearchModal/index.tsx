@@ -34,10 +34,12 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange, reads }: 
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
-  const openList = () => {
-    setSearchText('');
-    setOpen(true);
-  };
+  // The press's own frame only takes the press; the picker is drawn in a render of its own that may be split.
+  const openList = () =>
+    startTransition(() => {
+      setSearchText('');
+      setOpen(true);
+    });
   const closeList = useCallback(() => {
     setSearchText('');
     setOpen(false);
