@@ -120,3 +120,24 @@ test('each dialog takes the focus, closes on Escape and gives the focus back; a 
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expectDialogHoldsFocus(page, page.getByRole('button', { name: 'Change profile photo' }), dialog);
 });
+
+test('a group is picked from the keyboard: the picker opens on its search field, Tab reaches a row, Enter picks it', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+  const field = page.getByRole('button', { name: 'Grade 1 B', exact: true }).locator('visible=true');
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: 'Choose a group' });
+  await expect(picker.getByLabel('Search groups')).toBeFocused();
+  const row = picker.getByRole('button', { name: 'Grade 1 A', exact: true });
+  await expect(row).toBeVisible();
+  // Search field, Close, then the rows: the Tab order reaches the first row within a few presses.
+  for (let press = 0; press < 5 && !(await row.evaluate((box) => box === document.activeElement)); press += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Grade 1 A', exact: true }).locator('visible=true')).toBeVisible();
+});
