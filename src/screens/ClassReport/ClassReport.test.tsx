@@ -378,7 +378,7 @@ describe('ClassReport', () => {
       async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Grade A' }));
         await settle(0);
-        fireEvent.press(screen.getByText('Grade B'));
+        fireEvent.press(await screen.findByText('Grade B'));
         await settle(0);
       },
     ],
