@@ -40,8 +40,10 @@ process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 const smoke = process.argv.includes('--smoke');
 // `--only=startup` (or lists) measures one part, for quick checks while tuning; `--runs=N` sets the run count.
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-// `--only=picker` measures the lists' part with the group picker alone, skipping the class report's long scroll.
+// `--only=picker` or `--only=classReport` measures the lists' part with that list alone.
 const pickerOnly = only === 'picker';
+const classReportOnly = only === 'classReport';
+const part = pickerOnly || classReportOnly ? 'lists' : only;
 const runsArg = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length));
 // Fewer than five runs (`--runs=1`) are for trying a change; the README's figures come from five or more.
 const RUNS = smoke ? 1 : runsArg || 5;
@@ -189,20 +191,25 @@ async function classReportScroll(browser, url, session) {
     .or(page.getByText('Class Report', { exact: true }))
     .first()
     .click();
-  const rows = page.getByRole('button', { name: /^View Details of / });
+  const listSelector = '[data-testid="student-rows"]';
+  // A plain selector: a role query of every row after each wheel turn about doubled the time in long frames.
+  const rows = page.locator(`${listSelector} [role="button"][aria-label^="View Details of "]`);
   await rows.first().waitFor({ timeout: 120_000 });
+  // The frames from here on are the scrolling's, apart from the opening press's.
+  const scrollFrom = await pageNow(page);
   const result = await scrollToEnd(page, cdp, requests, {
     point: { x: 206, y: 600 },
     rowLocator: rows,
     limitMs: scrollLimitMs,
     listMethod: 'class_report.get_class_report',
     isLastPage: (answer) => (answer?.data?.student_progress?.length ?? 0) < 10,
-    listSelector: '[data-testid="student-rows"]',
+    listSelector,
   });
   const frames = await longFramesSince(page, since);
+  const scrolling = await longFramesSince(page, scrollFrom);
   const after = await cpuReferenceMs(page);
   await context.close();
-  return { ...result, ...frames, referenceMs: (referenceMs + after) / 2 };
+  return { ...result, ...frames, scrolling, referenceMs: (referenceMs + after) / 2 };
 }
 
 /** Every group of the teacher, in the order the picker loads them. */
@@ -255,12 +262,19 @@ async function listRuns(browser, url, session) {
   for (let run = 0; run < RUNS; run += 1) {
     console.log(`  list run ${run + 1} of ${RUNS}`);
     const classReport = pickerOnly ? undefined : await classReportScroll(browser, url, session);
-    const groupPicker = await groupPickerScroll(browser, url, session, groups);
+    const groupPicker = classReportOnly ? undefined : await groupPickerScroll(browser, url, session, groups);
     runs.push({ classReport, groupPicker });
     const list = ({ longestFrameMs, framesOver50, peakRowsMounted, heapGrowthMb, scrollSeconds, referenceMs }) =>
       `longest frame ${Math.round(longestFrameMs)} ms (${framesOver50} over 50 ms), ${peakRowsMounted} rows, ` +
       `heap +${heapGrowthMb.toFixed(1)} MB, ${Math.round(scrollSeconds)} s to the end, CPU reference ${referenceMs.toFixed(1)} ms`;
-    if (classReport) console.log(`    class report: ${list(classReport)}`);
+    if (classReport) {
+      const { scrolling } = classReport;
+      console.log(
+        `    class report: ${list(classReport)}, longest frame ${(classReport.longestFrameMs / classReport.referenceMs).toFixed(2)} x the reference; ` +
+          `scrolling alone: longest frame ${Math.round(scrolling.longestFrameMs)} ms (${scrolling.framesOver50} over 50 ms)`,
+      );
+    }
+    if (!groupPicker) continue;
     console.log(`    picker: ${list(groupPicker)}`);
     const { keystroke } = groupPicker;
     console.log(
@@ -440,7 +454,7 @@ async function main() {
       record: { fullName: 'Asha Verma', mobileNumber: '9876543210', schoolCode: 101 },
     };
     const step = async (key, name, measure) => {
-      if (only && only !== key && !(pickerOnly && key === 'lists')) return undefined;
+      if (part && part !== key) return undefined;
       console.log(`Measuring ${name}...`);
       return measure();
     };
@@ -458,8 +472,9 @@ async function main() {
       ),
       lists: await step('lists', 'the class report and group picker', () => listRuns(browser, url, session)),
     };
-    results.budgets = budgets(results);
-    if (only) console.log(JSON.stringify(results[pickerOnly ? 'lists' : only], null, 2));
+    // The class report alone has no picker figures to budget; its own are in the lines above.
+    results.budgets = budgets(classReportOnly ? {} : results);
+    if (only) console.log(JSON.stringify(results[part], null, 2));
     if (!smoke && !only) {
       mkdirSync('bench', { recursive: true });
       writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { startTransition, useLayoutEffect, useRef } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import type { ListCellProps } from './ListCell';
@@ -13,13 +13,17 @@ function layoutEventOf(node: HTMLElement): LayoutChangeEvent {
  * A list's cell that reports its own box when its size changes. The browser view's layout event waits a task
  * and then measures against every positioned ancestor, a costly walk for each card drawn while scrolling;
  * the cell's offsets within the list's content, read in the size observer (layout is fresh then), are the same figures.
+ * The list's answer to it is drawn in a render that the browser may interrupt, as with its scrolling (see ListScroll).
  */
 export function ListCell({ children, style, onLayout, onFocusCapture }: ListCellProps) {
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node || !onLayout) return undefined;
-    const observer = new ResizeObserver(() => onLayout(layoutEventOf(node)));
+    const observer = new ResizeObserver(() => {
+      const event = layoutEventOf(node);
+      startTransition(() => onLayout(event));
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, [onLayout]);
