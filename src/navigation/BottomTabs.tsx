@@ -4,12 +4,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import {
-  CommonActions,
-  getFocusedRouteNameFromRoute,
-  type NavigationAction,
-  type RouteProp,
-} from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -76,11 +71,6 @@ const TABS: TabDefinition[] = [
   },
 ];
 
-interface TabScreenListenerProps {
-  navigation: { isFocused: () => boolean; dispatch: (action: NavigationAction) => void };
-  route: RouteProp<BottomTabsParamList>;
-}
-
 const HIDDEN_BAR_STYLE = { display: 'none' as const };
 
 // The Home and Lesson Plan stacks hide the bar while a PDF or a video fills the screen.
@@ -102,21 +92,8 @@ function tabScreenProps(tab: TabDefinition) {
     tabBarStyle: tabBarStyleFor(tab, route),
     tabBarAccessibilityLabel: tab.label,
   });
-  const track = () => services.analytics.track('BottomTabs', tab.buttonName);
-  const listeners = ({ navigation, route }: TabScreenListenerProps) => ({
-    tabPress: (event: { preventDefault: () => void }) => {
-      if (navigation.isFocused()) {
-        afterFrame(track);
-        return;
-      }
-      // The press's own frame only answers the press: the tab opens in the next one, and its record follows.
-      event.preventDefault();
-      afterFrame(() => {
-        navigation.dispatch(CommonActions.navigate(route.name, route.params));
-        afterFrame(track);
-      });
-    },
-  });
+  // The record is sent once the new tab has been drawn: the press's own frame has no need of it.
+  const listeners = { tabPress: () => afterFrame(() => services.analytics.track('BottomTabs', tab.buttonName)) };
   return { options, listeners };
 }
 
