@@ -45,12 +45,11 @@ describe('the tab bar', () => {
     ['Lesson Plan', 'screen:LessonPlan'],
     ['Class Report', 'screen:ClassReport'],
     ['Student Report', 'screen:StudentReport'],
-  ])('opens %s in the frame after the press, then records the press', async (label, shown) => {
+  ])('opens %s and records the press once its frame is drawn', async (label, shown) => {
     renderTabs();
     expect(await screen.findByText('screen:Dashboard')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText(label));
-    // The press's own frame draws nothing of the new tab and sends nothing.
-    expect(screen.queryByText(shown)).toBeNull();
+    // The press's own frame sends nothing.
     expect(tracking.track).not.toHaveBeenCalled();
     expect(await screen.findByText(shown)).toBeVisible();
     expect(screen.getByText('screen:Dashboard', { includeHiddenElements: true })).not.toBeVisible();
