@@ -11,6 +11,7 @@ const ANDROID_TESTS = [
   '<rootDir>/src/**/*.android.test.ts?(x)',
   '<rootDir>/src/screens/AppUpdateAlert/storeFlow.test.tsx',
   '<rootDir>/src/components/ActionsPopup.test.tsx',
+  '<rootDir>/src/navigation/BottomTabs.test.tsx',
   '<rootDir>/src/components/KeyboardAvoidingForm.test.tsx',
   '<rootDir>/src/components/GroupSearchModal/GroupSearchModal.test.tsx',
   '<rootDir>/src/screens/ClassReport/ClassReport.test.tsx',

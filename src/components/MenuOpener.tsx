@@ -1,12 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { headerBtnStyles } from '@/theme';
 
 import { Glyph } from './Glyph';
 
-/** The header's right-hand button that opens the side menu. */
-export function MenuOpener() {
+/** The header's right-hand button that opens the side menu; not drawn again when its header is. */
+export const MenuOpener = memo(function MenuOpener() {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -18,4 +19,4 @@ export function MenuOpener() {
       <Glyph name="menu" size={28} color="#FFFFFF" />
     </Pressable>
   );
-}
+});

@@ -6,16 +6,18 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from '@/components';
 import { services } from '@/services';
 import { stylesConfig } from '@/theme';
+import { afterFrame } from '@/utils/afterFrame';
 
 import { ClassReportStack } from './ClassReportStack';
 import { DashboardStack } from './DashboardStack';
 import { LessonPlanStack } from './LessonPlanStack';
 import { StudentReportStack } from './StudentReportStack';
+import { TabLabel } from './TabLabel';
 import type { BottomTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabsParamList>();
@@ -69,21 +71,40 @@ const TABS: TabDefinition[] = [
   },
 ];
 
+const HIDDEN_BAR_STYLE = { display: 'none' as const };
+
 // The Home and Lesson Plan stacks hide the bar while a PDF or a video fills the screen.
 function tabBarStyleFor(tab: TabDefinition, route: RouteProp<BottomTabsParamList>) {
   const shown = getFocusedRouteNameFromRoute(route) ?? '';
-  if (tab.hidesBarOnMaterial && FULL_SCREEN_ROUTES.includes(shown)) return { display: 'none' as const };
-  return TAB_BAR_STYLE;
+  return tab.hidesBarOnMaterial && FULL_SCREEN_ROUTES.includes(shown) ? HIDDEN_BAR_STYLE : TAB_BAR_STYLE;
 }
 
-function tabOptions(tab: TabDefinition) {
-  return ({ route }: { route: RouteProp<BottomTabsParamList> }): BottomTabNavigationOptions => ({
-    tabBarLabel: ({ color }) => <Text style={[styles.label, { color }]}>{tab.label}</Text>,
-    tabBarIcon: () => <Icon name={tab.icon} />,
+// Made once per tab: the navigator redraws a tab's bar item and screen whenever an option is a new value, so
+// options made afresh at each press would redraw all four tabs and their pictures.
+function tabScreenProps(tab: TabDefinition) {
+  const label = ({ color }: { color: string }) => <TabLabel text={tab.label} color={color} />;
+  // The same element at every press, so the picture is not drawn again.
+  const iconElement = <Icon name={tab.icon} />;
+  const icon = () => iconElement;
+  const options = ({ route }: { route: RouteProp<BottomTabsParamList> }): BottomTabNavigationOptions => ({
+    tabBarLabel: label,
+    tabBarIcon: icon,
     tabBarStyle: tabBarStyleFor(tab, route),
     tabBarAccessibilityLabel: tab.label,
   });
+  // The record is sent once the new tab has been drawn: the press's own frame has no need of it.
+  const listeners = { tabPress: () => afterFrame(() => services.analytics.track('BottomTabs', tab.buttonName)) };
+  return { options, listeners };
 }
+
+const TAB_SCREENS = TABS.map((tab) => ({ tab, ...tabScreenProps(tab) }));
+
+const SCREEN_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.secondaryFontColor,
+  tabBarInactiveTintColor: colors.secondaryFontColor,
+  tabBarActiveBackgroundColor: 'rgba(255, 255, 255, 0.2)',
+};
 
 // The bar is the app's main navigation landmark.
 function tabBar(props: BottomTabBarProps) {
@@ -97,26 +118,16 @@ function tabBar(props: BottomTabBarProps) {
 /** The four tabs of the signed-in area. */
 export function BottomTabs() {
   return (
-    <Tab.Navigator
-      tabBar={tabBar}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.secondaryFontColor,
-        tabBarInactiveTintColor: colors.secondaryFontColor,
-        tabBarActiveBackgroundColor: 'rgba(255, 255, 255, 0.2)',
-      }}
-    >
-      {TABS.map((tab) => (
+    <Tab.Navigator tabBar={tabBar} screenOptions={SCREEN_OPTIONS}>
+      {TAB_SCREENS.map(({ tab, options, listeners }) => (
         <Tab.Screen
           key={tab.route}
           name={tab.route}
           component={tab.component}
-          options={tabOptions(tab)}
-          listeners={{ tabPress: () => services.analytics.track('BottomTabs', tab.buttonName) }}
+          options={options}
+          listeners={listeners}
         />
       ))}
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ label: { fontSize: 10, textAlign: 'center', paddingBottom: 2 } });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screens } from '@/screens';
 
+import { DrawnAfterOpening } from './DrawnAfterOpening';
 import { titledHeader } from './headerOptions';
 import type { ClassReportStackParamList } from './types';
 
@@ -10,8 +11,10 @@ const Stack = createNativeStackNavigator<ClassReportStackParamList>();
 /** The Class Report tab. */
 export function ClassReportStack() {
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="ClassReport" component={screens.ClassReport} options={titledHeader('Class Report')} />
-    </Stack.Navigator>
+    <DrawnAfterOpening>
+      <Stack.Navigator>
+        <Stack.Screen name="ClassReport" component={screens.ClassReport} options={titledHeader('Class Report')} />
+      </Stack.Navigator>
+    </DrawnAfterOpening>
   );
 }
