@@ -182,8 +182,18 @@ async function signedInPage(browser, url, session) {
 
 const scrollLimitMs = smoke ? 60_000 : 300_000;
 
+/** Waits, two frames at a time, until no request of the page is on its way and the answers have been drawn. */
+async function untilNothingOnItsWay(page, requests) {
+  do {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  } while (requests.some((request) => request.end === Infinity));
+}
+
 async function classReportScroll(browser, url, session) {
   const { context, page, cdp, requests, referenceMs } = await signedInPage(browser, url, session);
+  // The press comes once the dashboard has had its answers: its own first load is not the class report's, and a
+  // press while it is still drawing waits behind that work.
+  await untilNothingOnItsWay(page, requests);
   // From the tab's press: the report's first render counts among its frames.
   const since = await pageNow(page);
   await page
@@ -230,9 +240,7 @@ async function groupPickerScroll(browser, url, session, groups) {
   // load is not the picker's, and its first-group request answers the picker's list method with one group.
   const opener = page.getByRole('button', { name: /Grade/ }).first();
   await opener.waitFor();
-  while (requests.some((request) => request.end === Infinity)) {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  }
+  await untilNothingOnItsWay(page, requests);
   // From the opening press: the picker's first render counts among its frames.
   const since = await pageNow(page);
   await opener.click();
