@@ -47,7 +47,14 @@ export { Label, type LabelProps } from './Label';
 export { ListCell, type ListCellProps } from './ListCell';
 export { renderListScroll } from './ListScroll';
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
-export { LOAD_FAILED_MESSAGE, loadFailedMessage, LoadState, type LoadStateProps, RetryNotice, type RetryNoticeProps } from './LoadState';
+export {
+  LOAD_FAILED_MESSAGE,
+  loadFailedMessage,
+  LoadState,
+  type LoadStateProps,
+  RetryNotice,
+  type RetryNoticeProps,
+} from './LoadState';
 export { MenuOpener } from './MenuOpener';
 export { NEW_VERSION_READY, NewVersionNotice } from './NewVersionNotice';
 export { OfflineBanner } from './OfflineBanner';
@@ -59,6 +66,7 @@ export { REST_NOT_SAVED, RestNotSaved } from './RestNotSaved';
 export { Segments, type SegmentsProps } from './Segments';
 export { SlidingSwitch, type SlidingSwitchProps } from './SlidingSwitch';
 export { Title, type TitleProps } from './Title';
+export { useDrawnAfterOpening } from './useDrawnAfterOpening';
 export { type FirstLoad, type LoadStatus, useFirstLoad } from './useFirstLoad';
 export { useFocusOnMount } from './useFocusOnMount';
 export { useLastRowWatch } from './useLastRowWatch';

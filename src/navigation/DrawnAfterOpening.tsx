@@ -1,11 +1,11 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { useDrawnAfterOpening } from '@/components';
 
 /**
- * Draws `children` in a render that the browser may interrupt, after the frame that opened them: the tab press's
- * own frame then draws only the bar and the navigators, and the tab's first screen follows in short steps.
+ * Draws `children` after the frame that opened them: the tab press's own frame then draws only the bar and the
+ * navigators, and the tab's first screen follows in short steps.
  */
 export function DrawnAfterOpening({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
-  return drawn ? children : null;
+  return useDrawnAfterOpening() ? children : null;
 }

@@ -2,7 +2,15 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform } from 'react-native';
 
-import { FlatListView, ListCell, LoadingSpinner, LoadState, renderListScroll, useLastRowWatch } from '@/components';
+import {
+  FlatListView,
+  ListCell,
+  LoadingSpinner,
+  LoadState,
+  renderListScroll,
+  useDrawnAfterOpening,
+  useLastRowWatch,
+} from '@/components';
 import type { GroupSelection } from '@/domain/records';
 import { firstGroupOr, useFirstGroupLoad } from '@/loaders';
 import type { BottomTabsParamList } from '@/navigation/types';
@@ -16,7 +24,6 @@ import { StudentCard } from './StudentCard';
 import { classReportLayout as styles } from './styles';
 import { SummaryBars } from './SummaryBars';
 import { useClassReport } from './useClassReport';
-import { useDrawnAfterOpening } from './useDrawnAfterOpening';
 import { useGrowingRows } from './useGrowingRows';
 
 const keyOfRow = (entry: StudentProgress) => entry.id;

@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False while the screen opens, then true in a render that the browser may interrupt: the press that opens the
- * screen draws only its frame, and the pickers and the list follow in short steps instead of one long frame.
+ * False while a screen or tab opens, then true in a render that the browser may interrupt: the press that opens it
+ * draws only its frame, and what waits for this follows in short steps instead of one long frame.
  */
 export function useDrawnAfterOpening(): boolean {
   const [drawn, setDrawn] = useState(false);
