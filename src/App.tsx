@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,6 +13,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationRef, useAppSessionTracking } from '@/navigation/useAppSessionTracking';
 import { useKeptFirstFrame } from '@/navigation/useKeptFirstFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { initialSafeArea } from '@/platform/safeArea';
 import { SessionProvider } from '@/session/SessionProvider';
 import { store } from '@/store';
 
@@ -22,10 +24,12 @@ import { store } from '@/store';
 export function App() {
   const rememberRoute = useAppSessionTracking();
   const keptFirstFrame = useKeptFirstFrame();
+  // Known at once, the bars' space lets the first frame hold the screens (measured, it would come a frame later).
+  const [safeArea] = useState(initialSafeArea);
   return (
     <ErrorBoundary>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <View style={styles.fill}>
             <NewVersionNotice />
             <Provider store={store}>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 
 import { hideInactiveScreens } from '@/platform/inactiveScreens';
@@ -7,5 +8,6 @@ import { hideInactiveScreens } from '@/platform/inactiveScreens';
 export function drawOnPage(name: string, root: () => ComponentType): void {
   hideInactiveScreens();
   AppRegistry.registerComponent(name, root);
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  // The first frame is built in this very task: an answer that arrives meanwhile waits behind it, not before it.
+  flushSync(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
 }
