@@ -9,7 +9,7 @@ import { AlertHost, NewVersionNotice } from '@/components';
 import { ToastHost } from '@/components/ToastHost';
 import { ErrorBoundary } from '@/navigation/ErrorBoundary';
 import { KeptFirstCards } from '@/navigation/KeptFirstCards';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { Navigators } from '@/navigation/Navigators';
 import { navigationRef, useAppSessionTracking } from '@/navigation/useAppSessionTracking';
 import { useKeptFirstFrame } from '@/navigation/useKeptFirstFrame';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -35,7 +35,7 @@ export function App() {
             <Provider store={store}>
               <SessionProvider>
                 <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>
-                  {keptFirstFrame ? <KeptFirstCards planGroups={keptFirstFrame} /> : <RootNavigator />}
+                  {keptFirstFrame ? <KeptFirstCards planGroups={keptFirstFrame} /> : <Navigators />}
                 </NavigationContainer>
               </SessionProvider>
             </Provider>

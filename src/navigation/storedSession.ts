@@ -29,8 +29,8 @@ export async function restoreSession(record: UserRecord): Promise<boolean> {
 /**
  * Restores the stored session as soon as the script runs, before anything is drawn, so that the first card's calls
  * leave at once; then hands the record to the store (the app's, unless `target` is given), so that the gate's first
- * frame knows where it stands. Settles, never failing, once the calls have left and the kept first page has been
- * read, so that the first frame can show it.
+ * frame knows where it stands. Settles, never failing, once the calls have left, the kept first page has been
+ * read and the store holds the record, so that the first frame can show them.
  */
 export function startStoredSession(target?: AppStore): Promise<void> {
   const read = user.get();
@@ -40,6 +40,8 @@ export function startStoredSession(target?: AppStore): Promise<void> {
       .then(() => peekEarlyFirstPage()?.kept.read)
       // The gate reads the record again and handles what cannot be read.
       .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
-      .then(() => void (target ?? store).dispatch(fetchStoredProfile(read)))
+      // Settles once the store has the record: a first frame drawn at once must not find it unread.
+      .then(() => (target ?? store).dispatch(fetchStoredProfile(read)))
+      .then(() => undefined)
   );
 }
