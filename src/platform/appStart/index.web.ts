@@ -9,6 +9,6 @@ import type { StartApp } from './types';
  * for a while on a slow phone.
  */
 export const startApp: StartApp = (name, root, firstCalls) => {
-  void firstCalls().finally(() => drawOnPage(name, root));
+  void firstCalls().then((firstFrame) => drawOnPage(name, root, firstFrame));
   keepAppShell();
 };
