@@ -24,8 +24,9 @@ import { store } from '@/store';
 export function App() {
   const rememberRoute = useAppSessionTracking();
   const keptFirstFrame = useKeptFirstFrame();
-  // Known at once, the bars' space lets the first frame hold the screens (measured, it would come a frame later).
-  const [safeArea] = useState(initialSafeArea);
+  // Known at once, the bars' space lets the kept cards come in the first render. The screens' first frame keeps the
+  // provider's measuring pass: the groups answer is handled between it and the screens, and its plan calls leave sooner.
+  const [safeArea] = useState(() => (keptFirstFrame ? initialSafeArea() : null));
   return (
     <ErrorBoundary>
       <GestureRoot style={styles.fill}>
