@@ -39,6 +39,24 @@ async function renameInKeptCopy(page: Page, from: string, to: string): Promise<v
   );
 }
 
+/**
+ * Keeps the text of the first content the app puts into the page's root, as the next load's scripts draw it: what
+ * its very first frame can show.
+ */
+async function noteFirstContent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root?.firstChild) return;
+      watch.disconnect();
+      (window as unknown as { firstContent: string }).firstContent = root.textContent ?? '';
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const firstContent = (page: Page) => page.evaluate(() => (window as unknown as { firstContent?: string }).firstContent);
+
 /** Two frames of the page: whatever a press just started has been drawn by then. */
 const twoFrames = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -58,11 +76,16 @@ test('a restart shows the kept schedule before the backend answers, then the ans
   // The groups call is held: what shows meanwhile can only come from what was kept.
   const release = await holdCalls(page, GROUPS_PAGE);
   const sent = page.waitForRequest((request) => request.url().includes(GROUPS_PAGE));
+  await noteFirstContent(page);
   await page.reload();
   await sent;
   const keptCard = dashboardCard(page, SAVED_NAME);
   await expect(keptCard).toBeVisible();
   await expect(page.getByText(KEPT_NOTE)).toBeVisible();
+  // Drawn in the start-up script's own task, the kept cards are the app's very first content: no empty frame comes
+  // first, in whose wait an answer arriving meanwhile would be handled before them.
+  expect(await firstContent(page)).toContain(KEPT_NOTE);
+  expect(await firstContent(page)).toContain(SAVED_NAME);
   const keptSwitch = keptCard.getByRole('switch');
   await expect(keptSwitch).toBeDisabled();
   // A press on the waiting switch starts nothing: no confirmation, no change sent.

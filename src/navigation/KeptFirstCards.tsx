@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlanGroup } from '@/domain/records';
 import { Group } from '@/screens/Dashboard/Group';
 import { ScheduleHeading } from '@/screens/Dashboard/ScheduleHeading';
 import { headerStyles, pageStyles, stylesConfig } from '@/theme';
+
+import { keptCardsInView } from './keptCardsInView';
 
 // The navigators' header bar is this tall under the status bar.
 const HEADER_HEIGHT = 64;
@@ -15,10 +17,12 @@ const nothingYet = () => Promise.resolve();
 /**
  * The dashboard's kept cards as the first frame of a restart, drawn without the navigators, which take a while
  * to build on a slow phone: the header's title and the cards as the dashboard shows them while it waits for the
- * backend, their switches taking no change. The navigators' dashboard takes their place a frame later.
+ * backend, their switches taking no change, and only those that can be in view. The navigators' dashboard takes
+ * their place a frame later.
  */
 export function KeptFirstCards({ planGroups }: { planGroups: readonly PlanGroup[] }) {
   const { top } = useSafeAreaInsets();
+  const { height } = useSafeAreaFrame();
   return (
     <View style={styles.fill}>
       <View style={[headerStyles.bar, styles.header, { paddingTop: top, height: HEADER_HEIGHT + top }]}>
@@ -26,7 +30,7 @@ export function KeptFirstCards({ planGroups }: { planGroups: readonly PlanGroup[
       </View>
       <View role="main" style={[pageStyles.container, styles.cards]}>
         <ScheduleHeading awaitingAnswer />
-        {planGroups.map((group) => (
+        {keptCardsInView(planGroups, height).map((group) => (
           <Group
             key={group.programName}
             group={group}

@@ -192,8 +192,9 @@ describe('a start with the stored session read before the first frame', () => {
       await AsyncStorage.setItem('API_BASE_URL', JSON.stringify('https://localhost:8443'));
     }
     const store = makeStore();
-    startStoredSession(store);
-    await act(async () => undefined);
+    // The browser draws its first frame as soon as this settles: the store knows the record by then.
+    await startStoredSession(store);
+    expect(store.getState().auth.isLoggedIn).toBe(stored);
     expect(getPage).toHaveBeenCalledTimes(stored ? 1 : 0);
 
     renderGate(store);

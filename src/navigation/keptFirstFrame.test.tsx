@@ -6,12 +6,15 @@ import { AlertHost } from '@/components';
 import { peekEarlyFirstPage, startEarlyFirstPage, takeEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { KEPT_SCHEDULE_NOTE } from '@/screens/Dashboard/ScheduleHeading';
 import { sessions } from '@/session/sessions';
+import { makeStore } from '@/store';
+import { user } from '@/utils/user';
 
 import { installFakeBackend } from '../../test/fixtures/fakeBackend';
 import { startTestSession, testTeacher } from '../../test/fixtures/session';
 import { spyOnLog } from '../../test/logSpies';
 import { renderWithProviders } from '../../test/render';
 import { KeptFirstCards } from './KeptFirstCards';
+import { startStoredSession } from './storedSession';
 import { useKeptFirstFrame } from './useKeptFirstFrame';
 
 const SCHOOL = 'https://green.test';
@@ -97,5 +100,21 @@ describe("the app's first frame on a restart", () => {
     renderWithProviders(<FirstFrame />);
 
     expect(screen.getByText(NAVIGATORS)).toBeOnTheScreen();
+  });
+
+  // The browser draws the kept cards at once, in the start's own task, and the screens in a task of their own.
+  it.each([
+    ['the kept cards', true, 'keptCards'],
+    ['the screens, when nothing was kept', false, 'screens'],
+  ])('a stored start tells that its first frame holds %s', async (_case, kept, firstFrame) => {
+    startTestSession(SCHOOL, testTeacher(), 'token');
+    if (kept) await keepFirstPage();
+    await user.saveProfile({ ...testTeacher(), accessToken: 'token' });
+    await AsyncStorage.setItem('API_BASE_URL', JSON.stringify(SCHOOL));
+    // As the app starts: no session yet, the device's store as the last run left it.
+    startTestSession(null);
+
+    await expect(startStoredSession(makeStore())).resolves.toBe(firstFrame);
+    expect(peekEarlyFirstPage()?.kept.now?.map(({ displayName }) => displayName) ?? []).toEqual(kept ? ['Kept G1'] : []);
   });
 });

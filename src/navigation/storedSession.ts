@@ -1,5 +1,6 @@
 import { peekEarlyFirstPage, startEarlyFirstPage } from '@/loaders/earlyFirstPage';
 import { logWarning } from '@/log';
+import type { FirstFrame } from '@/platform/appStart/types';
 import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 import { type AppStore, store } from '@/store';
@@ -29,10 +30,10 @@ export async function restoreSession(record: UserRecord): Promise<boolean> {
 /**
  * Restores the stored session as soon as the script runs, before anything is drawn, so that the first card's calls
  * leave at once; then hands the record to the store (the app's, unless `target` is given), so that the gate's first
- * frame knows where it stands. Settles, never failing, once the calls have left and the kept first page has been
- * read, so that the first frame can show it.
+ * frame knows where it stands. Settles, never failing, once the calls have left, the kept first page has been
+ * read and the store holds the record, so that the first frame can show them; tells what that frame holds.
  */
-export function startStoredSession(target?: AppStore): Promise<void> {
+export function startStoredSession(target?: AppStore): Promise<FirstFrame> {
   const read = user.get();
   return (
     read
@@ -40,6 +41,8 @@ export function startStoredSession(target?: AppStore): Promise<void> {
       .then(() => peekEarlyFirstPage()?.kept.read)
       // The gate reads the record again and handles what cannot be read.
       .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
-      .then(() => void (target ?? store).dispatch(fetchStoredProfile(read)))
+      // Settles once the store has the record: a first frame drawn at once must not find it unread.
+      .then(() => (target ?? store).dispatch(fetchStoredProfile(read)))
+      .then(() => (peekEarlyFirstPage()?.kept.now ? 'keptCards' : 'screens'))
   );
 }

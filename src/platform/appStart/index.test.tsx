@@ -1,13 +1,14 @@
 import { AppRegistry, Text } from 'react-native';
 
 import { startApp } from './index';
+import type { FirstFrame } from './types';
 
 const Root = () => <Text>root</Text>;
 
 describe('the Android start', () => {
   it('sends the first calls and registers the root under its name and "main" before they settle', () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
-    const firstCalls = jest.fn(() => new Promise<void>(() => undefined));
+    const firstCalls = jest.fn(() => new Promise<FirstFrame>(() => undefined));
 
     startApp('Velto Teacher', () => Root, firstCalls);
 

@@ -3,8 +3,6 @@ import '@/platform/gestureRoot';
 
 import { AppRegistry } from 'react-native';
 
-import { hideInactiveScreens } from '@/platform/inactiveScreens';
-
 import type { StartApp } from './types';
 
 /** Android asks for the component by name as soon as the script has run: it is registered at once. */
@@ -12,5 +10,5 @@ export const startApp: StartApp = (name, root, firstCalls) => {
   AppRegistry.registerComponent(name, root);
   // The native Expo activity starts the component named "main".
   AppRegistry.registerComponent('main', root);
-  void firstCalls().finally(hideInactiveScreens);
+  void firstCalls();
 };

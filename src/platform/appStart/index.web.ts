@@ -1,7 +1,7 @@
 import { keepAppShell } from '@/platform/appShell';
 
 import { drawOnPage } from './drawOnPage';
-import type { StartApp } from './types';
+import type { FirstFrame, StartApp } from './types';
 
 /**
  * The page builds its root itself: the stored session's first calls leave before the view library and the
@@ -9,6 +9,9 @@ import type { StartApp } from './types';
  * for a while on a slow phone.
  */
 export const startApp: StartApp = (name, root, firstCalls) => {
-  void firstCalls().finally(() => drawOnPage(name, root));
+  // Whatever the start met, the app is drawn: its gate handles what could not be read.
+  void firstCalls()
+    .catch((): FirstFrame => 'screens')
+    .then((firstFrame) => drawOnPage(name, root, firstFrame));
   keepAppShell();
 };
