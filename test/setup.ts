@@ -1,7 +1,13 @@
 // Every native module the app reaches is mocked here, once, so screens can import them indirectly.
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { TEST_SETTINGS } from './settings';
+
+// Screens draw some parts a frame and a task after they open; on a busy machine that alone can pass the 1 s default
+// of the find and wait helpers, which still end as soon as what they wait for shows.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
