@@ -19,24 +19,33 @@ import { store } from '@/store';
 
 /**
  * The root: error boundary, store, navigation and gate, with the toast and alert hosts above. A restart with a kept
- * schedule draws its cards first, and the navigators a frame later.
+ * schedule draws its cards first, on their own, and the rest a frame later.
  */
 export function App() {
   const rememberRoute = useAppSessionTracking();
   const keptFirstFrame = useKeptFirstFrame();
-  // Known at once, the bars' space lets the kept cards come in the first render. The screens' first frame keeps the
-  // provider's measuring pass: the groups answer is handled between it and the screens, and its plan calls leave sooner.
-  const [safeArea] = useState(() => (keptFirstFrame ? initialSafeArea() : null));
+  // The bars' space, known without measuring it, lets the kept cards come without the other providers and the
+  // navigators, which take a while to build on a slow phone; their buttons take the navigation's context.
+  const [keptArea] = useState(() => (keptFirstFrame ? initialSafeArea() : null));
+  if (keptFirstFrame && keptArea) {
+    return (
+      <ErrorBoundary>
+        <NavigationContainer>
+          <KeptFirstCards planGroups={keptFirstFrame} area={keptArea} />
+        </NavigationContainer>
+      </ErrorBoundary>
+    );
+  }
   return (
     <ErrorBoundary>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider initialMetrics={safeArea}>
+        <SafeAreaProvider>
           <View style={styles.fill}>
             <NewVersionNotice />
             <Provider store={store}>
               <SessionProvider>
                 <NavigationContainer ref={navigationRef} onReady={rememberRoute} onStateChange={rememberRoute}>
-                  {keptFirstFrame ? <KeptFirstCards planGroups={keptFirstFrame} /> : <Navigators />}
+                  <Navigators />
                 </NavigationContainer>
               </SessionProvider>
             </Provider>

@@ -1,5 +1,7 @@
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SlidingKnob } from './SlidingKnob';
 
 const PILL_HEIGHT = 30;
 const KNOB_WIDTH = 30;
@@ -29,16 +31,6 @@ function SlidingSwitchBase({
   accessibilityLabel,
   disabled = false,
 }: SlidingSwitchProps) {
-  const offset = useRef(new Animated.Value(value ? ON_OFFSET : 0)).current;
-
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: value ? ON_OFFSET : 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset, value]);
-
   return (
     <Pressable
       accessibilityRole="switch"
@@ -50,9 +42,9 @@ function SlidingSwitchBase({
       style={[styles.touchArea, disabled && styles.disabled]}
     >
       <View style={[styles.pill, { backgroundColor: value ? onColor : offColor }]}>
-        <Animated.View style={[styles.knob, { transform: [{ translateX: offset }] }]}>
+        <SlidingKnob on={value} offset={ON_OFFSET} slideMs={SLIDE_MS} style={styles.knob}>
           <Text style={styles.knobText}>{value ? onText : offText}</Text>
-        </Animated.View>
+        </SlidingKnob>
       </View>
     </Pressable>
   );

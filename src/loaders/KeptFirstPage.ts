@@ -1,12 +1,13 @@
 import type { PlanGroup } from '@/domain/records';
 import { logWarning } from '@/log';
-import { services } from '@/services';
+import { groups } from '@/services/groups';
+import { lessons } from '@/services/lessons';
 
 // Groups, then their plans, as the dashboard's first page asks for them; null when nothing of it is kept.
 async function readKeptFirstPage(): Promise<PlanGroup[] | null> {
-  const page = await services.groups.keptCountedPage(0);
+  const page = await groups.keptCountedPage(0);
   if (!page || page.groups.length === 0) return null;
-  const plans = await services.lessons.keptGroupPlans(page.groups);
+  const plans = await lessons.keptGroupPlans(page.groups);
   return plans.length > 0 ? plans : null;
 }
 

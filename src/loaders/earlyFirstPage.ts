@@ -1,6 +1,7 @@
 import type { PlanGroup } from '@/domain/records';
-import { services } from '@/services';
-import type { CountedGroupPage } from '@/services/groups';
+// The two services from their own modules: the whole table of services would be evaluated before the first call.
+import { type CountedGroupPage, groups } from '@/services/groups';
+import { lessons } from '@/services/lessons';
 import type { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 
@@ -25,8 +26,8 @@ export function startEarlyFirstPage(): void {
   const session = sessions.current();
   if (earlyPages.has(session)) return;
   const reads = session.readsOf(DASHBOARD_READS);
-  const page = services.groups.getCountedPage(0, undefined, reads);
-  const plans = page.then(({ groups }) => (groups.length > 0 ? services.lessons.getGroupPlans(groups, reads) : []));
+  const page = groups.getCountedPage(0, undefined, reads);
+  const plans = page.then((first) => (first.groups.length > 0 ? lessons.getGroupPlans(first.groups, reads) : []));
   // The dashboard reports failures when it takes the page; until then they are not unhandled.
   page.catch(() => undefined);
   plans.catch(() => undefined);

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import type { PlanGroup } from '@/domain/records';
 import { Group } from '@/screens/Dashboard/Group';
@@ -17,12 +17,12 @@ const nothingYet = () => Promise.resolve();
 /**
  * The dashboard's kept cards as the first frame of a restart, drawn without the navigators, which take a while
  * to build on a slow phone: the header's title and the cards as the dashboard shows them while it waits for the
- * backend, their switches taking no change, and only those that can be in view. The navigators' dashboard takes
- * their place a frame later.
+ * backend, their switches taking no change, and only those that can be in view of the screen's `area`. The
+ * navigators' dashboard takes their place a frame later.
  */
-export function KeptFirstCards({ planGroups }: { planGroups: readonly PlanGroup[] }) {
-  const { top } = useSafeAreaInsets();
-  const { height } = useSafeAreaFrame();
+export function KeptFirstCards({ planGroups, area }: { planGroups: readonly PlanGroup[]; area: Metrics }) {
+  const { top } = area.insets;
+  const { height } = area.frame;
   return (
     <View style={styles.fill}>
       <View style={[headerStyles.bar, styles.header, { paddingTop: top, height: HEADER_HEIGHT + top }]}>

@@ -21,13 +21,15 @@ const SCHOOL = 'https://green.test';
 const GROUPS = 'student.student_group.get_student_as_student_group';
 const PLANS = 'lesson_plan.get_lesson_plans';
 const NAVIGATORS = 'the navigators';
+// A phone's page without bars to keep clear of.
+const AREA = { insets: { top: 0, bottom: 0, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 412, height: 860 } };
 
 let backend: ReturnType<typeof installFakeBackend>;
 
 // The root's choice for its first frame, with the navigators as a plain text.
 function FirstFrame() {
   const kept = useKeptFirstFrame();
-  return kept ? <KeptFirstCards planGroups={kept} /> : <Text>{NAVIGATORS}</Text>;
+  return kept ? <KeptFirstCards planGroups={kept} area={AREA} /> : <Text>{NAVIGATORS}</Text>;
 }
 
 async function keepFirstPage(): Promise<void> {

@@ -5,6 +5,7 @@ import { Session } from '@/session/Session';
 import { sessions } from '@/session/sessions';
 import { type AppStore, store } from '@/store';
 import { fetchStoredProfile } from '@/store/authSlice';
+import { afterFrame } from '@/utils/afterFrame';
 import { etc } from '@/utils/etc';
 import { teacherOf, user, type UserRecord } from '@/utils/user';
 
@@ -30,19 +31,23 @@ export async function restoreSession(record: UserRecord): Promise<boolean> {
 /**
  * Restores the stored session as soon as the script runs, before anything is drawn, so that the first card's calls
  * leave at once; then hands the record to the store (the app's, unless `target` is given), so that the gate's first
- * frame knows where it stands. Settles, never failing, once the calls have left, the kept first page has been
- * read and the store holds the record, so that the first frame can show them; tells what that frame holds.
+ * frame knows where it stands. Settles, never failing, once the calls have left and the kept first page has been
+ * read, so that the first frame can show them; tells what that frame holds. For the screens the store holds the
+ * record by then; the kept cards need no store, and it is made after their frame, before the screens follow them.
  */
 export function startStoredSession(target?: AppStore): Promise<FirstFrame> {
   const read = user.get();
+  const intoStore = () => (target ?? store).dispatch(fetchStoredProfile(read));
   return (
     read
       .then((record) => record && restoreSession(record))
       .then(() => peekEarlyFirstPage()?.kept.read)
       // The gate reads the record again and handles what cannot be read.
       .catch((error: unknown) => logWarning('Stored session could not be restored at start:', error))
-      // Settles once the store has the record: a first frame drawn at once must not find it unread.
-      .then(() => (target ?? store).dispatch(fetchStoredProfile(read)))
-      .then(() => (peekEarlyFirstPage()?.kept.now ? 'keptCards' : 'screens'))
+      .then((): FirstFrame | Promise<FirstFrame> => {
+        if (!peekEarlyFirstPage()?.kept.now) return intoStore().then(() => 'screens');
+        afterFrame(() => void intoStore());
+        return 'keptCards';
+      })
   );
 }
