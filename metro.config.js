@@ -12,6 +12,10 @@ const FIREBASE_ADAPTER = path.join(__dirname, 'src/platform/firebaseAnalytics/in
 const NO_FIREBASE_ADAPTER = path.join(__dirname, 'src/platform/firebaseAnalytics/withoutFirebase.ts');
 const withoutFirebase = !process.env.VELTO_GOOGLE_SERVICES_FILE;
 
+// The browser build gives the HTTP library a stand-in for its fetch adapter (see the stand-in's note).
+const AXIOS_ADAPTERS = path.join('axios', 'lib', 'adapters', 'adapters.js');
+const NO_FETCH_ADAPTER = path.join(__dirname, 'metro/noFetchAdapter.js');
+
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
@@ -19,6 +23,9 @@ config.transformer.getTransformOptions = async () => ({
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const leftOut = platform === 'web' && NOT_ON_WEB.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
   if (leftOut) return { type: 'empty' };
+  if (platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(AXIOS_ADAPTERS)) {
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   const firebaseAdapter = resolution.type === 'sourceFile' && resolution.filePath === FIREBASE_ADAPTER;
   if (platform === 'android' && withoutFirebase && firebaseAdapter) {
