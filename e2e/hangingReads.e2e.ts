@@ -7,6 +7,7 @@ import {
   E2E_REQUEST_TIMEOUT_MS,
   GREEN_VALLEY,
   openSideMenuEntry,
+  openTab,
   setFaults,
   signIn,
 } from './helpers';
@@ -27,7 +28,6 @@ const banner = (page: Page) =>
     .filter({ hasText: /^Offline: showing what was saved/ })
     .locator('visible=true');
 const busyOverlay = (page: Page) => page.getByLabel('Loading', { exact: true }).locator('visible=true');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const studentRow = (page: Page) =>
   page
     .getByTestId('student-rows')
@@ -73,11 +73,11 @@ async function topicNumberOf(card: Locator): Promise<number> {
 /** Opens the screens online, so that their answers are kept; then nothing is in flight. */
 async function keepScreens(page: Page): Promise<void> {
   const inFlight = countRemoteCallsInFlight(page);
-  await tab(page, 'Lesson Plan').click();
+  await openTab(page, 'Lesson Plan');
   await expect(topicBoxes(page)).toBeVisible();
-  await tab(page, 'Student Report').click();
+  await openTab(page, 'Student Report');
   await expect(reportDetails(page)).toBeVisible();
-  await tab(page, 'Class Report').click();
+  await openTab(page, 'Class Report');
   await expect(studentRow(page)).toBeVisible();
   await openSideMenuEntry(page, 'Unlock Topics');
   await expect(lockSwitch(page)).toBeVisible();
@@ -115,14 +115,14 @@ test('on a hanging server a screen waits one time limit, then shows what is kept
   await expect(dashboardCard(page, 'Grade 1 A')).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
 
   // The lesson plan and the student report read the first group, then its plan, or its students, courses and report.
-  await tab(page, 'Lesson Plan').click();
+  await openTab(page, 'Lesson Plan');
   await expect(topicBoxes(page)).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
-  await tab(page, 'Student Report').click();
+  await openTab(page, 'Student Report');
   await expect(reportDetails(page)).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
   await expect(busyOverlay(page)).toHaveCount(0);
 
   // The class report reads a group, its courses and topics, then figures and rows: only the first waits.
-  await tab(page, 'Class Report').click();
+  await openTab(page, 'Class Report');
   await expect(studentRow(page)).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
   await expect(banner(page)).toBeVisible();
   await expect(busyOverlay(page)).toHaveCount(0);
@@ -194,7 +194,7 @@ test('a topic completed online is completed in what the lesson plan and the sche
   await expect(card).toBeVisible();
   const shownTopic = await topicNumberOf(card);
 
-  await tab(page, 'Lesson Plan').click();
+  await openTab(page, 'Lesson Plan');
   await page.getByRole('button', { name: 'Grade 1 B', exact: true }).click();
   await page.getByRole('button', { name: 'Grade 2 C', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Grade 2 C', exact: true })).toBeVisible();
@@ -212,7 +212,7 @@ test('a topic completed online is completed in what the lesson plan and the sche
   await expect(banner(page)).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => topicNumberOf(dashboardCard(page, 'Grade 2 C'))).toBeGreaterThan(shownTopic);
 
-  await tab(page, 'Lesson Plan').click();
+  await openTab(page, 'Lesson Plan');
   await page.getByRole('button', { name: 'Grade 1 B', exact: true }).click();
   await page.getByRole('button', { name: 'Grade 2 C', exact: true }).click();
   await expect(topicBox(page, name)).toBeChecked();
@@ -240,7 +240,7 @@ test('when what is kept reaches its bound, the first screen is kept and an unans
     window.localStorage.setItem('KEPT_ANSWERS', JSON.stringify(index));
   }, room);
 
-  await tab(page, 'Class Report').click();
+  await openTab(page, 'Class Report');
   await expect(studentRow(page)).toBeVisible();
   await expect.poll(inFlight).toBe(0);
   await expect.poll(() => keptChars(page)).toBeLessThanOrEqual(KEPT_MAX_CHARS);

@@ -112,3 +112,13 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
       .forEach((key) => window.localStorage.removeItem(key)),
   );
 }
+
+/**
+ * Presses a bottom tab and waits until it is the selected one: the tab opens in the frame after the press, and a
+ * teacher acts in it once it shows, not on the screen it replaces.
+ */
+export async function openTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}

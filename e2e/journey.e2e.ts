@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, HILL_TOP, openSideMenuEntry, pickInGroupPicker, setFaults, signIn } from './helpers';
+import { dashboardCard, HILL_TOP, openSideMenuEntry, openTab, pickInGroupPicker, setFaults, signIn } from './helpers';
 import { expectFirstPageRendered } from './pdfPages';
 
 // Route names of the navigation map that a stand-in would show as its only text; "Profile" and
@@ -139,7 +139,7 @@ async function openPdfAndVideo(page: Page, topic: string): Promise<void> {
 /** The class report, then one student's report, topic details and answers. */
 async function checkReports(page: Page): Promise<void> {
   const firstPage = page.waitForResponse((response) => response.url().includes('class_report.get_class_report?'));
-  await page.getByRole('tab', { name: 'Class Report' }).click();
+  await openTab(page, 'Class Report');
   const rows = (await dataOf<{ student_progress: StudentRow[] }>(firstPage)).student_progress;
   await expectRealScreen(page, 'ClassReport', page.getByText(/^# of topics: \d+$/));
   expect(rows.length).toBeGreaterThan(1);
@@ -172,7 +172,7 @@ async function checkReports(page: Page): Promise<void> {
 
 async function openHomeworkPdf(page: Page): Promise<void> {
   // The answers' header has no menu opener: back to the Home tab first.
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await openTab(page, 'Home');
   await openSideMenuEntry(page, 'Homework');
   await pickGroup(page, CARD_GROUP, 'Select ');
   await expectRealScreen(page, 'AssessmentReportRoute', page.getByText('Name: Anita', { exact: false }));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, GREEN_VALLEY, pickInGroupPicker, setFaults, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, openTab, pickInGroupPicker, setFaults, signIn } from './helpers';
 import { overMainScreens } from './screenPass';
 
 interface Stop {
@@ -96,7 +96,7 @@ test('each dialog takes the focus, closes on Escape and gives the focus back; a 
   await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
   await page.keyboard.press('Escape');
 
-  await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+  await openTab(page, 'Lesson Plan');
   await expectDialogHoldsFocus(
     page,
     page.getByRole('button', { name: 'Grade 1 B', exact: true }).locator('visible=true'),
@@ -124,7 +124,7 @@ test('each dialog takes the focus, closes on Escape and gives the focus back; a 
 test('a group is picked from the keyboard: the picker opens on its search field, Tab reaches a row, Enter picks it', async ({
   page,
 }) => {
-  await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+  await openTab(page, 'Lesson Plan');
   const field = page.getByRole('button', { name: 'Grade 1 B', exact: true }).locator('visible=true');
   await field.focus();
   await page.keyboard.press('Enter');

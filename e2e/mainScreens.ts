@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openSideMenuEntry } from './helpers';
+import { openSideMenuEntry, openTab } from './helpers';
 
 export interface MainScreen {
   /** The header title the screen shows. */
@@ -14,7 +14,7 @@ export interface MainScreen {
   content: (page: Page) => Locator[];
 }
 
-const byTab = (tab: string) => (page: Page) => page.getByRole('tab', { name: tab }).click();
+const byTab = (tab: string) => (page: Page) => openTab(page, tab);
 const bySideMenu = (entry: string) => (page: Page) => openSideMenuEntry(page, entry);
 
 const PICKED_GROUP = 'Grade 1 A';

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, openSideMenuEntry, setFaults, signIn } from './helpers';
+import { GREEN_VALLEY, openSideMenuEntry, openTab, setFaults, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
 import { askCompletion, headerTitle, openAnswered, overMainScreens } from './screenPass';
 
@@ -102,7 +102,7 @@ test.describe('on a phone on its side', () => {
 
   test("the class report's figures scroll away with its cards", async ({ page }) => {
     await signIn(page, GREEN_VALLEY);
-    await page.getByRole('tab', { name: 'Class Report' }).click();
+    await openTab(page, 'Class Report');
     const figures = page.getByText(/^# of topics: /).locator('visible=true');
     await expect(figures).toBeInViewport();
     await expect(

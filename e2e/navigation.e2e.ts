@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, holdCalls, openSideMenuEntry, signIn } from './helpers';
+import { GREEN_VALLEY, holdCalls, openSideMenuEntry, openTab, signIn } from './helpers';
 
 // The header title each side-menu entry leads to.
 const ENTRY_TITLES: [string, string][] = [
@@ -43,7 +43,7 @@ test('each side-menu entry opens its screen', async ({ page }) => {
 });
 
 test('"Homework" chosen on the Lesson Plan tab brings the Home tab forward', async ({ page }) => {
-  await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+  await openTab(page, 'Lesson Plan');
   await expect(page.getByText('Lesson Plan', { exact: true }).first()).toBeVisible();
   await openSideMenuEntry(page, 'Homework');
   await expect(page.getByRole('heading', { name: 'Homework', exact: true }).locator('visible=true')).toBeVisible();
@@ -73,7 +73,7 @@ test('the group picker lists 20 groups, loads more on scroll and finds a group b
     GROUPS_PAGE,
     (url) => isPickerPage(url) && url.searchParams.get('page') !== '0',
   );
-  await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+  await openTab(page, 'Lesson Plan');
   await page.getByRole('button', { name: 'Grade 1 B', exact: true }).click();
   const rows = page.getByRole('dialog').getByRole('button', { name: /^Grade |^Green Valley_/ });
   await expect(rows).toHaveCount(20);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, openTab, setFaults, signIn } from './helpers';
 import { expectFirstPageRendered } from './pdfPages';
 
 const { chromiumLaunchOptions } = require('../scripts/chromium.cjs') as {
@@ -24,7 +24,6 @@ const HOMEWORK_GROUP = 'Grade 1 A';
 // Found from its button by role: the screens of other tabs stay in the page, hidden from the accessibility tree.
 const banner = (page: Page) =>
   page.getByRole('button', { name: 'Try again' }).locator('xpath=..').filter({ hasText: BANNER });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 async function serviceWorkerReady(page: Page): Promise<void> {
   await expect
@@ -81,7 +80,7 @@ async function openClassReport(page: Page): Promise<string> {
     (response: Response) => response.url().includes('class_report.get_class_report') && response.ok(),
     { timeout: 30_000 },
   );
-  await tab(page, 'Class Report').click();
+  await openTab(page, 'Class Report');
   const body = (await (await firstPage).json()) as { data: { student_progress: { first_name: string }[] } };
   const name = body.data.student_progress[0].first_name;
   await expect(page.getByText(name, { exact: false }).first()).toBeVisible();
@@ -107,19 +106,19 @@ test('what was seen stays readable offline, changes fail as they do today, and l
   const card = dashboardCard(page, 'Grade 1 A');
   await expect(card).toBeVisible();
 
-  await tab(page, 'Lesson Plan').click();
+  await openTab(page, 'Lesson Plan');
   await expect(page.getByRole('button', { name: LESSON_PLAN_GROUP, exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox').first()).toBeVisible();
   const lessonTopics = await page.getByRole('checkbox').count();
 
-  await tab(page, 'Home').click();
+  await openTab(page, 'Home');
   const pdfTitle = await openFirstTopicPdf(page);
   await goBack(page);
   await expect(page.getByText('Available offline').first()).toBeVisible();
   await goBack(page);
 
   const classReportStudent = await openClassReport(page);
-  await tab(page, 'Home').click();
+  await openTab(page, 'Home');
   await openHomework(page);
 
   await goOffline(context, page);
@@ -128,12 +127,12 @@ test('what was seen stays readable offline, changes fail as they do today, and l
   await expect(dashboardCard(page, 'Grade 1 A')).toBeVisible({ timeout: 30_000 });
   await expect(banner(page)).toBeVisible();
 
-  await tab(page, 'Lesson Plan').click();
+  await openTab(page, 'Lesson Plan');
   await expect(page.getByRole('button', { name: LESSON_PLAN_GROUP, exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveCount(lessonTopics);
   await expect(banner(page)).toBeVisible();
 
-  await tab(page, 'Home').click();
+  await openTab(page, 'Home');
   await page.getByRole('button', { name: 'View Topic PDFs' }).first().click();
   await expect(page.getByText('Available offline').first()).toBeVisible();
   await page.getByRole('button', { name: pdfTitle, exact: true }).click();
@@ -141,16 +140,16 @@ test('what was seen stays readable offline, changes fail as they do today, and l
   await goBack(page);
   await goBack(page);
 
-  await tab(page, 'Class Report').click();
+  await openTab(page, 'Class Report');
   await expect(page.getByText(classReportStudent, { exact: false }).first()).toBeVisible();
   await expect(banner(page)).toBeVisible();
 
-  await tab(page, 'Home').click();
+  await openTab(page, 'Home');
   await openHomework(page);
   await expect(banner(page)).toBeVisible();
 
   // A change is not queued: it fails with its own message and the switch goes back.
-  await tab(page, 'Home').click();
+  await openTab(page, 'Home');
   const toggle = dashboardCard(page, 'Grade 1 A').getByRole('switch');
   const wasOn = await toggle.isChecked();
   await toggle.click();
@@ -182,7 +181,7 @@ test('without a kept answer an offline screen shows the failed-load state with "
   await signIn(page, GREEN_VALLEY);
   // The class report was never opened, so nothing of it is kept.
   await context.setOffline(true);
-  await tab(page, 'Class Report').click();
+  await openTab(page, 'Class Report');
   await expect(page.getByRole('button', { name: 'Try again' }).locator('visible=true')).toBeVisible();
   await expect(page.getByLabel('Loading').locator('visible=true')).toHaveCount(0);
   await context.setOffline(false);

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { GREEN_VALLEY, signIn } from './helpers';
+import { GREEN_VALLEY, openTab, signIn } from './helpers';
 
 interface StudentRow {
   id: string;
@@ -77,7 +77,7 @@ function pageAndMode(url: string): string {
 async function openClassReport(page: Page): Promise<{ summary: Summary; rows: StudentRow[] }> {
   const summaryAnswer = page.waitForResponse(isSummary);
   const firstPage = page.waitForResponse((response) => isRowPage(response, 0, 'total'));
-  await page.getByRole('tab', { name: 'Class Report' }).click();
+  await openTab(page, 'Class Report');
   const summary = await dataOf<Summary>(summaryAnswer);
   const rows = await rowsOf(firstPage);
   return { summary, rows };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { LARGEST_FONT_SCALE, scaleFonts } from './fontScale';
-import { dashboardCard, GREEN_VALLEY, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, openTab, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
 
 const DOCS = 'docs';
@@ -47,7 +47,7 @@ test.describe('in the largest text', () => {
     await page.addInitScript(scaleFonts, LARGEST_FONT_SCALE);
     await signIn(page, GREEN_VALLEY);
     await photograph(page, 'Welcome large text');
-    await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+    await openTab(page, 'Lesson Plan');
     await expect(page.getByRole('heading', { name: 'Lesson Plan', exact: true }).locator('visible=true')).toBeVisible();
     await photograph(page, 'Lesson plan large text');
   });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, GREEN_VALLEY, setFaults, signIn } from './helpers';
+import { dashboardCard, GREEN_VALLEY, openTab, setFaults, signIn } from './helpers';
 
 dayjs.extend(advancedFormat);
 
@@ -21,7 +21,7 @@ async function topicNumber(cardLocator: Locator): Promise<{ sno: number; count: 
 }
 
 async function openLessonPlanTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Lesson Plan' }).click();
+  await openTab(page, 'Lesson Plan');
   await expect(page.getByRole('button', { name: FIRST_GROUP, exact: true })).toBeVisible();
   await expect(page.getByRole('checkbox').first()).toBeVisible();
 }

@@ -4,7 +4,12 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  getFocusedRouteNameFromRoute,
+  type NavigationAction,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -71,6 +76,11 @@ const TABS: TabDefinition[] = [
   },
 ];
 
+interface TabScreenListenerProps {
+  navigation: { isFocused: () => boolean; dispatch: (action: NavigationAction) => void };
+  route: RouteProp<BottomTabsParamList>;
+}
+
 const HIDDEN_BAR_STYLE = { display: 'none' as const };
 
 // The Home and Lesson Plan stacks hide the bar while a PDF or a video fills the screen.
@@ -92,8 +102,21 @@ function tabScreenProps(tab: TabDefinition) {
     tabBarStyle: tabBarStyleFor(tab, route),
     tabBarAccessibilityLabel: tab.label,
   });
-  // The record is sent once the new tab has been drawn: the press's own frame has no need of it.
-  const listeners = { tabPress: () => afterFrame(() => services.analytics.track('BottomTabs', tab.buttonName)) };
+  const track = () => services.analytics.track('BottomTabs', tab.buttonName);
+  const listeners = ({ navigation, route }: TabScreenListenerProps) => ({
+    tabPress: (event: { preventDefault: () => void }) => {
+      if (navigation.isFocused()) {
+        afterFrame(track);
+        return;
+      }
+      // The press's own frame only answers the press: the tab opens in the next one, and its record follows.
+      event.preventDefault();
+      afterFrame(() => {
+        navigation.dispatch(CommonActions.navigate(route.name, route.params));
+        afterFrame(track);
+      });
+    },
+  });
   return { options, listeners };
 }
 
