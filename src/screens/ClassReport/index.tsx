@@ -136,6 +136,7 @@ export function ClassReport() {
               // Two new cards a step: a step of four took a frame of over 100 ms on a slow phone's CPU.
               maxToRenderPerBatch={2}
               windowSize={5}
+              cellsUpdatedInTransition
               removeClippedSubviews={Platform.OS === 'android'}
             />
           </LoadState>
