@@ -12,7 +12,8 @@ export const reportCardLayout = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
   title: { flexShrink: 1, fontSize: fonts.miniTitleFontSize, fontWeight: 'bold', color: colors.primaryFontColor },
   count: { fontSize: fonts.defaultFontSize, marginLeft: calculateFitValue(6), marginRight: calculateFitValue(16) },
-  icon: { marginLeft: calculateFitValue(16) },
+  // The space before the counts, on the title: a wrapper around the first picture would be one more view a card.
+  titleBeforeCounts: { marginRight: calculateFitValue(16) },
   // Side by side while they fit; in large text the second block goes under the first rather than breaking words.
   blocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: calculateFitValue(16) },
   block: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },

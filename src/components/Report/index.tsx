@@ -45,16 +45,15 @@ function cardTitle({ referer, studentName = '', name = '' }: ReportProps): strin
 
 function TitleLine(props: ReportProps) {
   const { referer, trophy_count = 0, stars = 0 } = props;
+  const counted = referer === 'classReport';
   return (
     <View style={styles.titleLine}>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, counted && styles.titleBeforeCounts]} numberOfLines={1}>
         {cardTitle(props)}
       </Text>
-      {referer === 'classReport' && (
+      {counted && (
         <>
-          <View style={styles.icon}>
-            <CountPicture name="trophy" height={COUNT_ICON_HEIGHT} label="Trophies" />
-          </View>
+          <CountPicture name="trophy" height={COUNT_ICON_HEIGHT} label="Trophies" />
           <Text style={styles.count}>{trophy_count}</Text>
           <CountPicture name="star" height={COUNT_ICON_HEIGHT} label="Stars" />
           <Text style={styles.count}>{stars}</Text>

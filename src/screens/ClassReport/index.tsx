@@ -24,7 +24,6 @@ import { StudentCard } from './StudentCard';
 import { classReportLayout as styles } from './styles';
 import { SummaryBars } from './SummaryBars';
 import { useClassReport } from './useClassReport';
-import { useGrowingRows } from './useGrowingRows';
 
 const keyOfRow = (entry: StudentProgress) => entry.id;
 
@@ -35,8 +34,7 @@ export function ClassReport() {
   const firstGroup = useFirstGroupLoad(reads);
   const report = useClassReport(reads);
   const drawn = useDrawnAfterOpening();
-  const rows = useGrowingRows(report.rows);
-  const { group, topic, topicOptions, chooseGroup, chooseTopic, switchMode } = report;
+  const { rows, group, topic, topicOptions, chooseGroup, chooseTopic, switchMode } = report;
   const list = useRef<FlatList<StudentProgress>>(null);
   // New rows start at the top, or the short new list would count as scrolled to its end.
   const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
@@ -138,6 +136,7 @@ export function ClassReport() {
               // Two new cards a step: a step of four took a frame of over 100 ms on a slow phone's CPU.
               maxToRenderPerBatch={2}
               windowSize={5}
+              cellsUpdatedInTransition
               removeClippedSubviews={Platform.OS === 'android'}
             />
           </LoadState>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useUnsavedRest } from '@/components';
 import { clsReportConfig } from '@/config';
@@ -80,18 +80,22 @@ export function useClassReport(reads: ScreenReads) {
       const { course, topicCategory } = splitTopic(rowTopic);
       services.classes
         .getReport(rowGroup.name ?? '', course, topicCategory, page, clsReportConfig.pageSize, rowMode, reads)
-        .then((body: unknown) => {
-          if (!rowsRequest.settle(ticket)) return;
-          const entries = studentProgressOfAnswer(body);
-          paging.current.nextPage = page + 1;
-          if (entries === null || entries.length < HAS_MORE_THRESHOLD) paging.current.hasMore = false;
-          if (entries && entries.length > 0) setRows((shown) => [...shown, ...entries]);
-          rest.took(null);
-          if (paging.current.wantsMore && paging.current.hasMore) {
-            paging.current.wantsMore = false;
-            loadRows({ group: rowGroup, topic: rowTopic, mode: rowMode }, page + 1);
-          }
-        })
+        .then((body: unknown) =>
+          // The page's cards and the footer's busy sign go together in a render that the browser may interrupt:
+          // set from the answer's plain event, React would draw them in one long task while the list scrolls.
+          startTransition(() => {
+            if (!rowsRequest.settle(ticket)) return;
+            const entries = studentProgressOfAnswer(body);
+            paging.current.nextPage = page + 1;
+            if (entries === null || entries.length < HAS_MORE_THRESHOLD) paging.current.hasMore = false;
+            if (entries && entries.length > 0) setRows((shown) => [...shown, ...entries]);
+            rest.took(null);
+            if (paging.current.wantsMore && paging.current.hasMore) {
+              paging.current.wantsMore = false;
+              loadRows({ group: rowGroup, topic: rowTopic, mode: rowMode }, page + 1);
+            }
+          }),
+        )
         .catch((error: unknown) => {
           // A later page is asked for again on the next scroll to the end; a failed first page offers "Try again".
           if (!rowsRequest.settle(ticket)) return;
