@@ -385,11 +385,12 @@ export async function keystrokeTimes(page, { groups, keys, listSelector, search 
   await search.click();
   await page.evaluate(
     ({ selector, rows }) => {
-      const list = document.querySelector(selector);
+      // The list is looked up at each change: it is drawn anew when a search that matched nothing widens.
+      const list = () => document.querySelector(selector);
       const watch = { down: 0, expected: null, shownAt: 0 };
       window.__keys = watch;
       const shownLabels = () =>
-        [...list.querySelectorAll('[role="button"][aria-label]')].map((row) => row.getAttribute('aria-label'));
+        [...(list()?.querySelectorAll('[role="button"][aria-label]') ?? [])].map((row) => row.getAttribute('aria-label'));
       const shows = (expected) => {
         const shown = shownLabels().slice(0, rows);
         const wanted = expected.slice(0, rows);
@@ -399,7 +400,7 @@ export async function keystrokeTimes(page, { groups, keys, listSelector, search 
         if (watch.expected && !watch.shownAt && shows(watch.expected)) watch.shownAt = performance.now();
       };
       window.addEventListener('keydown', () => (watch.down = performance.now()), true);
-      new MutationObserver(check).observe(list, {
+      new MutationObserver(check).observe(list().closest('[role="dialog"]'), {
         subtree: true,
         childList: true,
         characterData: true,

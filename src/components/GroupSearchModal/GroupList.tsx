@@ -33,8 +33,9 @@ const rowLayout = (_rows: ArrayLike<SearchableGroup> | null | undefined, index: 
   index,
 });
 
-// Keys follow the group, not its position, so filtering never remounts the rows that stay.
-const keyOf = (group: SearchableGroup, index: number) => group.selection.programName || `#${index}`;
+// Keys follow the position: a key typed in the search then gives the mounted rows other groups to show, which costs
+// far less than unmounting them and mounting a screen of new ones.
+const keyOf = (_group: SearchableGroup, index: number) => String(index);
 
 /**
  * The open list of groups; memoised so that a keystroke in the search field does not redraw it. Its rows come
@@ -68,6 +69,9 @@ export const GroupList = memo(function GroupList({
   }
   return (
     <FlatList
+      // A list keeps the window of rows it had; from none it adds rows only in batches after a wait. One that had
+      // none (a search that matched nothing) is drawn anew, so the rows of a wider search come in the search's render.
+      key={groups.length === 0 ? 'none' : 'some'}
       data={groups}
       renderItem={renderGroup}
       keyExtractor={keyOf}

@@ -6,7 +6,7 @@ import { groupsSearchStyles as styles } from '@/theme';
 
 import { groupLabel } from './groupSelection';
 
-interface GroupRowProps {
+export interface GroupRowProps {
   group: GroupSelection;
   onPick: (group: GroupSelection) => void;
 }

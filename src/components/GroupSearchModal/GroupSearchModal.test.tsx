@@ -119,6 +119,9 @@ describe('GroupSearchModal', () => {
     fireEvent.changeText(search, 'rose');
     expect(screen.getByRole('button', { name: 'Grade 7 Rose' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'G_8' })).toBeNull();
+    fireEvent.changeText(search, 'zzz');
+    expect(screen.queryAllByRole('button', { name: /Grade 7 Rose|G_8/ })).toHaveLength(0);
+    // Widened again after matching nothing (the list is drawn anew then), the rows show in loading order.
     fireEvent.changeText(search, 'g_');
     expect(
       screen.getAllByRole('button', { name: /Grade 7 Rose|G_8/ }).map((row) => row.props.accessibilityLabel),

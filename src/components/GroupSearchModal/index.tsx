@@ -1,13 +1,13 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 
 import type { GroupSelection } from '@/domain/records';
 import type { ScreenReads } from '@/session/ScreenReads';
-import { groupsSearchStyles as styles, stylesConfig } from '@/theme';
+import { groupsSearchStyles as styles } from '@/theme';
 
 import { Glyph } from '../Glyph';
-import { GroupList } from './GroupList';
-import { filterGroups, groupLabel } from './groupSelection';
+import { GroupSearch } from './GroupSearch';
+import { groupLabel } from './groupSelection';
 import { useGroupPages } from './useGroupPages';
 
 export interface GroupSearchModalProps {
@@ -23,27 +23,16 @@ const NO_GROUP: GroupSelection = {};
 
 /** A drop-down-like field that opens a full-screen, searchable list of the teacher's groups, loaded 20 at a time. */
 export function GroupSearchModal({ groupSelected = NO_GROUP, onChange, reads }: GroupSearchModalProps) {
-  const { groups, loading, firstPageProblem, loadNextPage, restUnsaved, retryRest } = useGroupPages(reads);
+  const pages = useGroupPages(reads);
   const [open, setOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const shownGroups = useMemo(() => filterGroups(groups, searchText), [groups, searchText]);
-  // The field keeps its own text, so a key shows at once; the list follows in a render that typing may interrupt.
-  const search = useCallback((text: string) => startTransition(() => setSearchText(text)), []);
 
   // Rows keep one press handler for the whole life of the control.
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
   // The press's own frame only takes the press; the picker is drawn in a render of its own that may be split.
-  const openList = () =>
-    startTransition(() => {
-      setSearchText('');
-      setOpen(true);
-    });
-  const closeList = useCallback(() => {
-    setSearchText('');
-    setOpen(false);
-  }, []);
+  const openList = () => startTransition(() => setOpen(true));
+  const closeList = useCallback(() => setOpen(false), []);
   // The pick is reported once the list has closed, so the holder's work never runs under the open list.
   const [picked, setPicked] = useState<GroupSelection | null>(null);
   const pick = useCallback(
@@ -67,32 +56,9 @@ export function GroupSearchModal({ groupSelected = NO_GROUP, onChange, reads }: 
         <Text style={styles.fieldText}>{fieldText}</Text>
         <Glyph name="chevron-down" size={24} color="#000000" />
       </Pressable>
+      {/* A closed modal draws none of its content, so the search opens empty each time. */}
       <Modal visible={open} animationType="none" onRequestClose={closeList} aria-label="Choose a group">
-        <View style={styles.modal}>
-          <View style={styles.searchRow}>
-            <TextInput
-              defaultValue=""
-              onChangeText={search}
-              placeholder="Search"
-              placeholderTextColor={stylesConfig.colors.mutedColor}
-              accessibilityLabel="Search groups"
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-            <Pressable onPress={closeList} accessibilityRole="button" accessibilityLabel="Close">
-              <Glyph name="close" size={28} color="#000000" />
-            </Pressable>
-          </View>
-          <GroupList
-            groups={shownGroups}
-            loading={loading}
-            firstPageProblem={firstPageProblem}
-            onEndReached={loadNextPage}
-            restUnsaved={restUnsaved}
-            onRetryRest={retryRest}
-            onPick={pick}
-          />
-        </View>
+        <GroupSearch pages={pages} onClose={closeList} onPick={pick} />
       </Modal>
     </>
   );
