@@ -8,6 +8,7 @@ import {
   GREEN_VALLEY,
   holdCalls,
   openSideMenuEntry,
+  openTab,
   pickInGroupPicker,
   setFaults,
   signIn,
@@ -74,8 +75,7 @@ test('the school list that cannot be loaded says so, and "Try again" loads it', 
 test('after a 403 the sign-in screen says that the session has ended, until the next sign-in', async ({ page }) => {
   await signIn(page, GREEN_VALLEY);
   await setFaults(page, [{ method: '*', kind: 'status', status: 403 }]);
-  // Not openTab: the refused session can end before the tab shows as selected.
-  await page.getByRole('tab', { name: 'Class Report' }).click();
+  await openTab(page, 'Class Report');
   await expect(visible(page, SESSION_ENDED)).toBeVisible();
   await expect(page.getByPlaceholder(MOBILE_PLACEHOLDER)).toBeVisible();
   await setFaults(page, []);

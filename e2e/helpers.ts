@@ -115,10 +115,13 @@ export async function forgetKeptAnswers(page: Page): Promise<void> {
 
 /**
  * Presses a bottom tab and waits until it is the selected one: the tab opens in the frame after the press, and a
- * teacher acts in it once it shows, not on the screen it replaces.
+ * teacher acts in it once it shows, not on the screen it replaces. A session refused meanwhile ends on the
+ * sign-in screen instead, which then shows.
  */
 export async function openTab(page: Page, name: string): Promise<void> {
-  const tab = page.getByRole('tab', { name });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name }).click();
+  const opened = page
+    .getByRole('tab', { name, selected: true })
+    .or(page.getByRole('heading', { name: 'Sign in to your school', level: 1 }));
+  await expect(opened.first()).toBeVisible();
 }
