@@ -279,6 +279,17 @@ export async function watchLongFrames(page) {
 
 export const pageNow = (page) => page.evaluate(() => performance.now());
 
+/**
+ * Where a press on `locator` lands, found before the measured window: a locator's own click also runs Playwright's
+ * checks in the page (its hit-target listeners call `elementsFromPoint` at each mouse event), and that time would
+ * count among the app's frames.
+ */
+export async function pressPoint(locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** The long frames since `since` (page clock): the longest (0 when none passed 50 ms) and how many passed 50 and 100 ms. */
 export async function longFramesSince(page, since) {
   const frames = await page.evaluate((from) => window.__longFrames.filter((frame) => frame.start >= from), since);
@@ -336,8 +347,10 @@ export async function scrollToEnd(page, cdp, requests, { point, rowLocator, limi
   let peakRows = 0;
   let complete = false;
   const started = Date.now();
+  // The pointer rests over the list, as a hand's does while its wheel turns: a move at each turn would have the page
+  // handle a pointer move (hit testing, hover and the responder's listeners) that scrolling does not bring.
+  await page.mouse.move(point.x, point.y);
   while (!complete && Date.now() - started < limitMs) {
-    await page.mouse.move(point.x, point.y);
     await page.mouse.wheel(0, 4000);
     await nextFrames(page);
     peakRows = Math.max(peakRows, await rowLocator.count());

@@ -20,6 +20,7 @@ import {
   limitBandwidth,
   longFramesSince,
   pageNow,
+  pressPoint,
   recordWire,
   scrollToEnd,
   serviceWorkerDownloads,
@@ -194,13 +195,12 @@ async function classReportScroll(browser, url, session) {
   // The press comes once the dashboard has had its answers: its own first load is not the class report's, and a
   // press while it is still drawing waits behind that work.
   await untilNothingOnItsWay(page, requests);
-  // From the tab's press: the report's first render counts among its frames.
+  const tab = await pressPoint(
+    page.getByRole('tab', { name: 'Class Report' }).or(page.getByText('Class Report', { exact: true })).first(),
+  );
+  // From the tab's press, as a finger gives it: the report's first render counts among its frames.
   const since = await pageNow(page);
-  await page
-    .getByRole('tab', { name: 'Class Report' })
-    .or(page.getByText('Class Report', { exact: true }))
-    .first()
-    .click();
+  await page.mouse.click(tab.x, tab.y);
   const listSelector = '[data-testid="student-rows"]';
   // A plain selector: a role query of every row after each wheel turn about doubled the time in long frames.
   const rows = page.locator(`${listSelector} [role="button"][aria-label^="View Details of "]`);
@@ -241,9 +241,10 @@ async function groupPickerScroll(browser, url, session, groups) {
   const opener = page.getByRole('button', { name: /Grade/ }).first();
   await opener.waitFor();
   await untilNothingOnItsWay(page, requests);
-  // From the opening press: the picker's first render counts among its frames.
+  const press = await pressPoint(opener);
+  // From the opening press, as a finger gives it: the picker's first render counts among its frames.
   const since = await pageNow(page);
-  await opener.click();
+  await page.mouse.click(press.x, press.y);
   const search = page.getByLabel('Search groups');
   await search.waitFor();
   const listSelector = '[role="dialog"] [data-testid="group-list"]';

@@ -114,6 +114,18 @@ test('the class report shows the first group, pages on scrolling and "Monthly" r
   await expect(cards.getByText(/^\d+\/\d+ Completed$/).first()).toHaveText(
     `${rows[0].completed_topic_categories}/${total} Completed`,
   );
+  // The counts' pictures: named for assistive technology and drawn from the app's own picture files.
+  for (const [name, file] of [
+    ['Trophies', 'trophy'],
+    ['Stars', 'star'],
+  ]) {
+    const picture = cards.getByRole('img', { name }).first();
+    await expect(picture).toBeVisible();
+    const drawn = await picture.evaluate((node) => getComputedStyle(node).backgroundImage);
+    const address = /^url\("(.+)"\)$/.exec(drawn)?.[1] ?? '';
+    expect(address).toContain(file);
+    expect((await page.request.get(address)).headers()['content-type']).toBe('image/png');
+  }
 
   // 45 students: pages of 20, 20 and 5; the short last page ends the paging.
   // Answers are collected from the start: a short first screen may ask for page 1 before any scroll.

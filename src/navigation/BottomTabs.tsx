@@ -22,6 +22,7 @@ import { ClassReportStack } from './ClassReportStack';
 import { DashboardStack } from './DashboardStack';
 import { LessonPlanStack } from './LessonPlanStack';
 import { StudentReportStack } from './StudentReportStack';
+import { TabBarButton } from './TabBarButton';
 import { TabLabel } from './TabLabel';
 import type { BottomTabsParamList } from './types';
 
@@ -127,6 +128,7 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.secondaryFontColor,
   tabBarInactiveTintColor: colors.secondaryFontColor,
   tabBarActiveBackgroundColor: 'rgba(255, 255, 255, 0.2)',
+  tabBarButton: TabBarButton,
 };
 
 // The bar is the app's main navigation landmark.
