@@ -141,3 +141,17 @@ test('a group is picked from the keyboard: the picker opens on its search field,
   await expect(picker).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Grade 1 A', exact: true }).locator('visible=true')).toBeVisible();
 });
+
+test('Shift+Tab reaches the tab bar and Enter opens a tab, its screen drawn and the focus left in view', async ({ page }) => {
+  const classReport = page.getByRole('tab', { name: 'Class Report' });
+  // The bar ends the page: backwards, its tabs are the first stops.
+  for (let press = 0; press < 10; press += 1) {
+    if (await classReport.evaluate((tab) => tab === document.activeElement)) break;
+    await page.keyboard.press('Shift+Tab');
+  }
+  await expect(classReport).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Class Report', selected: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^View Details of / }).first()).toBeVisible();
+  expect((await focusedStop(page))?.shown).toBe(true);
+});

@@ -3,7 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GREEN_VALLEY, openSideMenuEntry, openTab, setFaults, signIn } from './helpers';
 import { MAIN_SCREENS } from './mainScreens';
-import { askCompletion, headerTitle, openAnswered, overMainScreens } from './screenPass';
+import { askCompletion, headerTitle, openAnswered, overMainScreens, untilAnswered } from './screenPass';
 
 const PHONES = [
   { name: 'a 360 x 640 phone', viewport: { width: 360, height: 640 } },
@@ -96,6 +96,47 @@ for (const phone of PHONES) {
     });
   });
 }
+
+test.describe("on a phone's touch screen", () => {
+  test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+  test('a tap opens each tab', async ({ page }) => {
+    await signIn(page, GREEN_VALLEY);
+    const tabs = [
+      ['Lesson Plan', 'Lesson Plan'],
+      ['Class Report', 'Class Report'],
+      ['Student Report', 'Student Report'],
+      ['Home', 'Welcome!'],
+    ];
+    for (const [name, title] of tabs) {
+      const box = (await page.getByRole('tab', { name }).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+      // A screen's first load holds the page under its busy overlay, which would take the next touch.
+      await untilAnswered(page, MAIN_SCREENS.find((screen) => screen.title === title)!);
+    }
+  });
+
+  // The pictures are drawn from the page's style rule: a picture file that never answers, or whose request fails,
+  // leaves its place empty and holds nothing else back.
+  for (const fault of ['hangs', 'fails'] as const) {
+    test(`the class report's cards show whole while their picture files ${fault}`, async ({ page }) => {
+      const asked: string[] = [];
+      await page.context().route(/\/(trophy|star)\.[^/]*png/, async (route) => {
+        asked.push(route.request().url());
+        if (fault === 'fails') await route.abort('connectionreset');
+      });
+      await signIn(page, GREEN_VALLEY);
+      await openTab(page, 'Class Report');
+      const cards = page.getByTestId('student-rows').locator('visible=true');
+      await expect(cards.getByRole('button', { name: /^View Details of / }).first()).toBeInViewport();
+      await expect(cards.getByRole('img', { name: 'Trophies' }).first()).toBeVisible();
+      await expect(cards.getByRole('img', { name: 'Stars' }).first()).toBeVisible();
+      await expect(page.getByLabel('Please wait')).toHaveCount(0);
+      expect(asked.length).toBeGreaterThan(0);
+    });
+  }
+});
 
 test.describe('on a phone on its side', () => {
   test.use({ viewport: { width: 860, height: 412 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });

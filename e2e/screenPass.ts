@@ -16,6 +16,11 @@ export async function settled(page: Page): Promise<void> {
 /** Opens a main screen and waits for what it shows once answered, never a screen still loading or moving. */
 export async function openAnswered(page: Page, screen: MainScreen): Promise<void> {
   await screen.open(page);
+  await untilAnswered(page, screen);
+}
+
+/** Waits until the open `screen` shows its title and first answers and nothing is on its way. */
+export async function untilAnswered(page: Page, screen: MainScreen): Promise<void> {
   await expect(headerTitle(page, screen.title)).toBeVisible();
   // The screens that wait for a group to be picked show their empty state instead.
   if (!screen.group) {

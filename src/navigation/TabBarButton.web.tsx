@@ -16,7 +16,8 @@ export function TabBarButton({
   style,
   ...pressable
 }: BottomTabBarButtonProps) {
-  return <Pressable {...pressable} style={[styles.pointer, style]} />;
+  // The web renderer makes only some roles keyboard stops by itself, not "tab".
+  return <Pressable {...pressable} focusable style={[styles.pointer, style]} />;
 }
 
 const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });
