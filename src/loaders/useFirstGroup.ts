@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import { type FirstLoad, useFirstLoad } from '@/components';
 import type { GroupSelection } from '@/domain/records';
@@ -26,7 +26,8 @@ export function useFirstGroupLoad(reads?: ScreenReads): FirstLoad & { group: Gro
       return;
     }
     const { name, program, displayName } = first;
-    setGroup({ name, program, displayName, programName: `${program}-${name}` });
+    // In the same render as the load's ready state, which is a transition too: never ready without its group.
+    startTransition(() => setGroup({ name, program, displayName, programName: `${program}-${name}` }));
   }, [reads]);
   return { group, ...useFirstLoad(load) };
 }

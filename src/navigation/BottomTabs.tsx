@@ -10,7 +10,7 @@ import {
   type NavigationAction,
   type RouteProp,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, startTransition } from 'react';
 import { View } from 'react-native';
 
 import { Icon } from '@/components';
@@ -111,9 +111,11 @@ function tabScreenProps(tab: TabDefinition) {
         return;
       }
       // The press's own frame only answers the press: the tab opens in the next one, and its record follows.
+      // The opening is a transition, which the navigators (patched to keep their state in React's) draw in steps
+      // that the browser may interrupt, instead of one long task.
       event.preventDefault();
       afterFrame(() => {
-        navigation.dispatch(CommonActions.navigate(route.name, route.params));
+        startTransition(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)));
         afterFrame(track);
       });
     },

@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform } from 'react-native';
 
 import {
@@ -41,7 +41,8 @@ export function ClassReport() {
 
   const { name, program, displayName, programName } = firstGroup.group;
   useEffect(() => {
-    if (programName) chooseGroup({ name, program, displayName, programName });
+    // The pickers and the busy overlay it brings are drawn in steps, like the answers that follow.
+    if (programName) startTransition(() => chooseGroup({ name, program, displayName, programName }));
   }, [name, program, displayName, programName, chooseGroup]);
 
   const pickGroup = useCallback(

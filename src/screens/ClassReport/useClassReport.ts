@@ -114,9 +114,12 @@ export function useClassReport(reads: ScreenReads) {
       const { course, topicCategory } = splitTopic(summaryTopic);
       services.classes
         .getSummary(summaryGroup.name ?? '', course, topicCategory, reads)
-        .then((body: unknown) => {
-          if (summaryRequest.settle(ticket)) setSummary(summaryOf(body));
-        })
+        // In an interruptible render, as the pages are; the overlay goes with the figures.
+        .then((body: unknown) =>
+          startTransition(() => {
+            if (summaryRequest.settle(ticket)) setSummary(summaryOf(body));
+          }),
+        )
         .catch((error: unknown) => {
           if (!summaryRequest.settle(ticket)) return;
           logError('Error fetching class report summary:', error);
@@ -162,11 +165,14 @@ export function useClassReport(reads: ScreenReads) {
       if (!chosen.programName) return;
       const ticket = optionsRequest.start();
       fetchTopicOptions(chosen.program ?? '', reads)
-        .then((options) => {
-          if (!optionsRequest.settle(ticket)) return;
-          setTopicOptions(options);
-          if (options.length > 0) chooseTopic(chosen, String(options[0].value));
-        })
+        // The options, the topic's requests and their busy sign go together in an interruptible render.
+        .then((options) =>
+          startTransition(() => {
+            if (!optionsRequest.settle(ticket)) return;
+            setTopicOptions(options);
+            if (options.length > 0) chooseTopic(chosen, String(options[0].value));
+          }),
+        )
         .catch((error: unknown) => {
           if (!optionsRequest.settle(ticket)) return;
           logError('Error fetching topic options:', error);
