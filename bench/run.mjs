@@ -236,6 +236,8 @@ async function allGroups(url, token) {
 async function groupPickerScroll(browser, url, session, groups) {
   const { context, page, cdp, requests, referenceMs } = await signedInPage(browser, url, session);
   await page.getByText('Lesson Plan', { exact: true }).first().click();
+  // The tab opens in a render that may take a few frames: until then the dashboard's own group buttons are in view.
+  await page.getByRole('tab', { name: 'Lesson Plan', selected: true }).waitFor();
   // The press comes once the lesson plan has its first group and no request is on its way: that screen's own first
   // load is not the picker's, and its first-group request answers the picker's list method with one group.
   const opener = page.getByRole('button', { name: /Grade/ }).first();
