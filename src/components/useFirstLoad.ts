@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Problem, problemOf } from '@/session/problems';
 
@@ -31,9 +31,7 @@ export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null):
     setStatus('loading');
     setProblem(null);
     latestLoad.current().then(
-      // The content goes in a render that the browser may interrupt: from the answer's plain event React would
-      // draw the whole screen in one task.
-      () => ticket === run.current && startTransition(() => setStatus('ready')),
+      () => ticket === run.current && setStatus('ready'),
       (error: unknown) => {
         if (ticket !== run.current) return;
         setProblem(problemOf(error));

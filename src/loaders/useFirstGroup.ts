@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { type FirstLoad, useFirstLoad } from '@/components';
 import type { GroupSelection } from '@/domain/records';
@@ -26,8 +26,7 @@ export function useFirstGroupLoad(reads?: ScreenReads): FirstLoad & { group: Gro
       return;
     }
     const { name, program, displayName } = first;
-    // In the same render as the load's ready state, which is a transition too: never ready without its group.
-    startTransition(() => setGroup({ name, program, displayName, programName: `${program}-${name}` }));
+    setGroup({ name, program, displayName, programName: `${program}-${name}` });
   }, [reads]);
   return { group, ...useFirstLoad(load) };
 }
