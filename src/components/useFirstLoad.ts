@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Problem, problemOf } from '@/session/problems';
 
@@ -14,11 +14,23 @@ export interface FirstLoad {
   retry: () => void;
 }
 
+export interface FirstLoadOptions {
+  /**
+   * 'ready' is drawn in a render that the browser may interrupt. Only for a load whose answer no other answers
+   * follow at once: each of those would restart that render (the dashboard's plan answers held its first card).
+   */
+  readyInTransition?: boolean;
+}
+
 /**
  * Runs `load` on mount and whenever `key` changes: 'loading' until it answers, 'ready' when it resolves,
  * 'failed' when it rejects (the load logs its own error). Answers of an older run are dropped.
  */
-export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null): FirstLoad {
+export function useFirstLoad(
+  load: () => Promise<unknown>,
+  key: unknown = null,
+  { readyInTransition = false }: FirstLoadOptions = {},
+): FirstLoad {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [problem, setProblem] = useState<Problem | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -31,7 +43,11 @@ export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null):
     setStatus('loading');
     setProblem(null);
     latestLoad.current().then(
-      () => ticket === run.current && setStatus('ready'),
+      () => {
+        if (ticket !== run.current) return;
+        if (readyInTransition) startTransition(() => setStatus('ready'));
+        else setStatus('ready');
+      },
       (error: unknown) => {
         if (ticket !== run.current) return;
         setProblem(problemOf(error));
@@ -41,7 +57,7 @@ export function useFirstLoad(load: () => Promise<unknown>, key: unknown = null):
     return () => {
       run.current += 1;
     };
-  }, [key, attempt]);
+  }, [key, attempt, readyInTransition]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   return { status, problem, retry };

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import { type FirstLoad, useFirstLoad } from '@/components';
 import type { GroupSelection } from '@/domain/records';
@@ -26,9 +26,10 @@ export function useFirstGroupLoad(reads?: ScreenReads): FirstLoad & { group: Gro
       return;
     }
     const { name, program, displayName } = first;
-    setGroup({ name, program, displayName, programName: `${program}-${name}` });
+    // With the ready state, in one render that the browser may interrupt: the screen's pickers and list follow it.
+    startTransition(() => setGroup({ name, program, displayName, programName: `${program}-${name}` }));
   }, [reads]);
-  return { group, ...useFirstLoad(load) };
+  return { group, ...useFirstLoad(load, null, { readyInTransition: true }) };
 }
 
 /** The backend's first group (page 1 of size 1) as a selection; an empty record until it has loaded. */
