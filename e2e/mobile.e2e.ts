@@ -119,12 +119,12 @@ test.describe("on a phone's touch screen", () => {
 
   // The pictures are drawn from the page's style rule: a picture file that never answers, or whose request fails,
   // leaves its place empty and holds nothing else back.
-  for (const fault of ['hangs', 'fails'] as const) {
+  for (const fault of ['hang', 'fail'] as const) {
     test(`the class report's cards show whole while their picture files ${fault}`, async ({ page }) => {
       const asked: string[] = [];
       await page.context().route(/\/(trophy|star)\.[^/]*png/, async (route) => {
         asked.push(route.request().url());
-        if (fault === 'fails') await route.abort('connectionreset');
+        if (fault === 'fail') await route.abort('connectionreset');
       });
       await signIn(page, GREEN_VALLEY);
       await openTab(page, 'Class Report');
