@@ -60,11 +60,12 @@ const NATIVE_PATCHES = [
     patterns: [/AsyncFunction<Boolean>\("isAutoRotateOnAsync"\)/, /Settings\.System\.ACCELEROMETER_ROTATION/],
   },
 ];
-// The app's bundle may be this much larger than the reference app's, which imports the same libraries and holds
-// none of the app's code: today the app's own code is about 12 % of it.
-const BUNDLE_BUDGET = 1.15;
-// The update library's JavaScript and what only its version lookup needed; the app calls its native module itself.
-const NOT_IN_BUNDLE = ['sp-react-native-in-app-updates', 'react-native-device-info', 'underscore'];
+// The app's bundle may be this much larger than the reference app's, which imports the same libraries whole and
+// holds none of the app's code. The app's own export drops what nothing uses (.env), so it has room for its own code.
+const BUNDLE_BUDGET = 1.1;
+// The update library's JavaScript and what only its version lookup needed (the app calls its native module itself),
+// and the semver of the animation library's version check, which runs in development builds only.
+const NOT_IN_BUNDLE = ['sp-react-native-in-app-updates', 'react-native-device-info', 'underscore', 'semver'];
 const FIREBASE_MODULES = ['@react-native-firebase/app', '@react-native-firebase/analytics'];
 const FIREBASE_ADAPTER = 'src/platform/firebaseAnalytics/index.ts';
 // A build without Firebase takes this adapter in place of the Firebase one (metro.config.js).
@@ -273,8 +274,8 @@ async function checkBundle() {
     const packages = bundledPackages(app);
     const unwanted = [...NOT_IN_BUNDLE, ...FIREBASE_MODULES].filter((name) => packages.has(name));
     check(
-      "without Firebase: neither the Firebase modules nor the update library's JavaScript (device-info, underscore) " +
-        'are in the bundle',
+      "without Firebase: neither the Firebase modules, the update library's JavaScript (device-info, underscore) " +
+        'nor a development-only version check (semver) are in the bundle',
       unwanted.length === 0,
       `bundled: ${unwanted.join(', ')}`,
     );
