@@ -9,6 +9,10 @@ import { writeServiceWorker } from './service-worker.mjs';
 import settings from './settings.cjs';
 
 const { appSettings, EXPO_OFFLINE_ENV } = settings;
+// The browser build keeps every module, and .env's tree shaking off: its second transform pass keeps each import of
+// a module with side effects (almost every one, through its libraries) evaluated at once, not when first used, and
+// the first backend request then waited for the whole app's modules (0.6 to 0.85 s after the script, against 0.1 s).
+const NO_TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' };
 
 /** Exports the web app with the settings for `port` into `outputDir`. */
 export async function buildWeb(port, outputDir = 'dist') {
@@ -20,6 +24,7 @@ export async function buildWeb(port, outputDir = 'dist') {
     await runOrExit('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
       ...EXPO_OFFLINE_ENV,
       ...appSettings(port),
+      ...NO_TREE_SHAKING,
       TMPDIR: cacheDir,
     });
   } finally {
