@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { LARGEST_FONT_SCALE, scaleFonts } from './fontScale';
 import {
   countRemoteCallsInFlight,
   dashboardCard,
@@ -249,4 +250,53 @@ test('when what is kept reaches its bound, the first screen is kept and an unans
   await page.reload();
   await expect(dashboardCard(page, 'Grade 1 A')).toBeVisible({ timeout: 30_000 });
   await expect(banner(page)).toBeVisible();
+});
+
+test.describe('on a phone at 200 % text, by keyboard alone', () => {
+  test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+  /** Presses `key` until `target` has the focus (at most `limit` presses). */
+  async function focusByKeys(page: Page, target: Locator, key: string, limit: number): Promise<void> {
+    for (let press = 0; press < limit; press += 1) {
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+      await page.keyboard.press(key);
+    }
+    await expect(target).toBeFocused();
+  }
+
+  const firstGroupFaults = {
+    hangs: { kind: 'latency', latencyMs: 60_000 },
+    drops: { kind: 'drop' },
+  } as const;
+
+  for (const [fault, rule] of Object.entries(firstGroupFaults)) {
+    test(`the class report whose first group read ${fault} ends on "Try again" in view, and Enter on it loads the report`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript(scaleFonts, LARGEST_FONT_SCALE);
+      await signIn(page, GREEN_VALLEY);
+      await expect(dashboardCard(page, 'Grade 1 A')).toBeVisible();
+      // The class report was never opened, so nothing of it is kept: its first read decides.
+      await setFaults(page, [{ method: 'student.student_group.get_student_as_student_group', ...rule }]);
+      const asked = page.waitForRequest((request) => request.url().includes('get_student_as_student_group'));
+      const tab = page.getByRole('tab', { name: 'Class Report' });
+      await focusByKeys(page, tab, 'Shift+Tab', 15);
+      await page.keyboard.press('Enter');
+      await asked;
+
+      const tryAgain = page.getByRole('button', { name: 'Try again' }).locator('visible=true');
+      await expect(tryAgain).toBeVisible({ timeout: WITHIN_ONE_TIME_LIMIT });
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(tryAgain).toBeInViewport();
+      await focusByKeys(page, tryAgain, 'Tab', 30);
+      await expect(tryAgain).toBeInViewport();
+
+      await setFaults(page, []);
+      await page.keyboard.press('Enter');
+      await expect(studentRow(page)).toBeVisible();
+      await expect(tryAgain).toHaveCount(0);
+      await expect(busyOverlay(page)).toHaveCount(0);
+    });
+  }
 });
