@@ -6,6 +6,7 @@ import {
   countRemoteCallsInFlight,
   dashboardCard,
   E2E_REQUEST_TIMEOUT_MS,
+  focusByKeys,
   GREEN_VALLEY,
   openSideMenuEntry,
   openTab,
@@ -254,15 +255,6 @@ test('when what is kept reaches its bound, the first screen is kept and an unans
 
 test.describe('on a phone at 200 % text, by keyboard alone', () => {
   test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-
-  /** Presses `key` until `target` has the focus (at most `limit` presses). */
-  async function focusByKeys(page: Page, target: Locator, key: string, limit: number): Promise<void> {
-    for (let press = 0; press < limit; press += 1) {
-      if (await target.evaluate((element) => element === document.activeElement)) return;
-      await page.keyboard.press(key);
-    }
-    await expect(target).toBeFocused();
-  }
 
   const firstGroupFaults = {
     hangs: { kind: 'latency', latencyMs: 60_000 },

@@ -125,3 +125,12 @@ export async function openTab(page: Page, name: string): Promise<void> {
     .or(page.getByRole('heading', { name: 'Sign in to your school', level: 1 }));
   await expect(opened.first()).toBeVisible();
 }
+
+/** Presses `key` until `target` has the focus, at most `limit` times, and expects it focused then. */
+export async function focusByKeys(page: Page, target: Locator, key: string, limit: number): Promise<void> {
+  for (let press = 0; press < limit; press += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dashboardCard, GREEN_VALLEY, openTab, pickInGroupPicker, setFaults, signIn } from './helpers';
+import { dashboardCard, focusByKeys, GREEN_VALLEY, openTab, pickInGroupPicker, setFaults, signIn } from './helpers';
 import { overMainScreens } from './screenPass';
 
 interface Stop {
@@ -133,10 +133,7 @@ test('a group is picked from the keyboard: the picker opens on its search field,
   const row = picker.getByRole('button', { name: 'Grade 1 A', exact: true });
   await expect(row).toBeVisible();
   // Search field, Close, then the rows: the Tab order reaches the first row within a few presses.
-  for (let press = 0; press < 5 && !(await row.evaluate((box) => box === document.activeElement)); press += 1) {
-    await page.keyboard.press('Tab');
-  }
-  await expect(row).toBeFocused();
+  await focusByKeys(page, row, 'Tab', 5);
   await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Grade 1 A', exact: true }).locator('visible=true')).toBeVisible();
@@ -145,11 +142,7 @@ test('a group is picked from the keyboard: the picker opens on its search field,
 test('Shift+Tab reaches the tab bar and Enter opens a tab, its screen drawn and the focus left in view', async ({ page }) => {
   const classReport = page.getByRole('tab', { name: 'Class Report' });
   // The bar ends the page: backwards, its tabs are the first stops.
-  for (let press = 0; press < 10; press += 1) {
-    if (await classReport.evaluate((tab) => tab === document.activeElement)) break;
-    await page.keyboard.press('Shift+Tab');
-  }
-  await expect(classReport).toBeFocused();
+  await focusByKeys(page, classReport, 'Shift+Tab', 10);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Class Report', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^View Details of / }).first()).toBeVisible();
